@@ -1,0 +1,31 @@
+import { captureLog, errorText, log, maskSecrets } from './log';
+
+describe('maskSecrets', () => {
+  it.each([
+    ['Bearer abc.def-123', 'Bearer ***'],
+    ['{"Authorization":"Bearer xyz","countryslug":"us"}', '{"Authorization":"***","countryslug":"us"}'],
+    ['{"token":"t0k3n","name":"Ann"}', '{"token":"***","name":"Ann"}'],
+    ['{"token":null}', '{"token":null}'],
+    ['{"otp":"123456","phone":"555"}', '{"otp":"***","phone":"555"}'],
+    ['{"code":123456,"country_code":"US"}', '{"code":"***","country_code":"US"}'],
+    ['phone=555&otp=123456', 'phone=555&otp=***'],
+    ['{Authorization: Bearer q, Accept: */*}', '{Authorization: Bearer ***, Accept: */*}'],
+    ['no secrets here', 'no secrets here'],
+  ])('%s', (input, expected) => {
+    expect(maskSecrets(input)).toBe(expected);
+  });
+});
+
+describe('log', () => {
+  it('writes masked lines to the sink', () => {
+    const cap = captureLog();
+    log('====> body {"token":"abc"}');
+    cap.restore();
+    expect(cap.lines).toEqual(['====> body {"token":"***"}']);
+  });
+
+  it('names an error by its message only', () => {
+    expect(errorText(new Error('boom'))).toBe('boom');
+    expect(errorText('plain')).toBe('plain');
+  });
+});

@@ -1,0 +1,49 @@
+// The app's one console. Every line goes through `maskSecrets`, so a bearer token, a one-time
+// code or an Authorization value never reaches a log even when a caller hands over a whole body.
+
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
+
+const SECRET_KEYS = ['token', 'otp', 'code', 'password', 'authorization', 'Authorization', 'access_token'];
+const jsonKeyPattern = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'g');
+const formKeyPattern = new RegExp(`(\\b(?:${SECRET_KEYS.join('|')})=)([^&\\s]+)`, 'g');
+const bearerPattern = /(Bearer\s+)[^\s"',}]+/gi;
+const mapKeyPattern = new RegExp(`(\\b(?:${SECRET_KEYS.join('|')}):\\s*)(?!Bearer\\b)([^,\\s}]+)`, 'g');
+
+export function maskSecrets(text: string): string {
+  return text
+    .replace(bearerPattern, '$1***')
+    .replace(jsonKeyPattern, (_m, key: string, value: string) => (value === 'null' ? key + value : `${key}"***"`))
+    .replace(formKeyPattern, '$1***')
+    .replace(mapKeyPattern, (m, key: string, value: string) => (value === 'null' || value === '***' ? m : `${key}***`));
+}
+
+/** Writes one console line, masked. */
+export function log(line: string): void {
+  sink(maskSecrets(line));
+}
+
+/** The text of an error for a log line: its message only, never the object (HTTP errors carry headers). */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return 'unknown error';
+  }
+}
+
+/** Tests read what was logged; the returned function restores the console. */
+export function captureLog(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const previous = sink;
+  sink = (line) => lines.push(line);
+  return { lines, restore: () => (sink = previous) };
+}
+
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
