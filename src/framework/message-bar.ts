@@ -1,0 +1,89 @@
+// The message bar host: one bar at a time, in call order. The look of a bar is the caller's; the
+// host owns its timing (shown for its duration, then a short exit before the next one).
+import type { ReactNode } from 'react';
+import { Observable } from './observable';
+
+export interface MessageBarSpec {
+  /** Renders the bar; `leaving` is true during its exit animation. */
+  render: (state: { leaving: boolean; dismiss: () => void }) => ReactNode;
+  durationMs: number;
+  /** Length of the exit animation. */
+  exitMs?: number;
+}
+
+interface ActiveBar {
+  id: number;
+  spec: MessageBarSpec;
+  leaving: boolean;
+}
+
+export class MessageBarHost extends Observable {
+  private queue: { id: number; spec: MessageBarSpec }[] = [];
+  private active: ActiveBar | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  get current(): ActiveBar | null {
+    return this.active;
+  }
+
+  /** True while a bar is on screen (leaving ones included). */
+  get isShowing(): boolean {
+    return this.active !== null;
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  show(spec: MessageBarSpec): number {
+    const id = this.nextId++;
+    this.queue.push({ id, spec });
+    if (!this.active) this.showNext();
+    return id;
+  }
+
+  /** Starts the exit of the bar that shows; the next one follows. */
+  dismissCurrent(): void {
+    const bar = this.active;
+    if (!bar || bar.leaving) return;
+    this.clearTimer();
+    bar.leaving = true;
+    this.notify();
+    this.timer = setTimeout(() => this.finish(bar.id), bar.spec.exitMs ?? 300);
+  }
+
+  /** Drops every bar at once (tests, sign-out). */
+  clear(): void {
+    this.clearTimer();
+    this.queue = [];
+    this.active = null;
+    this.notify();
+  }
+
+  private showNext(): void {
+    const next = this.queue.shift();
+    if (!next) {
+      this.active = null;
+      this.notify();
+      return;
+    }
+    this.active = { id: next.id, spec: next.spec, leaving: false };
+    this.notify();
+    this.timer = setTimeout(() => this.dismissCurrent(), next.spec.durationMs);
+  }
+
+  private finish(id: number): void {
+    if (this.active?.id !== id) return;
+    this.timer = null;
+    this.active = null;
+    this.showNext();
+  }
+
+  private clearTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+export const messageBar = new MessageBarHost();

@@ -1,0 +1,29 @@
+import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
+import { log, errorText } from '@/platform/log/log';
+
+interface Props {
+  children?: ReactNode;
+  /** Shown in place of the failed subtree. */
+  fallback?: ReactNode;
+  name?: string;
+}
+
+/** Keeps a throw in one page or card from blanking the app. */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log(`Exception - ${this.props.name ?? 'page'} - build(): ${errorText(error)}`);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return this.props.fallback ?? createElement('div', { className: 'zv-error-fallback', role: 'alert' }, 'Something went wrong');
+    }
+    return this.props.children;
+  }
+}
