@@ -1,0 +1,20 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { CallRecorder } from './recorder';
+
+export interface ClipboardService {
+  writeText(text: string): Promise<void>;
+}
+
+export class CapacitorClipboard implements ClipboardService {
+  async writeText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}
+
+export class FakeClipboard extends CallRecorder implements ClipboardService {
+  text: string | null = null;
+  async writeText(text: string): Promise<void> {
+    this.record('writeText', text);
+    this.text = text;
+  }
+}

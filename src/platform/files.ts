@@ -1,0 +1,35 @@
+// Files written for sharing, in the app's directory on external storage.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CallRecorder } from './recorder';
+
+export interface FileService {
+  /** Writes base64 data under `name` in the app's external directory; yields the file's address. */
+  writeExternal(name: string, base64Data: string): Promise<string>;
+}
+
+/** Keeps a name one plain file name inside the directory (no separators, no "..", no control characters). */
+export function safeFileName(name: string, fallback = 'file'): string {
+  const cleaned = name
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\\/:*?"<>|]/g, '_')
+    .replace(/^\.+/, '')
+    .trim()
+    .slice(0, 120);
+  return cleaned || fallback;
+}
+
+export class CapacitorFiles implements FileService {
+  async writeExternal(name: string, base64Data: string): Promise<string> {
+    const result = await Filesystem.writeFile({ path: safeFileName(name), data: base64Data, directory: Directory.External });
+    return result.uri;
+  }
+}
+
+export class FakeFiles extends CallRecorder implements FileService {
+  readonly written = new Map<string, string>();
+  async writeExternal(name: string, base64Data: string): Promise<string> {
+    this.record('writeExternal', name, base64Data.length);
+    this.written.set(name, base64Data);
+    return `file:///external/${name}`;
+  }
+}

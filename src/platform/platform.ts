@@ -1,0 +1,76 @@
+// The device services the app reaches, one adapter each. The app installs the device
+// implementations at start; tests install the in-memory fakes (see fake-platform.ts).
+import { CapacitorKeyValueStore, type KeyValueStore } from './key-value-store';
+import { createSecureStore, type SecureStore } from './secure-store';
+import { CapacitorConnectivity, type Connectivity } from './connectivity';
+import { CapacitorBrowserTab, type BrowserTab } from './browser-tab';
+import { DeviceUrlLauncher, type UrlLauncher } from './url-launcher';
+import { CapacitorClipboard, type ClipboardService } from './clipboard';
+import { CapacitorShare, type ShareService } from './share';
+import { CapacitorNativeToast, type NativeToast } from './native-toast';
+import { CapacitorFiles, type FileService } from './files';
+import { DeviceGallery, type Gallery } from './gallery';
+import { DomViewCapture, type ViewCapture } from './view-capture';
+import { DeviceImagePicker, type ImagePicker } from './image-picker';
+import { DevicePushService, type PushService } from './push';
+import { DeviceAnalytics, type Analytics } from './analytics';
+import { ConsoleAppEvents, type AppEvents } from './app-events';
+import { DeviceGoogleSignIn, type GoogleSignIn } from './google-sign-in';
+import { DeviceAppInfo, type AppInfoService } from './app-info';
+import { DeviceAppLifecycle, type AppLifecycle } from './app-lifecycle';
+
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  browserTab: BrowserTab;
+  urlLauncher: UrlLauncher;
+  clipboard: ClipboardService;
+  share: ShareService;
+  nativeToast: NativeToast;
+  files: FileService;
+  gallery: Gallery;
+  viewCapture: ViewCapture;
+  imagePicker: ImagePicker;
+  push: PushService;
+  analytics: Analytics;
+  appEvents: AppEvents;
+  googleSignIn: GoogleSignIn;
+  appInfo: AppInfoService;
+  lifecycle: AppLifecycle;
+}
+
+export function createDevicePlatform(): Platform {
+  return {
+    keyValueStore: new CapacitorKeyValueStore(),
+    secureStore: createSecureStore(),
+    connectivity: new CapacitorConnectivity(),
+    browserTab: new CapacitorBrowserTab(),
+    urlLauncher: new DeviceUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
+    share: new CapacitorShare(),
+    nativeToast: new CapacitorNativeToast(),
+    files: new CapacitorFiles(),
+    gallery: new DeviceGallery(),
+    viewCapture: new DomViewCapture(),
+    imagePicker: new DeviceImagePicker(),
+    push: new DevicePushService(),
+    analytics: new DeviceAnalytics(),
+    appEvents: new ConsoleAppEvents(),
+    googleSignIn: new DeviceGoogleSignIn(),
+    appInfo: new DeviceAppInfo(),
+    lifecycle: new DeviceAppLifecycle(),
+  };
+}
+
+let installed: Platform | null = null;
+
+/** The installed services. The app installs the device ones before anything runs. */
+export function platform(): Platform {
+  if (!installed) installed = createDevicePlatform();
+  return installed;
+}
+
+export function installPlatform(services: Platform): void {
+  installed = services;
+}
