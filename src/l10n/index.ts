@@ -1,0 +1,26 @@
+export { appTextKeys, type AppTextKey, type AppTexts } from './app-texts-en';
+export {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFi,
+  AppLocalizationsHi,
+  AppLocalizationsJa,
+  AppLocalizationsKo,
+  AppLocalizationsVi,
+  AppLocalizationsZh,
+  appLocaleName,
+  appLocalizationsDelegate,
+  currentAppLocale,
+  currentAppLocalizations,
+  lookupAppLocalizations,
+  resolveAppLocale,
+  setAppLocale,
+  subscribeAppLocale,
+  supportedLocales,
+  toAppLocale,
+  type AppLocale,
+  type AppLocaleInput,
+} from './app-localizations';
+export { useAppLocalizations } from './use-app-localizations';
