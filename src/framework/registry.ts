@@ -10,7 +10,6 @@
 // get their own logic, and a lookup from inside a route sees that route's logic first.
 import { log, errorText } from '@/platform/log/log';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
 /** An owner of instances: a route id. */

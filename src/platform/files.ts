@@ -10,6 +10,7 @@ export interface FileService {
 /** Keeps a name one plain file name inside the directory (no separators, no "..", no control characters). */
 export function safeFileName(name: string, fallback = 'file'): string {
   const cleaned = name
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[\\/:*?"<>|]/g, '_')
     .replace(/^\.+/, '')

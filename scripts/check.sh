@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# Every check of the project, from a fresh clone: install, typecheck, lint, unit and component
+# tests, production build, end-to-end tests in Chromium, and the Android project's sync.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n==> %s\n' "$*"; }
+fail() { echo "check failed: $*" >&2; exit 1; }
+
+step "Installing packages"
+npm ci --no-audit --no-fund || fail "npm ci"
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  step "Installing Chromium"
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) || fail "apt-get install chromium"
+  else
+    (sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) || fail "apt-get install chromium"
+  fi
+fi
+
+mkdir -p test-results
+step "Typecheck"
+npx tsc --noEmit -p tsconfig.json || fail "typecheck"
+
+step "Lint"
+npx eslint . --max-warnings=0 || fail "lint"
+
+step "Unit and component tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+unit_rc=$?
+
+step "Production build"
+npx vite build || fail "build"
+
+step "End-to-end tests (Chromium)"
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
+e2e_rc=$?
+
+step "Android project sync"
+npx cap sync android || fail "cap sync"
+
+node scripts/summary.mjs test-results/unit.json test-results/e2e.json
+if [ $unit_rc -ne 0 ] || [ $e2e_rc -ne 0 ]; then exit 1; fi

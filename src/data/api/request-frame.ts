@@ -1,0 +1,147 @@
+// The frame every API-client operation shares: a fresh HTTP client per call, the URL, the
+// headers, the request, the payload on HTTP 200 only, the response line and the result.
+// Any failure is one console line and no result; nothing here throws towards the caller.
+import axios, { type AxiosResponse } from 'axios';
+import { parseJson } from '@/data/json/json';
+import { global, type Headers } from '@/data/session/global';
+import { log, errorText } from '@/platform/log/log';
+import { toApiResult, type ApiReply, type ApiResult } from './api-result';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Array<[string, QueryValue]> | Record<string, QueryValue>;
+
+/** One multipart field: a text, or a file with its name and content type. */
+export type FormField =
+  | { name: string; value: string | number | null | undefined }
+  | { name: string; file: Blob; filename: string; contentType?: string };
+
+export type RequestBody = { kind: 'json'; value: unknown } | { kind: 'form'; fields: FormField[] };
+
+export interface FrameRequest<T> {
+  /** The operation's name, for the exception line. */
+  operation: string;
+  method: 'GET' | 'POST';
+  /** The endpoint's path after the base URL, e.g. "/app_info". */
+  path: string;
+  /** Written as "/" and the id after the path, encoded as one path segment. */
+  id?: string | number | null;
+  query?: Query;
+  auth: boolean;
+  body?: RequestBody;
+  /** Makes the payload from the body of an HTTP 200 reply; a throw means no result. */
+  payload?: (body: unknown) => T | null;
+  /** Writes no response line (the configuration, whose body is large). */
+  noResponseLine?: boolean;
+  /** Names another source in the exception line. */
+  exceptionName?: string;
+}
+
+/** The query text: every key and value percent-encoded; a value of none is sent as its bare key. */
+export function buildQuery(query: Query): string {
+  const entries = Array.isArray(query) ? query : Object.entries(query);
+  return entries
+    .map(([key, value]) =>
+      value === null || value === undefined ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+export function buildUrl(path: string, id?: string | number | null, query?: Query): string {
+  let url = global.baseUrl + path;
+  if (id !== undefined && id !== null) url += `/${encodeURIComponent(String(id))}`;
+  if (query) {
+    const text = buildQuery(query);
+    if (text) url += `?${text}`;
+  }
+  return url;
+}
+
+export function buildForm(fields: FormField[]): FormData {
+  const form = new FormData();
+  for (const field of fields) {
+    if ('file' in field) {
+      const type = field.contentType ?? 'application/octet-stream';
+      const blob = field.file.type === type ? field.file : new Blob([field.file], { type });
+      form.append(field.name, blob, field.filename);
+    } else {
+      form.append(field.name, field.value === null || field.value === undefined ? '' : String(field.value));
+    }
+  }
+  return form;
+}
+
+function isJsonReply(response: AxiosResponse): boolean {
+  const type = String(response.headers?.['content-type'] ?? '');
+  return /[/+]json\b/i.test(type);
+}
+
+/** Sends one request with a client made for it alone; JSON replies arrive decoded, others as text. */
+export async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Headers,
+  body?: RequestBody,
+): Promise<ApiReply> {
+  const client = axios.create();
+  const requestHeaders: Record<string, string> = { ...headers };
+  let data: unknown;
+  if (body?.kind === 'form') {
+    // The client sets the multipart type with its boundary; a JSON type would turn the form into JSON.
+    delete requestHeaders['Content-Type'];
+    data = buildForm(body.fields);
+  } else if (body?.kind === 'json') {
+    data = JSON.stringify(body.value);
+  }
+  const response = await client.request<string>({
+    method,
+    url,
+    headers: requestHeaders,
+    data,
+    maxRedirects: 5,
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw],
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+  return { statusCode: response.status, body: isJsonReply(response) ? parseJson(text) : text, text } as ApiReply & { text: string };
+}
+
+function responseLine(reply: ApiReply & { text?: string }, path: string): string {
+  const shown = reply.text ?? (typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  return `====> API Response: [${reply.statusCode}] ${global.baseUrl}${path}\n${shown}`;
+}
+
+function exceptionLine(name: string, error: unknown): string {
+  return `Exception -  apiHelper - ${name}():${errorText(error)}`;
+}
+
+/** The frame for operations that yield an `ApiResult`. */
+export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiResult<T> | null> {
+  try {
+    const reply = await sendFrame(request);
+    const payload = reply.statusCode === 200 && request.payload ? request.payload(reply.body) : null;
+    if (!request.noResponseLine) log(responseLine(reply, request.path));
+    return toApiResult<T>(reply, payload);
+  } catch (error) {
+    log(exceptionLine(request.exceptionName ?? request.operation, error));
+    return null;
+  }
+}
+
+/** The frame for the raw operations: the body as the client delivered it. */
+export async function requestRaw(request: FrameRequest<never>): Promise<unknown | null> {
+  try {
+    const reply = await sendFrame(request);
+    if (!request.noResponseLine) log(responseLine(reply, request.path));
+    return reply.body;
+  } catch (error) {
+    log(exceptionLine(request.exceptionName ?? request.operation, error));
+    return null;
+  }
+}
+
+async function sendFrame<T>(request: FrameRequest<T>): Promise<ApiReply & { text?: string }> {
+  const url = buildUrl(request.path, request.id, request.query);
+  const headers = await global.getApiHeaders(request.auth);
+  return send(request.method, url, headers, request.body);
+}

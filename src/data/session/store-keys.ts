@@ -1,0 +1,20 @@
+/** Every key the app keeps in the device's key-value store. */
+export const StoreKeys = {
+  currentUser: 'currentUser',
+  languageCode: 'languageCode',
+  countryCode: 'countryCode',
+  country: 'country',
+  countrySlug: 'countrySlug',
+  isBannerDate: 'isBannerDate',
+  primaryColor: 'primaryColor',
+  secondaryColor: 'secondaryColor',
+  isFirstCall: 'is_first_call',
+  amazonPay: 'amazon_pay',
+  payTM: 'payTM',
+  upi: 'upi',
+  bank: 'bank',
+  payPal: 'pay_pal',
+} as const;
+
+/** Key of the bearer token in the secure store. */
+export const SECURE_TOKEN_KEY = 'currentUser.token';
