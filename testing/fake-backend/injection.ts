@@ -1,0 +1,83 @@
+// Failure injection: a rule changes the replies of the requests it matches, for a number of
+// requests or until the next reset. Rules are tried in the order they were added; the first one
+// that matches and has uses left applies.
+
+export interface InjectionRule {
+  /** Matches any method when left out. */
+  method?: string;
+  /** An exact path without "/api" ("/app_info"), or a prefix ending in "*" ("/messages/*"). */
+  path: string;
+  /** How many requests it applies to; until the next reset when left out. */
+  times?: number;
+  /** The HTTP status of the reply; the normal reply's body is kept unless a body is given. */
+  status?: number;
+  /** A JSON value sent as the body. */
+  body?: unknown;
+  /** Raw text sent as the body, as text/plain unless `contentType` is given. */
+  bodyText?: string;
+  contentType?: string;
+  /** Destroys the connection without any reply. */
+  drop?: boolean;
+  /** Waits this long before replying (or dropping). */
+  delayMs?: number;
+}
+
+interface ActiveRule {
+  rule: InjectionRule;
+  left: number;
+}
+
+export function validateRule(value: unknown): InjectionRule {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('An injection rule is a JSON object.');
+  }
+  const rule = value as Record<string, unknown>;
+  if (typeof rule.path !== 'string' || rule.path === '') throw new Error('An injection rule needs a "path".');
+  const checks: Array<[string, string]> = [
+    ['method', 'string'],
+    ['times', 'number'],
+    ['status', 'number'],
+    ['bodyText', 'string'],
+    ['contentType', 'string'],
+    ['drop', 'boolean'],
+    ['delayMs', 'number'],
+  ];
+  for (const [key, kind] of checks) {
+    if (rule[key] !== undefined && typeof rule[key] !== kind) throw new Error(`"${key}" of an injection rule must be a ${kind}.`);
+  }
+  if (rule.status !== undefined && !(Number.isInteger(rule.status) && (rule.status as number) >= 100 && (rule.status as number) <= 599)) {
+    throw new Error('"status" of an injection rule must be an HTTP status from 100 to 599.');
+  }
+  return rule as unknown as InjectionRule;
+}
+
+export function ruleMatches(rule: InjectionRule, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) return false;
+  if (rule.path.endsWith('*')) return path.startsWith(rule.path.slice(0, -1));
+  return rule.path === path;
+}
+
+export class InjectionRules {
+  private active: ActiveRule[] = [];
+
+  add(rule: InjectionRule): void {
+    const checked = validateRule(rule);
+    this.active.push({ rule: { ...checked }, left: checked.times ?? Number.POSITIVE_INFINITY });
+  }
+
+  /** The rule for this request, counting one use of it. */
+  take(method: string, path: string): InjectionRule | undefined {
+    const found = this.active.find((a) => a.left > 0 && ruleMatches(a.rule, method, path));
+    if (!found) return undefined;
+    found.left -= 1;
+    return found.rule;
+  }
+
+  clear(): void {
+    this.active = [];
+  }
+
+  get size(): number {
+    return this.active.filter((a) => a.left > 0).length;
+  }
+}
