@@ -19,7 +19,7 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 
-mkdir -p test-results
+rm -rf reports && mkdir -p reports
 step "Typecheck"
 npx tsc --noEmit -p tsconfig.json || fail "typecheck"
 
@@ -27,18 +27,19 @@ step "Lint"
 npx eslint . --max-warnings=0 || fail "lint"
 
 step "Unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit_rc=$?
 
 step "Production build"
 npx vite build || fail "build"
 
 step "End-to-end tests (Chromium)"
-PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
+PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
 e2e_rc=$?
 
 step "Android project sync"
 npx cap sync android || fail "cap sync"
 
-node scripts/summary.mjs test-results/unit.json test-results/e2e.json
-if [ $unit_rc -ne 0 ] || [ $e2e_rc -ne 0 ]; then exit 1; fi
+node scripts/summary.mjs reports/unit.json reports/e2e.json
+summary_rc=$?
+if [ $unit_rc -ne 0 ] || [ $e2e_rc -ne 0 ] || [ $summary_rc -ne 0 ]; then exit 1; fi

@@ -2,7 +2,7 @@
 // headers, the request, the payload on HTTP 200 only, the response line and the result.
 // Any failure is one console line and no result; nothing here throws towards the caller.
 import axios, { type AxiosResponse } from 'axios';
-import { parseJson } from '@/data/json/json';
+import { parseJson, stringifyJson } from '@/data/json/json';
 import { global, type Headers } from '@/data/session/global';
 import { log, errorText } from '@/platform/log/log';
 import { toApiResult, type ApiReply, type ApiResult } from './api-result';
@@ -30,10 +30,25 @@ export interface FrameRequest<T> {
   body?: RequestBody;
   /** Makes the payload from the body of an HTTP 200 reply; a throw means no result. */
   payload?: (body: unknown) => T | null;
+  /** Makes the payload of a 2xx reply other than 200; without it there is none. */
+  otherPayload?: (body: unknown) => T | null;
+  /** Makes the result itself in place of `toApiResult`. */
+  result?: (reply: ApiReply, payload: T | null) => ApiResult<T> | null;
   /** Writes no response line (the configuration, whose body is large). */
   noResponseLine?: boolean;
+  /** How the response line differs from the usual one. */
+  responseLine?: ResponseLineStyle;
   /** Names another source in the exception line. */
   exceptionName?: string;
+}
+
+export interface ResponseLineStyle {
+  /** Replaces "====> API Response: [". */
+  prefix?: string;
+  /** Shows "/" and the id after the path. */
+  withId?: boolean;
+  /** Ends the line after the line break. */
+  withoutBody?: boolean;
 }
 
 /** The query text: every key and value percent-encoded; a value of none is sent as its bare key. */
@@ -90,7 +105,8 @@ export async function send(
     delete requestHeaders['Content-Type'];
     data = buildForm(body.fields);
   } else if (body?.kind === 'json') {
-    data = JSON.stringify(body.value);
+    // The app's writer keeps a real's point ("12.0").
+    data = stringifyJson(body.value);
   }
   const response = await client.request<string>({
     method,
@@ -106,9 +122,16 @@ export async function send(
   return { statusCode: response.status, body: isJsonReply(response) ? parseJson(text) : text, text } as ApiReply & { text: string };
 }
 
-function responseLine(reply: ApiReply & { text?: string }, path: string): string {
-  const shown = reply.text ?? (typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
-  return `====> API Response: [${reply.statusCode}] ${global.baseUrl}${path}\n${shown}`;
+function responseLine(
+  reply: ApiReply & { text?: string },
+  request: Pick<FrameRequest<unknown>, 'path' | 'id' | 'responseLine'>,
+): string {
+  const style = request.responseLine ?? {};
+  const shown = style.withoutBody
+    ? ''
+    : (reply.text ?? (typeof reply.body === 'string' ? reply.body : stringifyJson(reply.body)));
+  const id = style.withId && request.id !== undefined && request.id !== null ? `/${request.id}` : '';
+  return `${style.prefix ?? '====> API Response: ['}${reply.statusCode}] ${global.baseUrl}${request.path}${id}\n${shown}`;
 }
 
 function exceptionLine(name: string, error: unknown): string {
@@ -119,9 +142,10 @@ function exceptionLine(name: string, error: unknown): string {
 export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiResult<T> | null> {
   try {
     const reply = await sendFrame(request);
-    const payload = reply.statusCode === 200 && request.payload ? request.payload(reply.body) : null;
-    if (!request.noResponseLine) log(responseLine(reply, request.path));
-    return toApiResult<T>(reply, payload);
+    const makePayload = reply.statusCode === 200 ? request.payload : request.otherPayload;
+    const payload = makePayload ? makePayload(reply.body) : null;
+    if (!request.noResponseLine) log(responseLine(reply, request));
+    return request.result ? request.result(reply, payload) : toApiResult<T>(reply, payload);
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));
     return null;
@@ -132,7 +156,7 @@ export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiRes
 export async function requestRaw(request: FrameRequest<never>): Promise<unknown | null> {
   try {
     const reply = await sendFrame(request);
-    if (!request.noResponseLine) log(responseLine(reply, request.path));
+    if (!request.noResponseLine) log(responseLine(reply, request));
     return reply.body;
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));

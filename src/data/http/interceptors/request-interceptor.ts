@@ -1,0 +1,28 @@
+// Writes what goes out: the base address, the path and the body. The request passes unchanged.
+import type { InternalAxiosRequestConfig } from 'axios';
+import { stringifyJson } from '@/data/json/json';
+import { log } from '@/platform/log/log';
+import type { HttpInterceptor } from './http-interceptor';
+
+function describeBody(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
+  if (typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const names = [...data.keys()];
+    return `multipart form (${names.join(', ')})`;
+  }
+  try {
+    return stringifyJson(data);
+  } catch {
+    return String(data);
+  }
+}
+
+export class RequestInterceptor implements HttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    log(`request url: ${config.baseURL ?? ''}`);
+    log(`request url: ${config.url ?? ''}`);
+    log(`request data: ${describeBody(config.data)}`);
+    return config;
+  }
+}
