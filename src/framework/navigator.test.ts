@@ -91,6 +91,14 @@ describe('back and the back key', () => {
     expect(bars.current?.leaving).toBe(true);
   });
 
+  it('back pops past a bar that is already leaving', () => {
+    nav.push(page('A'));
+    bars.show({ render: () => 'bar', durationMs: 3000 });
+    bars.dismissCurrent();
+    nav.back();
+    expect(names()).toEqual(['/SplashScreen']);
+  });
+
   it('back pops when no bar shows', () => {
     nav.push(page('A'));
     nav.back();

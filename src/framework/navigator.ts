@@ -167,7 +167,8 @@ export class AppNavigator extends Observable {
 
   /** The state layer's back: a message bar that shows is closed and nothing else happens. */
   back(result?: unknown): void {
-    if (this.bars.isShowing) {
+    // A bar already on its way out does not hold the member back.
+    if (this.bars.isShowing && !this.bars.current?.leaving) {
       this.bars.dismissCurrent();
       return;
     }

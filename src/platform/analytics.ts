@@ -1,12 +1,13 @@
 // The analytics platform: its core is initialised at start with the project options, then
 // events are logged. On Android the core reads its options from the build's configuration.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseOptions } from './settings';
 import { CallRecorder } from './recorder';
 
-// Loaded on first use: the plugin's browser build pulls in the vendor's web SDK, which only a
-// device build needs.
-const loadPlugin = () => import('@capacitor-firebase/analytics');
+// The native plugin is reached by its registered name: the package's browser build would pull
+// in the vendor's web SDK, which this app does not ship (the browser has no analytics).
+const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
 export type EventParams = Record<string, string | number>;
 
@@ -27,7 +28,6 @@ export class DeviceAnalytics implements Analytics {
     const missing = missingOptions(options);
     if (missing.length) throw new Error(`analytics options not set: ${missing.join(', ')}`);
     if (!Capacitor.isNativePlatform()) throw new Error('analytics is not available in the browser');
-    const { FirebaseAnalytics } = await loadPlugin();
     await FirebaseAnalytics.setEnabled({ enabled: true });
     this.ready = true;
     return `[DEFAULT] ${options.projectId}`;
@@ -35,7 +35,6 @@ export class DeviceAnalytics implements Analytics {
 
   async logEvent(name: string, params: EventParams): Promise<void> {
     if (!this.ready) return;
-    const { FirebaseAnalytics } = await loadPlugin();
     await FirebaseAnalytics.logEvent({ name, params });
   }
 }

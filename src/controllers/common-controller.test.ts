@@ -1,0 +1,154 @@
+// @vitest-environment node
+// The content controller over real HTTP against the fake back end.
+import { startFakeBackend, UNSAFE_HTML, type FakeBackend } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { APIHelper } from '@/data/api/api-helper';
+import { ApiResult } from '@/data/api/api-result';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { overrideSettings } from '@/platform/settings';
+import { CommonController } from './common-controller';
+import { NetworkController } from './network-controller';
+
+
+let backend: FakeBackend;
+let restoreSettings: () => void;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0 });
+  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+});
+
+afterAll(async () => {
+  restoreSettings();
+  await backend.close();
+});
+
+beforeEach(() => {
+  backend.reset();
+  registry.resetForTests();
+  installFakePlatform();
+});
+
+function network(status: number): NetworkController {
+  const controller = new NetworkController();
+  controller.connectionStatus = status;
+  return controller;
+}
+
+/** A started controller, once its three loads have ended. */
+async function loaded(status = 1): Promise<{ controller: CommonController; updates: number }> {
+  const controller = new CommonController(new APIHelper(), network(status));
+  let updates = 0;
+  controller.subscribe(() => updates++);
+  await controller.onInit();
+  return { controller, updates };
+}
+
+function paths(): string[] {
+  return backend.requests.map((r) => `${r.method} ${r.path}`);
+}
+
+describe('CommonController', () => {
+  it('loads the help entries, then the about-us text, then the privacy policy, once', async () => {
+    const { controller } = await loaded();
+    expect(paths()).toEqual(['GET /faq', 'GET /about_us', 'GET /privacy_policy']);
+    expect(controller.isFaqLoaded).toBe(true);
+    expect(controller.faqList.map((f) => f.ques)).toContain('How do I submit a project?');
+    expect(controller.aboutUs).toContain('<h2>About Zorvia</h2>');
+    expect(controller.privacyPolicy).toContain('<h2>Privacy Policy</h2>');
+    expect(backend.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+  });
+
+  it('keeps the server HTML as sent; making it safe is the view’s task', async () => {
+    backend.reset('unsafe-html');
+    const { controller } = await loaded();
+    expect(controller.aboutUs).toBe(UNSAFE_HTML);
+  });
+
+  it('starts the next request only once the one before has ended', async () => {
+    backend.inject({ path: '/faq', delayMs: 150 });
+    const controller = new CommonController(new APIHelper(), network(1));
+    const done = controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(paths()).toEqual(['GET /faq']);
+    await done;
+    expect(paths()).toHaveLength(3);
+  });
+
+  it.each([
+    ['no connection', 0],
+    ['ethernet, which counts as offline', 3],
+  ])('with %s it sends nothing, asks three times for the bar and still marks the help entries loaded', async (_name, status) => {
+    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+    const { controller } = await loaded(status);
+    expect(backend.requests).toHaveLength(0);
+    expect(bar.mock.calls).toEqual([['No Internet Available.'], ['No Internet Available.'], ['No Internet Available.']]);
+    expect(controller.isFaqLoaded).toBe(true);
+    expect(controller.faqList).toEqual([]);
+    expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
+  });
+
+  it('shows the message of a refusal and keeps the fields as they were', async () => {
+    backend.inject({ path: '/faq', body: { status: 0, message: 'no /faq', data: [] } });
+    backend.inject({ path: '/about_us', body: { status: 0, message: 'no /about_us', data: null } });
+    backend.inject({ path: '/privacy_policy', body: { status: '0', message: 'no /privacy_policy' } });
+    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+    const { controller } = await loaded();
+    expect(bar.mock.calls).toEqual([['no /faq'], ['no /about_us'], ['no /privacy_policy']]);
+    expect(controller.isFaqLoaded).toBe(true);
+    expect(controller.faqList).toEqual([]);
+    expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s it logs each load, shows the help entries as loaded and empty, and the texts stay empty', async (_name, rule) => {
+    for (const path of ['/faq', '/about_us', '/privacy_policy']) backend.inject({ path, ...rule });
+    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+    const log = captureLog();
+    const { controller, updates } = await loaded();
+    log.restore();
+    const exceptions = log.lines.filter((line) => line.startsWith('Exception - CommonController'));
+    expect(exceptions.map((line) => line.slice(0, line.indexOf(':') + 1))).toEqual([
+      'Exception - CommonController - getFaqs():',
+      'Exception - CommonController - getAboutUs():',
+      'Exception - CommonController - getPrivacyPolicy():',
+    ]);
+    expect(bar).not.toHaveBeenCalled();
+    expect(controller.isFaqLoaded).toBe(true);
+    expect(updates).toBe(1);
+    expect(controller.faqList).toEqual([]);
+    expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
+  });
+
+  it('a text whose data is not a text is logged and changes nothing', async () => {
+    backend.inject({ path: '/about_us', body: { status: 1, message: 'About us', data: { html: '<p>x</p>' } } });
+    const log = captureLog();
+    const { controller } = await loaded();
+    log.restore();
+    expect(log.lines).toContain('Exception - CommonController - getAboutUs(): the data is not a text');
+    expect(controller.aboutUs).toBe('');
+    expect(controller.privacyPolicy).toContain('Privacy Policy');
+  });
+
+  it('an empty text from the server is kept as the empty text', async () => {
+    backend.inject({ path: '/about_us', body: { status: 1, message: 'About us', data: '' } });
+    const { controller, updates } = await loaded();
+    expect(controller.aboutUs).toBe('');
+    // The help entries, their end, the about-us text and the privacy policy.
+    expect(updates).toBe(4);
+  });
+
+  it('takes the registry’s connectivity controller when made without one', () => {
+    const net = registry.put(NetworkController, () => network(2), { permanent: true });
+    const api = new APIHelper();
+    const faq = vi.spyOn(api, 'getFaqs').mockResolvedValue(ApiResult.fromJson({ statusCode: 200, body: { status: 1, message: '' } }, []));
+    const controller = new CommonController(api);
+    expect(net.connectionStatus).toBe(2);
+    void controller.getFaqs();
+    expect(faq).toHaveBeenCalledTimes(1);
+  });
+});

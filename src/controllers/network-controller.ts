@@ -1,0 +1,76 @@
+// Follows the device's connectivity for the whole app. Request-sending controllers read
+// `connectionStatus` first (only Wi-Fi and mobile data count as online), and the member is told
+// each time the connection is lost.
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { platform } from '@/platform/platform';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { errorText, log } from '@/platform/log/log';
+
+export const ConnectionStatus = {
+  none: 0,
+  wifi: 1,
+  mobile: 2,
+  ethernet: 3,
+} as const;
+
+const STATUS_OF: Partial<Record<ConnectivityKind, number>> = {
+  wifi: ConnectionStatus.wifi,
+  mobile: ConnectionStatus.mobile,
+  ethernet: ConnectionStatus.ethernet,
+  none: ConnectionStatus.none,
+};
+
+export const NO_INTERNET_MESSAGE = 'No Internet Available.';
+
+export class NetworkController extends Controller {
+  static readonly controllerName = 'NetworkController';
+
+  /** 0 none, 1 Wi-Fi, 2 mobile data, 3 ethernet; 0 until the first check has answered. */
+  connectionStatus = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  override async onInit(): Promise<void> {
+    try {
+      await this.initConnectivity();
+    } catch (error) {
+      log(`Exception - NetworkController - initConnectivity(): ${errorText(error)}`);
+    }
+    if (this.isClosed) return;
+    this.unsubscribe = platform().connectivity.onChange((kind) => this.updateConnectivity(kind));
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  async initConnectivity(): Promise<void> {
+    const kind = await platform().connectivity.current();
+    this.updateConnectivity(kind);
+  }
+
+  /** Sets the status from a connection kind; other kinds (Bluetooth, VPN…) leave it as it is. */
+  updateConnectivity(kind: ConnectivityKind): void {
+    const status = STATUS_OF[kind];
+    if (status === undefined) return;
+    if (status === ConnectionStatus.none) {
+      customSnackbar.showSnackbar('Network Error', 'No internet connection over there');
+    }
+    if (status === this.connectionStatus) return;
+    this.connectionStatus = status;
+    this.update();
+  }
+}
+
+/** Only Wi-Fi and mobile data count as online; ethernet does not. */
+export function isOnline(controller: NetworkController): boolean {
+  return controller.connectionStatus === ConnectionStatus.wifi || controller.connectionStatus === ConnectionStatus.mobile;
+}
+
+/** The connectivity gate of a request: true when online, else the "No Internet Available." bar. */
+export function ensureOnline(controller: NetworkController): boolean {
+  if (isOnline(controller)) return true;
+  customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+  return false;
+}

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppHost } from '@/framework/react/app-host';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { messageBar } from '@/framework/message-bar';
+import { APIHelper } from '@/data/api/api-helper';
+import { ApiResult } from '@/data/api/api-result';
+import type { FaqModel } from '@/data/models';
+import { CommonController } from '@/controllers/common-controller';
+import { NetworkController } from '@/controllers/network-controller';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { setAppLocale } from '@/l10n';
+import { openPrivacyPolicyScreen } from '@/screens/privacy-policy';
+import { aboutUsPage, openAboutUsScreen } from '.';
+
+
+function reply<T>(data: T): ApiResult<T> {
+  return ApiResult.fromJson({ statusCode: 200, body: { status: 1, message: 'ok' } }, data);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let api: APIHelper;
+
+beforeEach(() => {
+  installFakePlatform();
+  registry.resetForTests();
+  navigator.resetForTests();
+  messageBar.clear();
+  setAppLocale('en');
+  api = new APIHelper();
+  registry.lazyPut(
+    NetworkController,
+    () => {
+      const network = new NetworkController();
+      network.connectionStatus = 1;
+      return network;
+    },
+    { permanent: true },
+  );
+  registry.lazyPut(CommonController, () => new CommonController(api), { permanent: true });
+  render(<AppHost />);
+  act(() => void navigator.push({ screen: 'Profile', build: () => <p>profile</p> }));
+});
+
+function panel(name: string): HTMLElement {
+  return screen.getByRole('main', { name });
+}
+
+describe('AboutUsScreen', () => {
+  it('its first opening starts the content loads; the panel stays blank until the about-us text arrives', async () => {
+    const faq = deferred<ApiResult<FaqModel[]>>();
+    const about = deferred<ApiResult<unknown>>();
+    vi.spyOn(api, 'getFaqs').mockReturnValue(faq.promise);
+    const aboutCall = vi.spyOn(api, 'getAboutUs').mockReturnValue(about.promise);
+    vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply('<p>policy</p>'));
+
+    expect(registry.isLive(CommonController)).toBe(false);
+    act(() => void openAboutUsScreen());
+    expect(navigator.currentRoute).toBe('about');
+    expect(registry.isLive(CommonController)).toBe(true);
+    expect(screen.getByRole('heading', { name: 'About Us' })).toBeInTheDocument();
+    expect(panel('About Us')).toHaveTextContent(/^$/);
+
+    await act(async () => faq.resolve(reply([])));
+    expect(aboutCall).toHaveBeenCalledTimes(1);
+    expect(panel('About Us')).toHaveTextContent(/^$/);
+
+    await act(async () => about.resolve(reply('<h2>About Zorvia</h2><p>We connect <b>people</b>.</p><script>window.__pwned=1</script>')));
+    expect(screen.getByRole('heading', { name: 'About Zorvia' })).toBeInTheDocument();
+    expect(panel('About Us')).toHaveTextContent('We connect people.');
+    expect(panel('About Us').querySelector('script')).toBeNull();
+  });
+
+  it('the privacy page opened after it shows its text without a new request', async () => {
+    const faqs = vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
+    vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply('<p>about text</p>'));
+    const policy = vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply('<p>policy text</p>'));
+    await act(async () => void openAboutUsScreen());
+    await act(async () => navigator.back());
+    await act(async () => void openPrivacyPolicyScreen({ name: 'privacy' }));
+    expect(navigator.currentRoute).toBe('privacy');
+    expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeInTheDocument();
+    expect(panel('Privacy Policy')).toHaveTextContent('policy text');
+    expect([faqs.mock.calls.length, policy.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('its back arrow closes it and leaves the content loaded', async () => {
+    vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
+    vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply('<p>about text</p>'));
+    vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply(''));
+    await act(async () => void navigator.push(aboutUsPage));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('profile')).toBeVisible();
+    expect(registry.find(CommonController).aboutUs).toBe('<p>about text</p>');
+  });
+
+  it('shows the title in the member’s language', async () => {
+    vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
+    vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply(''));
+    vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply(''));
+    await act(async () => void openAboutUsScreen());
+    act(() => setAppLocale('es'));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sobre nosotros');
+  });
+});

@@ -1,0 +1,12 @@
+// The about-us page: the about-us HTML that the content controller holds, shown as soon as its
+// load announces it.
+import { useController } from '@/framework/react/hooks';
+import { CommonController } from '@/controllers/common-controller';
+import { useAppLocalizations } from '@/l10n';
+import { HtmlTextPage } from '@/widgets/html-text-page';
+
+export function AboutUsScreen() {
+  const t = useAppLocalizations();
+  const common = useController(CommonController);
+  return <HtmlTextPage title={t.about_us} html={common.aboutUs} />;
+}

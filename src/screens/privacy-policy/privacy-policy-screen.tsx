@@ -1,0 +1,12 @@
+// The privacy-policy page: the privacy-policy HTML that the content controller holds, shown as
+// soon as its load announces it.
+import { useController } from '@/framework/react/hooks';
+import { CommonController } from '@/controllers/common-controller';
+import { useAppLocalizations } from '@/l10n';
+import { HtmlTextPage } from '@/widgets/html-text-page';
+
+export function PrivacyPolicyScreen() {
+  const t = useAppLocalizations();
+  const common = useController(CommonController);
+  return <HtmlTextPage title={t.privacy_policy} html={common.privacyPolicy} />;
+}

@@ -1,0 +1,23 @@
+// The layout of the pages that show one server HTML text (about us, privacy policy): an app
+// bar with a white back arrow and the title, over a white scrolling panel with the text.
+import { navigator } from '@/framework/navigator';
+import { HtmlView } from './html-view';
+import './html-text-page.css';
+
+export function HtmlTextPage({ title, html }: { title: string; html: string }) {
+  return (
+    <div className="zv-html-page">
+      <header className="zv-html-page-bar">
+        <button type="button" className="zv-html-page-back" aria-label="Back" onClick={() => navigator.back()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <h1 className="zv-html-page-title">{title}</h1>
+      </header>
+      <main className="zv-html-page-panel" aria-label={title}>
+        <HtmlView html={html} />
+      </main>
+    </div>
+  );
+}

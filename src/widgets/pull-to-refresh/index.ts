@@ -1,0 +1,1 @@
+export { PullToRefresh, PULL_TRIGGER, type LoadResult, type PullToRefreshProps, type RefreshResult } from './pull-to-refresh';

@@ -1,0 +1,207 @@
+// A refreshable scrolling list: pulling down from the top runs `onRefresh` under a header that
+// then says whether it completed; pulling up past the end (or tapping the footer) runs
+// `onLoading` when the list pages. Touch and mouse both work. The texts come from the app
+// root's refresh configuration.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRefreshConfiguration, type LoadFooterState } from '@/theme/refresh-configuration';
+import './pull-to-refresh.css';
+
+/** A refresh or load that resolves false (or rejects) failed. */
+export type RefreshResult = void | boolean;
+/** What a page load tells the footer: more may follow, the end was reached, or it failed. */
+export type LoadResult = 'more' | 'noMore' | 'failed';
+
+export interface PullToRefreshProps {
+  children: ReactNode;
+  onRefresh?: () => Promise<RefreshResult>;
+  onLoading?: () => Promise<LoadResult>;
+  /** Runs one refresh when the list first appears. */
+  initialRefresh?: boolean;
+  className?: string;
+  /** Accessible name of the list. */
+  label?: string;
+}
+
+type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed';
+
+/** Pull distance at which a release starts the refresh (or the load). */
+export const PULL_TRIGGER = 60;
+const PULL_MAX = 110;
+const RESULT_MS = 800;
+
+function dampen(distance: number): number {
+  return Math.min(PULL_MAX, distance * 0.5);
+}
+
+export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh = false, className, label }: PullToRefreshProps) {
+  const config = useRefreshConfiguration();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<HeaderPhase>('idle');
+  const [pull, setPull] = useState(0);
+  const [footer, setFooter] = useState<LoadFooterState>('idle');
+  const [lift, setLift] = useState(0);
+  const drag = useRef<{ startY: number; edge: 'top' | 'bottom' } | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    if (!onRefresh || busy.current) return;
+    busy.current = true;
+    setPhase('refreshing');
+    setPull(PULL_TRIGGER);
+    let ok = true;
+    try {
+      ok = (await onRefresh()) !== false;
+    } catch {
+      ok = false;
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setPhase(ok ? 'completed' : 'failed');
+    setFooter((state) => (state === 'noMore' ? 'idle' : state));
+    resetTimer.current = setTimeout(() => {
+      setPhase('idle');
+      setPull(0);
+    }, RESULT_MS);
+  }, [onRefresh]);
+
+  const load = useCallback(async () => {
+    if (!onLoading || busy.current) return;
+    busy.current = true;
+    setFooter('loading');
+    let result: LoadResult;
+    try {
+      result = await onLoading();
+    } catch {
+      result = 'failed';
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setFooter(result === 'more' ? 'idle' : result);
+  }, [onLoading]);
+
+  const initial = useRef(initialRefresh);
+  useEffect(() => {
+    if (!initial.current) return;
+    initial.current = false;
+    void refresh();
+  }, [refresh]);
+
+  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+  const atBottom = () => {
+    const el = scroller.current;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+
+  const start = (y: number) => {
+    if (busy.current) return;
+    if (onRefresh && atTop()) drag.current = { startY: y, edge: 'top' };
+    else if (onLoading && footer !== 'noMore' && atBottom()) drag.current = { startY: y, edge: 'bottom' };
+  };
+
+  /** True when the move is the list's own pull (the page must not scroll with it). */
+  const move = (y: number): boolean => {
+    const d = drag.current;
+    if (!d) return false;
+    if (d.edge === 'top') {
+      const distance = dampen(Math.max(0, y - d.startY));
+      setPull(distance);
+      setPhase(distance >= PULL_TRIGGER ? 'armed' : distance > 0 ? 'pulling' : 'idle');
+      return distance > 0;
+    }
+    const distance = dampen(Math.max(0, d.startY - y));
+    setLift(distance);
+    setFooter(distance >= PULL_TRIGGER ? 'canLoading' : 'idle');
+    return distance > 0;
+  };
+
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    if (d.edge === 'top') {
+      if (phase === 'armed') void refresh();
+      else {
+        setPhase('idle');
+        setPull(0);
+      }
+      return;
+    }
+    setLift(0);
+    if (footer === 'canLoading') void load();
+  };
+
+  // Touch moves must be able to stop the page's own scrolling, which React's passive listeners cannot.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  });
+
+  const headerText =
+    phase === 'completed'
+      ? config.headerTexts.completed
+      : phase === 'failed'
+        ? config.headerTexts.failed
+        : phase === 'armed'
+          ? 'Release to refresh'
+          : phase === 'refreshing'
+            ? null
+            : 'Pull down to refresh';
+  const footerText = config.footerTexts[footer];
+  const offset = phase === 'idle' ? 0 : pull;
+
+  return (
+    <div
+      ref={scroller}
+      className={['zv-pull-to-refresh', className].filter(Boolean).join(' ')}
+      aria-label={label}
+      aria-busy={phase === 'refreshing' || footer === 'loading'}
+      data-refresh-state={phase}
+      onTouchStart={(e) => e.touches.length === 1 && start(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onMouseDown={(e) => e.button === 0 && start(e.clientY)}
+      onMouseMove={(e) => {
+        if (drag.current && move(e.clientY)) e.preventDefault();
+      }}
+      onMouseUp={end}
+      onMouseLeave={end}
+    >
+      <div className="zv-ptr-header" style={{ height: offset }} aria-hidden={phase === 'idle'}>
+        {phase !== 'idle' ? (
+          <div className="zv-ptr-header-content" role="status">
+            {headerText === null ? <div className="zv-ptr-spinner" aria-label="Refreshing" /> : headerText}
+          </div>
+        ) : null}
+      </div>
+      <div className="zv-ptr-body" style={{ transform: lift ? `translateY(${-lift}px)` : undefined }}>
+        {children}
+        {onLoading ? (
+          <button
+            type="button"
+            className="zv-ptr-footer"
+            style={{ height: config.footerHeight }}
+            onClick={() => (footer === 'idle' || footer === 'failed' ? void load() : undefined)}
+            disabled={footer === 'loading' || footer === 'noMore'}
+          >
+            {footerText === null ? <span className="zv-ptr-spinner" aria-label="Loading" /> : footerText}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
