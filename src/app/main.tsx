@@ -1,11 +1,7 @@
-import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { main } from './start-app';
 
-function Splash() {
-  return (
-    <div style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src="/assets/images/logo_new.png" alt="Zorvia" style={{ width: 200 }} />
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Splash />);
+void main(document.getElementById('root')!);

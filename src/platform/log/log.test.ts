@@ -7,6 +7,7 @@ describe('maskSecrets', () => {
     ['{"token":"t0k3n","name":"Ann"}', '{"token":"***","name":"Ann"}'],
     ['{"token":null}', '{"token":null}'],
     ['{"otp":"123456","phone":"555"}', '{"otp":"***","phone":"555"}'],
+    ['{"phone":"5550100","verification_code":"123456"}', '{"phone":"5550100","verification_code":"***"}'],
     ['{"code":123456,"country_code":"US"}', '{"code":"***","country_code":"US"}'],
     ['phone=555&otp=123456', 'phone=555&otp=***'],
     ['{Authorization: Bearer q, Accept: */*}', '{Authorization: Bearer ***, Accept: */*}'],

@@ -6,7 +6,7 @@ export type LogSink = (line: string) => void;
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
 
-const SECRET_KEYS = ['token', 'otp', 'code', 'password', 'authorization', 'Authorization', 'access_token'];
+const SECRET_KEYS = ['token', 'otp', 'code', 'verification_code', 'password', 'authorization', 'Authorization', 'access_token'];
 const jsonKeyPattern = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'g');
 const formKeyPattern = new RegExp(`(\\b(?:${SECRET_KEYS.join('|')})=)([^&\\s]+)`, 'g');
 const bearerPattern = /(Bearer\s+)[^\s"',}]+/gi;

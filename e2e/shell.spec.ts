@@ -1,0 +1,73 @@
+// The main shell: its five tabs and the back key (the browser's back on the web), which leads
+// Home from any other tab and, on Home, leaves the app on a second press within two seconds.
+import { expect, test, type Page } from '@playwright/test';
+
+const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
+
+async function startSignedIn(page: Page): Promise<void> {
+  await page.addInitScript((member) => {
+    localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
+    // Not the first run: the home page's language question stays away.
+    localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
+    sessionStorage.setItem('zv.secure.currentUser.token', 'zv-demo-token-1001');
+  }, MEMBER);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.exited ?? null);
+const exitHint = (page: Page) => page.locator('.zv-page:not([hidden])').getByRole('status').filter({ hasText: 'Back press again to exit from app' });
+/** The number of pages on the stack (the hidden ones included). */
+const pageCount = (page: Page) => page.locator('.zv-page').count();
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+});
+
+test('the tabs switch, each showing its own page', async ({ page }) => {
+  await startSignedIn(page);
+  for (const name of ['Events', 'Projects', 'Team', 'Profile']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(title(page)).toHaveText(name);
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  }
+  // Home has no app bar of its own: its page starts with the notice strip.
+  await tab(page, 'Home').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(title(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'About us' })).toBeVisible();
+  // Switching tabs stays on one page: nothing is pushed.
+  expect(await pageCount(page)).toBe(1);
+});
+
+test('the back key on another tab opens a new shell on Home, whose back key then starts the exit window', async ({ page }) => {
+  await startSignedIn(page);
+  await tab(page, 'Team').click();
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(await pageCount(page)).toBe(2);
+
+  await page.goBack();
+  await expect(exitHint(page)).toBeVisible();
+  expect(await exited(page)).toBeNull();
+  await page.goBack();
+  await expect.poll(() => exited(page)).toBe('true');
+});
+
+test('on Home a second back press within two seconds leaves the app; after the window it only warns again', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goBack();
+  await expect(exitHint(page)).toBeVisible();
+  // The hint goes with the window.
+  await expect(exitHint(page)).toHaveCount(0, { timeout: 3_000 });
+  await page.waitForTimeout(200);
+  await page.goBack();
+  await expect(exitHint(page)).toBeVisible();
+  expect(await exited(page)).toBeNull();
+  expect(await pageCount(page)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => exited(page)).toBe('true');
+});

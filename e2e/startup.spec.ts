@@ -1,0 +1,134 @@
+// Where the app lands at start, from what the device has stored. Runs against the built app:
+//   npx vite build --outDir /tmp/dist-app --emptyOutDir
+//   E2E_STATIC_DIR=/tmp/dist-app npx playwright test e2e/startup.spec.ts
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string | null][];
+  headers: Record<string, string>;
+}
+
+async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
+}
+
+/** The device store as the app keeps it on the web: typed values under "CapacitorStorage.". */
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+/** Seeds the device store (and the secure store) before the app's first script runs. */
+async function seed(page: Page, values: Record<string, string>, secure: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ([values, secure]) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(secure)) sessionStorage.setItem(`zv.secure.${key}`, value);
+    },
+    [values, secure] as const,
+  );
+}
+
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+const getStarted = (page: Page) => page.getByRole('button', { name: 'Login with Phone' });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+});
+
+test('a first start with nothing stored lands on get-started, records today and takes the country from the IP lookup', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  await expect.poll(async () => (await stored(page)).isBannerDate).toBe(`s:${await today(page)}`);
+  await expect.poll(async () => (await stored(page)).countrySlug).toBe('s:us');
+  const values = await stored(page);
+  expect(JSON.parse(values.country.slice(2))).toMatchObject({ country_name: 'United States', slug: 'us' });
+  expect(values.currentUser).toBeUndefined();
+  const paths = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toEqual(expect.arrayContaining(['GET /app_info', 'GET /iplookup/json', 'GET /bannernotification']));
+  expect(paths).not.toContain('GET /profile');
+  // The splash was replaced: the back key leaves the app instead of returning to it.
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.exited)).toBe('true');
+});
+
+test('a start whose looked-up country is not configured stores no country', async ({ page, request }) => {
+  await request.post('/__fake/reset', { data: { scenario: 'no-country-match' } });
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  await expect.poll(async () => (await stored(page)).isBannerDate).toBeDefined();
+  const values = await stored(page);
+  expect(values.country).toBeUndefined();
+  expect(values.countrySlug).toBeUndefined();
+});
+
+test('a stored member with an empty name lands on get-started without the banner request', async ({ page, request }) => {
+  await seed(page, { currentUser: `s:${JSON.stringify({ id: 1001, name: '', token: null })}` }, { 'currentUser.token': 'zv-demo-token-1001' });
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  // The profile refresh runs in the background; the banner step does not run at all.
+  await expect.poll(async () => (await requests(request)).some((r) => r.path === '/profile')).toBe(true);
+  const paths = (await requests(request)).map((r) => r.path);
+  expect(paths).not.toContain('/bannernotification');
+  expect((await stored(page)).isBannerDate).toBeUndefined();
+});
+
+test('a stored member with a name lands on the Home tab and refreshes the profile with the stored token', async ({
+  page,
+  request,
+}) => {
+  await seed(
+    page,
+    { currentUser: `s:${JSON.stringify({ id: 1001, name: 'Alex Morgan', token: null })}`, isBannerDate: 's:2001-01-01' },
+    { 'currentUser.token': 'zv-demo-token-1001' },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await requests(request)).find((r) => r.path === '/profile')?.headers.authorization).toBe(
+    'Bearer zv-demo-token-1001',
+  );
+  const profile = (await requests(request)).find((r) => r.path === '/profile')!;
+  expect(profile.query).toEqual([['user_id', '1001']]);
+  // A banner date of another day is replaced by today's.
+  await expect.poll(async () => (await stored(page)).isBannerDate).toBe(`s:${await today(page)}`);
+  await expect.poll(async () => JSON.parse((await stored(page)).currentUser.slice(2)).email).toBeTruthy();
+  expect(JSON.parse((await stored(page)).currentUser.slice(2)).token).toBeNull();
+});
+
+test('a configuration reply with HTTP 201 shows its message and the splash stays', async ({ page, request }) => {
+  await request.post('/__fake/inject', { data: { path: '/app_info', status: 201 } });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('App info');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(getStarted(page)).toHaveCount(0);
+  expect((await requests(request)).map((r) => r.path)).not.toContain('/bannernotification');
+  expect((await stored(page)).isBannerDate).toBeUndefined();
+});
+
+test('a configuration request that fails keeps the splash with nothing shown', async ({ page, request }) => {
+  await request.post('/__fake/inject', { data: { path: '/app_info', status: 500 } });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect.poll(async () => (await requests(request)).some((r) => r.path === '/app_info')).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(getStarted(page)).toHaveCount(0);
+});

@@ -1,0 +1,69 @@
+// The application root: the theme and localisation controllers, the locale notifier, the theme
+// as CSS variables, the pull-to-refresh configuration and the routed application.
+import { useLayoutEffect, useState } from 'react';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppHost } from '@/framework/react/app-host';
+import { useObservable, useWatch } from '@/framework/react/hooks';
+import { argbToCss, global } from '@/data/session/global';
+import { setAppLocale, useAppLocalizations } from '@/l10n';
+import { ThemeController } from '@/controllers/theme-controller';
+import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
+import { nativeTheme } from '@/theme/native-theme';
+import { RefreshConfigurationContext, refreshConfiguration } from '@/theme/refresh-configuration';
+import { splashPage } from '@/screens/splash';
+import { NetworkBinding } from './network-binding';
+import '@/theme/theme.css';
+
+export const APP_TITLE = 'Zorvia';
+
+/** The root's own controllers: the theme, then the localisation (which registers the network). */
+export function registerRootControllers(): ThemeController {
+  const theme = registry.put(ThemeController, () => new ThemeController(), { permanent: true });
+  registry.put(LocalizationController, () => new LocalizationController(), { permanent: true });
+  return theme;
+}
+
+/** The routed application: the splash as the first page, then the initial binding. */
+export function startRoutedApp(): void {
+  if (typeof document !== 'undefined') document.title = APP_TITLE;
+  // Until the splash restores the member's language, the device's language applies.
+  if (typeof window !== 'undefined' && window.navigator?.language) setAppLocale(window.navigator.language);
+  navigator.replaceAll(splashPage);
+  NetworkBinding.dependencies();
+}
+
+function setStatusBarColor(color: string): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+export function MyApp() {
+  const [theme] = useState(() => {
+    const controller = registerRootControllers();
+    startRoutedApp();
+    return controller;
+  });
+  useObservable(localeProvider);
+  useAppLocalizations();
+  useWatch(theme);
+  const built = nativeTheme(theme);
+  useLayoutEffect(() => {
+    // The browser tab's toolbar and the status bar take the primary colour too.
+    global.primaryColor = built.primaryColor;
+    setStatusBarColor(argbToCss(built.primaryColor));
+  }, [built.primaryColor]);
+  return (
+    <div className="zv-theme" style={built.cssVariables} data-testid="app-root">
+      <RefreshConfigurationContext.Provider value={refreshConfiguration}>
+        <AppHost />
+      </RefreshConfigurationContext.Provider>
+    </div>
+  );
+}

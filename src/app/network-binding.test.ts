@@ -1,0 +1,125 @@
+import { registry, type ControllerType } from '@/framework/registry';
+import { navigator } from '@/framework/navigator';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { resetGlobalForTests } from '@/data/session/global';
+import { ThemeController } from '@/controllers/theme-controller';
+import { NetworkController } from '@/controllers/network-controller';
+import { SplashController } from '@/controllers/splash-controller';
+import { AuthController } from '@/controllers/auth-controller';
+import { CommonController } from '@/controllers/common-controller';
+import { CouponController } from '@/controllers/coupon-controller';
+import { SearchGetController } from '@/controllers/search-get-controller';
+import { ImageControlller } from '@/controllers/image-controller';
+import { LocalizationController } from '@/controllers/localization-controller';
+import { LocationController } from '@/controllers/location-controller';
+import { nativeTheme } from '@/theme/native-theme';
+import { NetworkBinding } from './network-binding';
+import { registerRootControllers } from './my-app';
+
+const routes = { openGetStarted: vi.fn(), openHome: vi.fn() };
+let quiet: { restore: () => void };
+
+beforeEach(() => {
+  // The splash decision waits for a zero delay; held timers keep it from running here.
+  vi.useFakeTimers();
+  quiet = captureLog();
+  installFakePlatform();
+  registry.resetForTests();
+  navigator.resetForTests();
+  resetGlobalForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  quiet.restore();
+});
+
+/** The binding's own registrations, in order (not those its controllers make while starting). */
+function recordRegistrations(run: () => void): string[] {
+  const order: string[] = [];
+  let depth = 0;
+  const name = (type: ControllerType<unknown>) => (type as unknown as { controllerName: string }).controllerName;
+  const put = registry.put.bind(registry);
+  const lazyPut = registry.lazyPut.bind(registry);
+  vi.spyOn(registry, 'put').mockImplementation((type, create, options) => {
+    if (depth === 0) order.push(`now ${name(type)}`);
+    depth++;
+    try {
+      return put(type, create, options);
+    } finally {
+      depth--;
+    }
+  });
+  vi.spyOn(registry, 'lazyPut').mockImplementation((type, builder, options) => {
+    if (depth === 0) order.push(`lazily ${name(type)}`);
+    lazyPut(type, builder, options);
+  });
+  run();
+  return order;
+}
+
+describe('NetworkBinding.dependencies', () => {
+  it('registers in the binding order', () => {
+    registerRootControllers();
+    expect(recordRegistrations(() => NetworkBinding.dependencies(routes))).toEqual([
+      'now ThemeController',
+      'lazily NetworkController',
+      'now SplashController',
+      'lazily AuthController',
+      'lazily CommonController',
+      'lazily CouponController',
+      'lazily SearchGetController',
+      'lazily ImageControlller',
+      'lazily LocalizationController',
+      'lazily LocationController',
+    ]);
+  });
+
+  it('keeps the controllers that exist already and starts the splash', () => {
+    const rootTheme = registerRootControllers();
+    const localization = registry.find(LocalizationController);
+    const network = registry.find(NetworkController);
+    NetworkBinding.dependencies(routes);
+
+    expect(registry.find(ThemeController)).toBe(rootTheme);
+    expect(registry.find(LocalizationController)).toBe(localization);
+    expect(registry.find(NetworkController)).toBe(network);
+    const splash = registry.find(SplashController);
+    expect(splash.network).toBe(network);
+    expect(registry.isLive(LocationController)).toBe(true);
+    // The splash made the location controller; the binding's lazy registration changes nothing.
+    const location = registry.find(LocationController);
+    NetworkBinding.dependencies(routes);
+    expect(registry.find(LocationController)).toBe(location);
+    expect(registry.find(SplashController)).toBe(splash);
+
+    // A colour picked on the root's controller is the theme's colour.
+    rootTheme.setPickColor(0xfff44336);
+    expect(nativeTheme().cssVariables['--zv-primary']).toBe('#f44336');
+  });
+
+  it.each([
+    { name: 'AuthController', type: AuthController },
+    { name: 'CommonController', type: CommonController },
+    { name: 'CouponController', type: CouponController },
+    { name: 'SearchGetController', type: SearchGetController },
+    { name: 'ImageControlller', type: ImageControlller },
+  ] as { name: string; type: ControllerType<unknown> }[])(
+    'leaves $name to its first lookup',
+    ({ type }) => {
+      registerRootControllers();
+      NetworkBinding.dependencies(routes);
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.isLive(type)).toBe(false);
+    },
+  );
+
+  it('builds a lazily registered controller once, at its first lookup', () => {
+    registerRootControllers();
+    NetworkBinding.dependencies(routes);
+    const auth = registry.find(AuthController);
+    expect(registry.find(AuthController)).toBe(auth);
+    // Constructing the session controller registers the keyword controller at once.
+    expect(registry.isLive(SearchGetController)).toBe(true);
+  });
+});

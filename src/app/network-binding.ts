@@ -1,0 +1,43 @@
+// The initial binding: fills the registry as the routed application starts. A registration of a
+// type that is registered already keeps the live instance (the root's theme and localisation
+// controllers, the network controller the localisation controller made, the location controller
+// the splash made). The long-lived controllers are permanent.
+import { registry } from '@/framework/registry';
+import { ThemeController } from '@/controllers/theme-controller';
+import { NetworkController } from '@/controllers/network-controller';
+import { SplashController, type SplashRoutes } from '@/controllers/splash-controller';
+import { AuthController } from '@/controllers/auth-controller';
+import { CommonController } from '@/controllers/common-controller';
+import { CouponController } from '@/controllers/coupon-controller';
+import { SearchGetController } from '@/controllers/search-get-controller';
+import { ImageControlller } from '@/controllers/image-controller';
+import { LocalizationController } from '@/controllers/localization-controller';
+import { LocationController } from '@/controllers/location-controller';
+import { replaceWithGetStartedScreen } from '@/screens/get-started';
+import { replaceWithHomeShell } from '@/screens/bottom-navigation-bar';
+
+/** Where the splash leads: it is replaced, so the landing page has no way back to it. */
+export const splashRoutes: SplashRoutes = {
+  openGetStarted: () => void replaceWithGetStartedScreen(),
+  openHome: () => void replaceWithHomeShell(),
+};
+
+export const NetworkBinding = {
+  dependencies(routes: SplashRoutes = splashRoutes): void {
+    registry.put(ThemeController, () => new ThemeController(), { permanent: true });
+    registry.lazyPut(NetworkController, () => new NetworkController(), { permanent: true });
+    registry.put(SplashController, () => new SplashController(routes), { permanent: true });
+    // TODO(notifications): pass `openNotifications` (a fresh NotificationsLogic and the
+    // NotificationsPage) once that page exists; until then a tapped notification is only logged.
+    registry.lazyPut(AuthController, () => new AuthController(), { permanent: true });
+    registry.lazyPut(CommonController, () => new CommonController(), { permanent: true });
+    registry.lazyPut(CouponController, () => new CouponController());
+    // PaymentController is registered here by the work that builds the payment history.
+    registry.lazyPut(SearchGetController, () => new SearchGetController());
+    registry.lazyPut(ImageControlller, () => new ImageControlller());
+    // OrderController and ReferEarnController are registered here by the work that builds the
+    // Projects and Team tabs.
+    registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
+    registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });
+  },
+};

@@ -1,0 +1,158 @@
+// The session controller: logs the signed-in member in to the push service, refreshes the
+// stored member from the back end, gives the app-events client the member number, and signs
+// the member out on the device. The session itself lives in `global.currentUser` and the store.
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import type { AppEvents } from '@/platform/app-events';
+import type { GoogleSignIn } from '@/platform/google-sign-in';
+import { log, errorText } from '@/platform/log/log';
+import { APIHelper } from '@/data/api/api-helper';
+import { HttpUtils } from '@/data/http/http-utils';
+import { ShowFuns } from '@/data/helpers/show-funs';
+import { UserModel } from '@/data/models';
+import { global, isSignedIn, memberNumber } from '@/data/session/global';
+import { removeStoredMember, storeRefreshedMember } from '@/data/session/stored-session';
+import { StoreKeys } from '@/data/session/store-keys';
+import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { SearchGetController } from './search-get-controller';
+
+export interface AuthControllerOptions {
+  api?: Pick<APIHelper, 'myProfile'>;
+  network?: NetworkController;
+  /** Opens the notifications page for a tapped notification. */
+  openNotifications?: () => void;
+}
+
+/** The envelope's msg in the one-second toast; without a text the overlay just closes. */
+export function toastMsg(msg: string | null | undefined): void {
+  if (msg === null || msg === undefined || msg === '') ShowFuns.dismiss();
+  else ShowFuns.toast(msg);
+}
+
+export class AuthController extends Controller {
+  static readonly controllerName = 'AuthController';
+
+  /** The advertising network's app-events client; other screens log their button events here. */
+  readonly appEvents: AppEvents;
+  readonly googleSignIn: GoogleSignIn;
+  /** The default phone code: the configuration's, once started. */
+  phoneCode: string | null = null;
+
+  private readonly api: Pick<APIHelper, 'myProfile'>;
+  private readonly network: NetworkController;
+  private readonly openNotifications: (() => void) | undefined;
+
+  constructor(options: AuthControllerOptions = {}) {
+    super();
+    this.appEvents = platform().appEvents;
+    this.googleSignIn = platform().googleSignIn;
+    this.api = options.api ?? new APIHelper();
+    this.network = options.network ?? registry.find(NetworkController);
+    this.openNotifications = options.openNotifications;
+    registry.put(SearchGetController, () => new SearchGetController());
+  }
+
+  override onInit(): void {
+    if (!this.phoneCode) this.phoneCode = global.appInfo.phoneCode;
+    if (isSignedIn()) {
+      try {
+        const push = platform().push;
+        push.login(memberNumber());
+        push.onNotificationClick((event) => this.onNotificationClick(event));
+      } catch (error) {
+        log(`Exception - authController - onInit(): ${errorText(error)}`);
+      }
+    }
+    void this.getCountries();
+    this.update();
+  }
+
+  private onNotificationClick(event: { notificationId?: string; data?: unknown }): void {
+    log('+++++ notification clicked +++++');
+    log(`notification: ${JSON.stringify(event)}`);
+    try {
+      this.openNotifications?.();
+    } catch (error) {
+      log(`Exception - authController - notification click: ${errorText(error)}`);
+    }
+    log('+++++ notification handled +++++');
+  }
+
+  /** Loads the country list under the loading overlay; nothing of it is kept here. */
+  async getCountries(): Promise<void> {
+    try {
+      ShowFuns.loading('loading');
+      await HttpUtils.get('/countries', toastMsg, () => {
+        ShowFuns.dismiss();
+        this.update();
+      });
+    } catch (error) {
+      ShowFuns.dismiss();
+      log(`Exception - authController - getCountries(): ${errorText(error)}`);
+    }
+  }
+
+  /** Refreshes the signed-in member from the back end, keeping the member's token. */
+  async getProfile(): Promise<void> {
+    try {
+      if (!isOnline(this.network)) {
+        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+        this.update();
+        return;
+      }
+      const result = await this.api.myProfile();
+      if (!result) throw new Error('the profile request yielded no result');
+      if (result.statusCode !== 200) {
+        customSnackbar.showCustomSnackBar(result.message);
+      } else {
+        const token = global.currentUser.token;
+        if (!token) throw new Error('the signed-in member has no token');
+        const user = result.data;
+        if (!(user instanceof UserModel)) throw new Error('the profile reply holds no member');
+        user.token = token;
+        global.currentUser = user;
+        await storeRefreshedMember(user);
+        await this.appEvents.setUserId(memberNumber(user));
+      }
+      this.update();
+    } catch (error) {
+      log(`Exception - authController - getProfile(): ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Signs out on the device; nothing is sent to the back end. The local sign-out always
+   * completes: a failing outside service is logged and does not keep the member signed in.
+   */
+  async logout(): Promise<void> {
+    if (isSignedIn()) {
+      try {
+        platform().push.logout();
+      } catch (error) {
+        log(`Exception - authController - logout(): push: ${errorText(error)}`);
+      }
+    }
+    try {
+      await removeStoredMember();
+    } catch (error) {
+      log(`Exception - authController - logout(): ${errorText(error)}`);
+    }
+    try {
+      await platform().keyValueStore.remove(StoreKeys.countryCode);
+    } catch (error) {
+      log(`Exception - authController - logout(): ${errorText(error)}`);
+    }
+    global.currentUser = new UserModel();
+    try {
+      await this.googleSignIn.signOut();
+    } catch (error) {
+      log(`Exception - authController - logout(): Google: ${errorText(error)}`);
+    }
+    const countryCode = global.appInfo.countryCode;
+    if (countryCode) global.currentCountryCode = countryCode;
+    else log('Exception - authController - logout(): the configuration has no country code');
+    this.update();
+  }
+}

@@ -1,0 +1,181 @@
+import { registry } from '@/framework/registry';
+import { navigator } from '@/framework/navigator';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { ApiResult } from '@/data/api/api-result';
+import { DateConverter } from '@/data/helpers/date-converter';
+import { AppInfo, CountryModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
+import { currentAppLocale, setAppLocale } from '@/l10n';
+import { AuthController } from './auth-controller';
+import { LocationController } from './location-controller';
+import { NetworkController } from './network-controller';
+import { SplashController } from './splash-controller';
+
+const today = () => DateConverter.dateTimeToDateOnly(new Date());
+
+function configuration(statusCode: number): ApiResult<AppInfo> {
+  const info = new AppInfo();
+  info.countryCode = 'US';
+  info.countries = [CountryModel.fromJson({ id: 1, country_name: 'United States', slug: 'us' })];
+  return Object.assign(new ApiResult<AppInfo>(), { statusCode, status: '1', message: 'App info', data: info });
+}
+
+let fakes: FakePlatform;
+let calls: string[];
+
+function startSplash(appInfo: ApiResult<AppInfo> | null) {
+  const api = {
+    getAppInfo: vi.fn(async () => appInfo),
+    getBannerNotification: vi.fn(async () => {
+      calls.push('banner');
+      return null;
+    }),
+  };
+  const routes = { openGetStarted: vi.fn(() => calls.push('get-started')), openHome: vi.fn(() => calls.push('home')) };
+  const splash = registry.put(SplashController, () => new SplashController(routes, api), { permanent: true });
+  return { splash, api, routes };
+}
+
+function seedMember(name: string): void {
+  fakes.keyValueStore.seed('currentUser', JSON.stringify({ id: 5, name, token: null }));
+  void fakes.secureStore.set('currentUser.token', 'tok-5');
+}
+
+let quiet: { restore: () => void };
+beforeEach(() => {
+  quiet = captureLog();
+  fakes = installFakePlatform();
+  registry.resetForTests();
+  navigator.resetForTests();
+  resetGlobalForTests();
+  setAppLocale('en');
+  calls = [];
+  registry.put(NetworkController, () => new NetworkController(), { permanent: true });
+  registry.put(LocationController, () => new LocationController({ getAddressFromGeocode: async () => 'United States' }), {
+    permanent: true,
+  });
+  const auth = { getProfile: vi.fn(async () => void calls.push('profile')) } as unknown as AuthController;
+  registry.lazyPut(AuthController, () => auth, { permanent: true });
+});
+afterEach(() => quiet.restore());
+
+describe('the start-up decision', () => {
+  it('runs after a zero delay, not while the binding registers it', async () => {
+    const { api, splash } = startSplash(configuration(200));
+    expect(api.getAppInfo).not.toHaveBeenCalled();
+    await splash.decided;
+    expect(api.getAppInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no stored member: get-started, then the banner request and today under "isBannerDate"', async () => {
+    const { splash } = startSplash(configuration(200));
+    await splash.decided;
+    expect(calls).toEqual(['get-started', 'banner']);
+    expect(global.appInfo.countryCode).toBe('US');
+    expect(global.currentLanguageCode).toBe('en');
+    expect(global.currentCountryCode).toBe('US');
+    expect(global.bannerDate).toBe(today());
+    expect(fakes.keyValueStore.peek('isBannerDate')).toBe(today());
+    expect(registry.isLive(AuthController)).toBe(false);
+  });
+
+  it('with a stored member without a name: the profile refresh and get-started, no banner request', async () => {
+    seedMember('');
+    const { splash } = startSplash(configuration(200));
+    await splash.decided;
+    expect(calls).toEqual(['profile', 'get-started']);
+    expect(global.currentUser.id).toBe(5);
+    expect(global.currentUser.token).toBe('tok-5');
+    expect(fakes.keyValueStore.raw.has('isBannerDate')).toBe(false);
+  });
+
+  it('with a named member: the profile refresh, then the shell, then the banner', async () => {
+    seedMember('Alex');
+    const { splash } = startSplash(configuration(200));
+    await splash.decided;
+    expect(calls).toEqual(['profile', 'home', 'banner']);
+    expect(global.currentUser.name).toBe('Alex');
+    expect(fakes.keyValueStore.peek('isBannerDate')).toBe(today());
+  });
+
+  it('an unreadable stored member counts as none instead of keeping the splash', async () => {
+    fakes.keyValueStore.seed('currentUser', '{broken');
+    const log = captureLog();
+    try {
+      const { splash } = startSplash(configuration(200));
+      await splash.decided;
+    } finally {
+      log.restore();
+    }
+    expect(calls).toEqual(['get-started', 'banner']);
+    expect(fakes.keyValueStore.raw.has('currentUser')).toBe(false);
+  });
+
+  it.each([
+    { label: 'a reply with HTTP 201 shows its message', result: configuration(201), shown: ['App info'] },
+    { label: 'no result shows nothing', result: null, shown: [] },
+  ])('$label and the splash stays', async ({ result, shown }) => {
+    seedMember('Alex');
+    const snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+    const { splash } = startSplash(result);
+    await splash.decided;
+    expect(snackbar.mock.calls.map(([message]) => message)).toEqual(shown);
+    expect(calls).toEqual([]);
+    expect(global.currentUser.id).toBeNull();
+    expect(fakes.keyValueStore.raw.has('isBannerDate')).toBe(false);
+  });
+});
+
+describe('restoring the language and the country', () => {
+  it('applies the stored language and keeps a stored country without a lookup', async () => {
+    fakes.keyValueStore.seed('languageCode', 'fi');
+    fakes.keyValueStore.seed('countryCode', 'CA');
+    fakes.keyValueStore.seed('country', JSON.stringify({ id: 2, country_name: 'Canada', slug: 'ca' }));
+    fakes.keyValueStore.seed('countrySlug', 'ca');
+    const { splash } = startSplash(configuration(200));
+    await splash.decided;
+    expect(global.currentLanguageCode).toBe('fi');
+    expect(currentAppLocale().languageCode).toBe('fi');
+    expect(global.currentCountryCode).toBe('CA');
+    expect(global.currentCountry?.countryName).toBe('Canada');
+    expect(global.currentCountrySlug).toBe('ca');
+    expect(fakes.keyValueStore.peek('countrySlug')).toBe('ca');
+  });
+
+  it.each([
+    { label: 'neither key', stored: {} },
+    { label: 'only "country"', stored: { country: JSON.stringify({ id: 2, country_name: 'Canada', slug: 'ca' }) } },
+    { label: 'only "countrySlug"', stored: { countrySlug: 'ca' } },
+  ])('with $label stored the country is looked up', async ({ stored }) => {
+    for (const [key, value] of Object.entries(stored)) fakes.keyValueStore.seed(key, value);
+    const { splash } = startSplash(configuration(200));
+    await splash.decided;
+    await vi.waitFor(() => expect(global.currentCountrySlug).toBe('us'));
+    expect(fakes.keyValueStore.peek('countrySlug')).toBe('us');
+  });
+});
+
+describe('SplashController.bannerShow', () => {
+  it.each([
+    { stored: null, line: '+++++ in bannerdate not exist', written: true },
+    { stored: 'today', line: '+++++ in bannerdate exist', written: false },
+    { stored: '2001-01-01', line: '+++++ in bannerdate exist but not same', written: true },
+  ])('stored $stored: "$line"', async ({ stored, line, written }) => {
+    if (stored) fakes.keyValueStore.seed('isBannerDate', stored === 'today' ? today() : stored);
+    const splash = new SplashController({ openGetStarted: () => {}, openHome: () => {} }, {
+      getAppInfo: async () => null,
+      getBannerNotification: async () => null,
+    });
+    const log = captureLog();
+    try {
+      await splash.bannerShow();
+    } finally {
+      log.restore();
+    }
+    expect(log.lines).toEqual([line]);
+    expect(fakes.keyValueStore.peek('isBannerDate')).toBe(written || stored === 'today' ? today() : stored);
+    expect(global.bannerDate).toBe(written ? today() : null);
+  });
+});

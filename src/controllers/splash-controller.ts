@@ -1,0 +1,150 @@
+// The start-up decision: load the server configuration, restore the language, the country and
+// the stored member, then replace the splash with the page where the member lands.
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import { log, errorText } from '@/platform/log/log';
+import { APIHelper } from '@/data/api/api-helper';
+import { DateConverter } from '@/data/helpers/date-converter';
+import { parseJson } from '@/data/json/json';
+import { AppInfo, CountryModel, type UserModel } from '@/data/models';
+import { global } from '@/data/session/global';
+import { readStoredMember, removeStoredMember } from '@/data/session/stored-session';
+import { StoreKeys } from '@/data/session/store-keys';
+import { setAppLocale } from '@/l10n';
+import { AuthController } from './auth-controller';
+import { DEFAULT_LANGUAGE_CODE, localeProvider } from './localization-controller';
+import { LocationController } from './location-controller';
+import { NetworkController } from './network-controller';
+
+/** Where the splash leads; the app supplies the pages (controllers know no screens). */
+export interface SplashRoutes {
+  /** Replaces the splash with the get-started page (no way back) under "get-started". */
+  openGetStarted(): void;
+  /** Replaces the splash with the main shell on its Home tab under "home". */
+  openHome(): void;
+}
+
+export class SplashController extends Controller {
+  static readonly controllerName = 'SplashController';
+
+  /** The connectivity controller, which must be registered before the splash starts. */
+  readonly network: NetworkController;
+  private readonly location: LocationController;
+  /** Settles when the decision has run to its end (whichever end). */
+  decided: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly routes: SplashRoutes,
+    private readonly api: Pick<APIHelper, 'getAppInfo' | 'getBannerNotification'> = new APIHelper(),
+  ) {
+    super();
+    this.network = registry.find(NetworkController);
+    this.location = registry.put(LocationController, () => new LocationController(), { permanent: true });
+  }
+
+  override async onInit(): Promise<void> {
+    await this.init();
+  }
+
+  /** Schedules the decision after the current build and returns at once. */
+  async init(): Promise<void> {
+    try {
+      this.decided = new Promise<void>((resolve) => {
+        setTimeout(() => void this.decide().finally(resolve), 0);
+      });
+    } catch (error) {
+      log(`Exception - SplashController - init(): ${errorText(error)}`);
+    }
+  }
+
+  private async decide(): Promise<void> {
+    try {
+      const store = platform().keyValueStore;
+      global.prefs = store;
+      const result = await this.api.getAppInfo();
+      if (!result) return;
+      if (result.statusCode !== 200) {
+        customSnackbar.showCustomSnackBar(result.message);
+        return;
+      }
+      global.appInfo = result.data ?? new AppInfo();
+
+      const languageCode = (await store.getString(StoreKeys.languageCode)) ?? DEFAULT_LANGUAGE_CODE;
+      global.currentLanguageCode = languageCode;
+      localeProvider.setLocale(languageCode);
+      setAppLocale(languageCode);
+
+      global.currentCountryCode = (await store.getString(StoreKeys.countryCode)) ?? global.appInfo.countryCode;
+
+      if (!(await this.restoreCountry(store))) void this.location.getLocationPermission();
+
+      const member = await this.storedMember();
+      if (!member) {
+        this.routes.openGetStarted();
+      } else {
+        global.currentUser = member;
+        void registry.find(AuthController).getProfile();
+        if (!member.name) {
+          this.routes.openGetStarted();
+          return;
+        }
+        this.routes.openHome();
+      }
+
+      await this.api.getBannerNotification();
+      await this.bannerShow();
+    } catch (error) {
+      log(`Exception - SplashController - init(): ${errorText(error)}`);
+    }
+  }
+
+  /** The stored country, when both keys are stored and readable. */
+  private async restoreCountry(store: KeyValueStore): Promise<boolean> {
+    const country = await store.getString(StoreKeys.country);
+    const slug = await store.getString(StoreKeys.countrySlug);
+    if (country === null || slug === null) return false;
+    try {
+      global.currentCountry = CountryModel.fromJson(parseJson(country));
+      global.currentCountrySlug = slug;
+      return true;
+    } catch (error) {
+      // An unreadable record is looked up afresh rather than keeping the app on the splash.
+      log(`Exception - SplashController - country: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** The stored member; an unreadable record counts as none and is removed. */
+  private async storedMember(): Promise<UserModel | null> {
+    try {
+      return await readStoredMember();
+    } catch (error) {
+      log(`Exception - SplashController - currentUser: ${errorText(error)}`);
+      await removeStoredMember().catch(() => undefined);
+      return null;
+    }
+  }
+
+  /** Records today's date as the day the banner step last ran. */
+  async bannerShow(): Promise<void> {
+    try {
+      const today = DateConverter.dateTimeToDateOnly(new Date());
+      const store = platform().keyValueStore;
+      const stored = await store.getString(StoreKeys.isBannerDate);
+      if (stored === today) {
+        log('+++++ in bannerdate exist');
+        return;
+      }
+      log(stored === null ? '+++++ in bannerdate not exist' : '+++++ in bannerdate exist but not same');
+      global.bannerDate = today;
+      void store
+        .setString(StoreKeys.isBannerDate, today)
+        .catch((error) => log(`Exception - SplashController - bannerShow(): ${errorText(error)}`));
+    } catch (error) {
+      log(`Exception - SplashController - bannerShow(): ${errorText(error)}`);
+    }
+  }
+}

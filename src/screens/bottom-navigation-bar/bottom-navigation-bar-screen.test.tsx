@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppHost } from '@/framework/react/app-host';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { global, resetGlobalForTests } from '@/data/session/global';
+import { setAppLocale } from '@/l10n';
+import { CouponController } from '@/controllers/coupon-controller';
+import { bottomNavigationBarPage, EXIT_WINDOW_MS } from './bottom-navigation-bar-screen';
+
+// The Home tab's page is the home work's; a stand-in shows which tab is on screen.
+vi.mock('@/screens/home', () => ({ HomeScreen: () => <p>home page</p> }));
+
+let built: number;
+let exits: number;
+
+beforeEach(() => {
+  installFakePlatform();
+  registry.resetForTests();
+  navigator.resetForTests();
+  resetGlobalForTests();
+  setAppLocale('en');
+  built = 0;
+  exits = 0;
+  navigator.onExit = () => exits++;
+  // The home page's controller, counted; its own work is not under test here.
+  registry.lazyPut(CouponController, () => {
+    built++;
+    return {} as CouponController;
+  });
+  render(<AppHost />);
+});
+afterEach(() => {
+  navigator.onExit = () => {};
+  vi.useRealTimers();
+});
+
+const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+const hint = () => screen.queryByText('Back press again to exit from app');
+
+describe('BottomNavigationBarScreen', () => {
+  it('opened on the Profile tab still creates the home page controller', () => {
+    act(() => void navigator.push(bottomNavigationBarPage(4)));
+    expect(selected()).toBe('Profile');
+    expect(built).toBe(1);
+  });
+
+  it('calls the interstitial hook once per real tab change', () => {
+    const hook = vi.spyOn(global, 'showInterstitialAd');
+    act(() => void navigator.push(bottomNavigationBarPage(1)));
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+    expect(hook).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: 'Team' }));
+    expect(selected()).toBe('Team');
+    expect(screen.getByRole('heading', { name: 'Team' })).toBeInTheDocument();
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Home: the first back press warns for two seconds, a second one within them leaves the app', async () => {
+    vi.useFakeTimers();
+    act(() => void navigator.push(bottomNavigationBarPage(4)));
+    // From another tab the back key opens a shell on Home and pops nothing.
+    await act(() => navigator.handleBackKey());
+    expect(navigator.pages).toHaveLength(2);
+    expect(selected()).toBe('Home');
+    expect(screen.getByText('home page')).toBeInTheDocument();
+
+    await act(() => navigator.handleBackKey());
+    expect(hint()).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(EXIT_WINDOW_MS));
+    expect(hint()).toBeNull();
+
+    await act(() => navigator.handleBackKey());
+    expect(hint()).toBeInTheDocument();
+    expect(exits).toBe(0);
+    act(() => vi.advanceTimersByTime(EXIT_WINDOW_MS - 100));
+    await act(() => navigator.handleBackKey());
+    expect(exits).toBe(1);
+    expect(navigator.pages).toHaveLength(2);
+  });
+});

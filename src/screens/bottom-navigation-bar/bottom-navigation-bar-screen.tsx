@@ -1,0 +1,165 @@
+// The main shell: five tabs under the circular bar. The back key never pops it: from another tab
+// it opens a new shell on Home; on Home a second press within two seconds leaves the app.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigator, type Page } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { useBackHandler } from '@/framework/react/hooks';
+import { useRouteId } from '@/framework/react/route-context';
+import { log, errorText } from '@/platform/log/log';
+import { global } from '@/data/session/global';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { CouponController } from '@/controllers/coupon-controller';
+import { AppBar } from '@/theme/app-bar';
+import { HomeScreen } from '@/screens/home';
+import { CircularBottomBar, type CircularBarItem } from './circular-bottom-bar';
+import './bottom-navigation-bar-screen.css';
+
+export const TAB_COUNT = 5;
+export const HOME_TAB = 0;
+export const PROFILE_TAB = 4;
+/** How long a first back press on Home keeps the way out open. */
+export const EXIT_WINDOW_MS = 2000;
+
+type TabKey = 'home' | 'events' | 'projects' | 'team' | 'profile';
+
+const TABS: readonly { key: TabKey; icon: CircularBarItem['icon']; color: string }[] = [
+  { key: 'home', icon: 'home', color: '#138DF5' },
+  { key: 'events', icon: 'edit_calendar', color: '#FF9600' },
+  { key: 'projects', icon: 'handshake', color: '#E5CF08' },
+  { key: 'team', icon: 'people_alt', color: '#FE5030' },
+  { key: 'profile', icon: 'person', color: '#00A8D5' },
+];
+
+export function tabItems(t: AppLocalizations): CircularBarItem[] {
+  return TABS.map((tab) => ({ icon: tab.icon, label: t[tab.key], color: tab.color }));
+}
+
+function initialIndex(initialTab: number | undefined): number {
+  try {
+    const index = initialTab ?? HOME_TAB;
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) throw new RangeError(`no tab ${index}`);
+    return index;
+  } catch (error) {
+    log(`Exception - BottomNavigationBarScreen - _init(): ${errorText(error)}`);
+    return HOME_TAB;
+  }
+}
+
+/** A tab whose page is built by later work: its app bar over an empty body. */
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="zv-tab-page">
+      <AppBar title={title} />
+      <div className="zv-tab-page-body" />
+    </div>
+  );
+}
+
+export interface BottomNavigationBarScreenProps {
+  /** The tab shown first (Home when left out). */
+  initialTab?: number;
+}
+
+/**
+ * The controllers the tab pages take, looked up on every build whatever the tab on show (the
+ * first lookup creates them), so their start-up requests go out with the shell's first build.
+ */
+function lookUpTabControllers(route: number | null): void {
+  registry.runInRoute(route, () => {
+    registry.find(CouponController);
+  });
+}
+
+export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScreenProps) {
+  const t = useAppLocalizations();
+  const route = useRouteId();
+  const [selectedIndex, setSelectedIndex] = useState(() => initialIndex(initialTab));
+  // The tab switch may be kept by the home page between builds; it reads the tab from here.
+  const selected = useRef(selectedIndex);
+  const [exitHintShown, setExitHintShown] = useState(false);
+  const backPressedOnce = useRef(false);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (exitTimer.current !== null) clearTimeout(exitTimer.current);
+    },
+    [],
+  );
+
+  /** The tab switch (a tap, or the home page's `changeTabBar`); the current tab changes nothing. */
+  const changeTabBar = useCallback((index: number) => {
+    if (index === selected.current || index < 0 || index >= TAB_COUNT) return;
+    selected.current = index;
+    setSelectedIndex(index);
+    void global.showInterstitialAd();
+  }, []);
+
+  useBackHandler(() => {
+    if (selectedIndex !== HOME_TAB) {
+      void openShellOnHome();
+      return false;
+    }
+    if (backPressedOnce.current) {
+      navigator.onExit();
+      return false;
+    }
+    backPressedOnce.current = true;
+    setExitHintShown(true);
+    if (exitTimer.current !== null) clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => {
+      backPressedOnce.current = false;
+      exitTimer.current = null;
+      setExitHintShown(false);
+    }, EXIT_WINDOW_MS);
+    return false;
+  });
+
+  // The Projects and Team controllers join these lookups once they are registered.
+  lookUpTabControllers(route);
+  const pages = [
+    <HomeScreen key="home" changeTabBar={changeTabBar} />,
+    <TabPlaceholder key="events" title={t.events} />,
+    <TabPlaceholder key="projects" title={t.projects} />,
+    <TabPlaceholder key="team" title={t.team} />,
+    <TabPlaceholder key="profile" title={t.profile} />,
+  ];
+
+  return (
+    <div className="zv-shell" data-tab={selectedIndex}>
+      <div className="zv-shell-body" role="tabpanel" aria-label={t[TABS[selectedIndex].key]}>
+        {pages[selectedIndex]}
+      </div>
+      {exitHintShown ? (
+        <div className="zv-shell-exit-hint" role="status">
+          {t.exit_app}
+        </div>
+      ) : null}
+      <CircularBottomBar items={tabItems(t)} selectedIndex={selectedIndex} onSelect={changeTabBar} />
+    </div>
+  );
+}
+
+export function bottomNavigationBarPage(initialTab: number = HOME_TAB): Page {
+  return { screen: 'BottomNavigationBarScreen', build: () => <BottomNavigationBarScreen initialTab={initialTab} /> };
+}
+
+/** Start-up: the shell on Home takes the place of the current page, under "home". */
+export function replaceWithHomeShell(): Promise<unknown> {
+  return navigator.replace(bottomNavigationBarPage(HOME_TAB), { name: 'home' });
+}
+
+/** After sign-in: the shell on Home on top of the sign-in pages, under "home". */
+export function openHomeAfterSignIn(): Promise<unknown> {
+  return navigator.push(bottomNavigationBarPage(HOME_TAB), { name: 'home' });
+}
+
+/** A new shell on Home on top of the current page (no route name; a second shell is allowed). */
+export function openShellOnHome(): Promise<unknown> {
+  return navigator.push(bottomNavigationBarPage(HOME_TAB), { allowDuplicate: true });
+}
+
+/** A new shell on the Profile tab on top of the current page (a second shell is allowed). */
+export function openShellOnProfile(options: { name?: string } = {}): Promise<unknown> {
+  return navigator.push(bottomNavigationBarPage(PROFILE_TAB), { name: options.name, allowDuplicate: true });
+}

@@ -1,0 +1,13 @@
+export {
+  BottomNavigationBarScreen,
+  bottomNavigationBarPage,
+  replaceWithHomeShell,
+  openHomeAfterSignIn,
+  openShellOnHome,
+  openShellOnProfile,
+  HOME_TAB,
+  PROFILE_TAB,
+  TAB_COUNT,
+  EXIT_WINDOW_MS,
+} from './bottom-navigation-bar-screen';
+export { CircularBottomBar, type CircularBarItem } from './circular-bottom-bar';

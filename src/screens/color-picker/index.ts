@@ -1,0 +1,2 @@
+export { ColorPickerPage, colorPickerPage, openColorPickerPage, pickColor, SAME_COLORS_TEXT } from './color-picker-page';
+export { PALETTE } from './palette';

@@ -1,0 +1,1 @@
+export { EulaPage, eulaPage, openEulaPage } from './eula-page';

@@ -1,0 +1,1 @@
+export { GetStartedScreen, getStartedPage, openGetStartedScreen, replaceWithGetStartedScreen } from './get-started-screen';

@@ -1,0 +1,1 @@
+export { LanguageScreen, languagePage, openLanguageScreen, chooseLanguage } from './language-screen';

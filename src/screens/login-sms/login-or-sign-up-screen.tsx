@@ -1,0 +1,83 @@
+// The phone page: the country button and the phone field, the EULA sentence and Next.
+import { navigator, type Page } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { useController } from '@/framework/react/hooks';
+import { useAppLocalizations } from '@/l10n';
+import { global } from '@/data/session/global';
+import { AuthController } from '@/controllers/auth-controller';
+import { CustomImage } from '@/widgets/custom-image';
+import { Icon } from '@/theme/icons';
+import { CountryFlag } from './country-flag';
+import { LoginSmsLogic } from './login-sms-logic';
+import './login-sms.css';
+
+export function LoginOrSignUpScreen() {
+  const t = useAppLocalizations();
+  const logic = useController(LoginSmsLogic);
+  useController(AuthController);
+  const selected = logic.selectedCountry;
+  return (
+    <div className="zv-login-sms">
+      <div className="zv-login-sms-scroll">
+        <button type="button" className="zv-login-sms-back" aria-label="Back" onClick={() => navigator.back()}>
+          <Icon name="arrow_back" color="#000" />
+        </button>
+        <div className="zv-login-sms-logo">
+          <CustomImage url={global.appInfo.registerPageLogo ?? ''} fit="contain" height={120} width={260} alt="" />
+        </div>
+        <h1 className="zv-login-sms-title">{t.login_please}</h1>
+        <div className={`zv-phone-row${logic.phoneFocusNode.hasFocus ? ' zv-phone-row-focused' : ''}`}>
+          <button
+            type="button"
+            className="zv-phone-country"
+            aria-label={`${t.country} ${selected?.phoneCode ?? ''}`.trim()}
+            onClick={() => logic.openCountryDialog()}
+          >
+            <CountryFlag url={selected?.flagIconUrl} />
+            <span className="zv-phone-code" data-testid="selected-phone-code">
+              {selected?.phoneCode ?? ''}
+            </span>
+            <span className="zv-phone-divider" aria-hidden="true" />
+          </button>
+          <input
+            className="zv-phone-input"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            aria-label={t.phone_number}
+            placeholder={t.please_fill_in}
+            value={logic.phoneController.text}
+            onChange={(e) => logic.setPhone(e.target.value)}
+            onFocus={() => logic.onFocusChange(true)}
+            onBlur={() => logic.onFocusChange(false)}
+          />
+        </div>
+        <p className="zv-eula-sentence">
+          By entering your phone number, you agree to our{' '}
+          <button type="button" className="zv-eula-link" onClick={() => logic.goEulaLink()}>
+            EULA
+          </button>
+          . Thank you.
+        </p>
+        <button type="button" className="zv-next-button" onClick={() => void logic.loginWithPhone()}>
+          <span>{t.next}</span>
+          <Icon name="arrow_forward" size={17} color="#fff" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const loginOrSignUpPage: Page = { screen: 'LoginOrSignUpScreen', build: () => <LoginOrSignUpScreen /> };
+
+/**
+ * Pushes the phone page under "login" with a fresh logic, also when a page of that name is on
+ * top (the get-started page may have been opened under it).
+ */
+export function openLoginOrSignUpScreen(): Promise<unknown> {
+  return navigator.push(loginOrSignUpPage, {
+    name: 'login',
+    allowDuplicate: true,
+    binding: () => void registry.put(LoginSmsLogic, () => new LoginSmsLogic(), { routeScoped: true }),
+  });
+}

@@ -1,0 +1,98 @@
+// The phone page's logic: the country list of the phone-code picker, the chosen country, the
+// phone field, and the request that sends the one-time code.
+import { createElement } from 'react';
+import { Controller } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { log, errorText } from '@/platform/log/log';
+import { HttpUtils } from '@/data/http/http-utils';
+import { ShowFuns } from '@/data/helpers/show-funs';
+import { CountryEntity } from '@/data/models';
+import { toastMsg } from '@/controllers/auth-controller';
+import { openEulaPage } from '@/screens/eula';
+import { openSmsVerification, type SmsArguments } from '@/screens/sms-verification';
+import { CountrySheet } from './country-sheet';
+
+export class LoginSmsLogic extends Controller {
+  static readonly controllerName = 'LoginSmsLogic';
+
+  /** The countries of GET /countries, in reply order. */
+  countryList: CountryEntity[] = [];
+  /** The country whose phone code is sent. */
+  selectedCountry: CountryEntity | null = null;
+  /** The country ticked in the open sheet; only Confirm makes it the selected one. */
+  pendingCountry: CountryEntity | null = null;
+  /** The phone field's text, as typed. */
+  readonly phoneController = { text: '' };
+  /** The phone field's focus; the phone row's border follows it. */
+  readonly phoneFocusNode = { hasFocus: false };
+
+  override onInit(): void {
+    void this.getCountries();
+  }
+
+  setPhone(text: string): void {
+    this.phoneController.text = text;
+    this.update();
+  }
+
+  onFocusChange(hasFocus: boolean): void {
+    this.phoneFocusNode.hasFocus = hasFocus;
+    this.update();
+  }
+
+  async getCountries(): Promise<void> {
+    try {
+      ShowFuns.loading('loading');
+      await HttpUtils.get('/countries', toastMsg, (envelope) => {
+        ShowFuns.dismiss();
+        if (!Array.isArray(envelope.data)) throw new TypeError('the country list is not a list');
+        this.countryList = envelope.data.map((item) => CountryEntity.fromJson(item));
+        if (this.countryList.length) this.selectedCountry = this.countryList[0];
+        this.update();
+      });
+    } catch (error) {
+      ShowFuns.dismiss();
+      log(`Exception - LoginSmsLogic - getCountries(): ${errorText(error)}`);
+    }
+  }
+
+  /** Opens the country sheet with the selected country ticked. */
+  openCountryDialog(): void {
+    this.pendingCountry = this.selectedCountry;
+    const sheet = navigator.showBottomSheet(
+      () => createElement(CountrySheet, { logic: this, close: () => sheet.close() }),
+      { fullHeight: true, enableDrag: false, label: 'Country' },
+    );
+  }
+
+  /** Confirm in the sheet: the ticked country becomes the selected one. */
+  confirmCountry(): void {
+    this.selectedCountry = this.pendingCountry;
+    this.update();
+  }
+
+  goEulaLink(): void {
+    openEulaPage();
+  }
+
+  /** Sends the number; the code page opens when the back end has sent the code. */
+  async loginWithPhone(): Promise<void> {
+    try {
+      ShowFuns.loading('loading');
+      await HttpUtils.post(
+        '/login_with_phone',
+        { phone_code: this.selectedCountry?.phoneCode ?? '', phone: this.phoneController.text },
+        toastMsg,
+        () => {
+          ShowFuns.dismiss();
+          const args: SmsArguments = { phone_code: this.selectedCountry?.phoneCode ?? '', phone: this.phoneController.text };
+          void openSmsVerification(args);
+          this.update();
+        },
+      );
+    } catch (error) {
+      ShowFuns.dismiss();
+      log(`Exception - LoginSmsLogic - loginWithPhone(): ${errorText(error)}`);
+    }
+  }
+}

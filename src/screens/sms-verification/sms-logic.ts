@@ -1,0 +1,114 @@
+// The code page's logic: where the code went, the code field, the 60-second countdown and the
+// request that verifies the code and stores the session.
+import { Controller } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { log, errorText } from '@/platform/log/log';
+import { HttpUtils } from '@/data/http/http-utils';
+import { ShowFuns } from '@/data/helpers/show-funs';
+import { isJsonObject } from '@/data/json/json';
+import { UserModel } from '@/data/models';
+import { global } from '@/data/session/global';
+import { storeSignedInMember } from '@/data/session/stored-session';
+import { toastMsg } from '@/controllers/auth-controller';
+import { openHomeAfterSignIn } from '@/screens/bottom-navigation-bar';
+
+/** The hand-over from the phone page. */
+export interface SmsArguments {
+  phone_code: string;
+  phone: string;
+}
+
+export const COUNTDOWN_SECONDS = 60;
+
+/**
+ * Where a new member without a name goes to give one.
+ * TODO(account settings): replace this page with AccountSettingScreenNew (isFromLogin true, no
+ * route name) once that screen exists; until then the member lands on the main shell.
+ */
+function openProfileCompletion(): Promise<unknown> {
+  return openHomeAfterSignIn();
+}
+
+export class SmsLogic extends Controller {
+  static readonly controllerName = 'SmsLogic';
+
+  phoneCode = '';
+  phone = '';
+  /** The code field's text. */
+  readonly codeController = { text: '' };
+  secondsLeft = COUNTDOWN_SECONDS;
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  override onInit(): void {
+    this.startTimer();
+    const args = navigator.arguments;
+    if (isJsonObject(args)) {
+      if (typeof args.phone_code === 'string') this.phoneCode = args.phone_code;
+      if (typeof args.phone === 'string') this.phone = args.phone;
+    }
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  startTimer(): void {
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      this.secondsLeft = Math.max(0, this.secondsLeft - 1);
+      if (this.secondsLeft === 0) this.cancelTimer();
+      this.update();
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  setCode(text: string): void {
+    this.codeController.text = text;
+    this.update();
+  }
+
+  static validationInput(text: string | null | undefined): boolean {
+    return text !== null && text !== undefined && text !== '';
+  }
+
+  /** True when the signed-in member has no name yet: the profile must be completed. */
+  isNeedPerfect(): boolean {
+    return !SmsLogic.validationInput(global.currentUser.name);
+  }
+
+  async verifyPhone(): Promise<void> {
+    try {
+      ShowFuns.loading('loading');
+      await HttpUtils.post(
+        '/verify_phone',
+        { phone_code: this.phoneCode, phone: this.phone, verification_code: this.codeController.text },
+        toastMsg,
+        async (envelope) => {
+          ShowFuns.dismiss();
+          this.setCode('');
+          const data = envelope.data;
+          if (!isJsonObject(data) || !isJsonObject(data.user)) {
+            log('Exception - SmsLogic - verifyPhone(): the reply holds no member');
+            return;
+          }
+          const member = UserModel.fromJson(data.user);
+          member.token = typeof data.token === 'string' ? data.token : null;
+          global.currentUser = member;
+          await storeSignedInMember(member, member.token);
+          if (this.isNeedPerfect()) void openProfileCompletion();
+          else void openHomeAfterSignIn();
+          this.cancelTimer();
+          this.update();
+        },
+      );
+    } catch (error) {
+      ShowFuns.dismiss();
+      log(`Exception - SmsLogic - verifyPhone(): ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { SplashScreen, splashPage } from './splash-screen';
