@@ -40,9 +40,9 @@ describe('PullToRefresh', () => {
     expect(screen.getByText('Successfully loaded')).toBeInTheDocument();
   });
 
-  it('runs one refresh when asked to on its first appearance', () => {
+  it('runs one refresh when asked to on its first appearance', async () => {
     const refresh = vi.fn(async () => {});
-    render(<PullToRefresh onRefresh={refresh} initialRefresh>rows</PullToRefresh>);
+    await act(async () => void render(<PullToRefresh onRefresh={refresh} initialRefresh>rows</PullToRefresh>));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
@@ -56,5 +56,28 @@ describe('PullToRefresh', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pull-up loading' }));
     expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pull over a control', () => {
+  it('is no tap on it', async () => {
+    const tapped = vi.fn();
+    const { container } = render(
+      <PullToRefresh onRefresh={async () => {}}>
+        <button type="button" onClick={tapped}>
+          tile
+        </button>
+      </PullToRefresh>,
+    );
+    const tile = screen.getByRole('button', { name: 'tile' });
+    fireEvent.mouseDown(tile, { clientY: 100, button: 0 });
+    fireEvent.mouseMove(tile, { clientY: 300 });
+    fireEvent.mouseUp(tile);
+    fireEvent.click(tile);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.click(tile);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(listOf(container)).toHaveAttribute('data-refresh-state', 'completed');
   });
 });

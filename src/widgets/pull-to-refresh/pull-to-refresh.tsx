@@ -28,6 +28,8 @@ type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | '
 export const PULL_TRIGGER = 60;
 const PULL_MAX = 110;
 const RESULT_MS = 800;
+/** A pull shorter than this (after damping) may still end in a tap. */
+const TAP_SLOP = 3;
 
 function dampen(distance: number): number {
   return Math.min(PULL_MAX, distance * 0.5);
@@ -42,6 +44,8 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
   const [lift, setLift] = useState(0);
   const drag = useRef<{ startY: number; edge: 'top' | 'bottom' } | null>(null);
   const busy = useRef(false);
+  /** Set once a drag has moved the list: the click that ends it is no tap. */
+  const pulled = useRef(false);
   const mounted = useRef(true);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -103,6 +107,7 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
   };
 
   const start = (y: number) => {
+    pulled.current = false;
     if (busy.current) return;
     if (onRefresh && atTop()) drag.current = { startY: y, edge: 'top' };
     else if (onLoading && footer !== 'noMore' && atBottom()) drag.current = { startY: y, edge: 'bottom' };
@@ -116,11 +121,13 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
       const distance = dampen(Math.max(0, y - d.startY));
       setPull(distance);
       setPhase(distance >= PULL_TRIGGER ? 'armed' : distance > 0 ? 'pulling' : 'idle');
+      if (distance > TAP_SLOP) pulled.current = true;
       return distance > 0;
     }
     const distance = dampen(Math.max(0, d.startY - y));
     setLift(distance);
     setFooter(distance >= PULL_TRIGGER ? 'canLoading' : 'idle');
+    if (distance > TAP_SLOP) pulled.current = true;
     return distance > 0;
   };
 
@@ -180,6 +187,16 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
       }}
       onMouseUp={end}
       onMouseLeave={end}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      // A picture dragged by the mouse would start the browser's own drag and end the pull.
+      onDragStart={(e) => {
+        if (drag.current) e.preventDefault();
+      }}
     >
       <div className="zv-ptr-header" style={{ height: offset }} aria-hidden={phase === 'idle'}>
         {phase !== 'idle' ? (

@@ -1,0 +1,241 @@
+// The Home tab in the built app against the fake back end: the start-up feeds, the banner
+// carousel, pull-to-refresh, the first-run language dialog and the app-download page.
+//   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
+//   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/home.spec.ts
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string | null][];
+  headers: Record<string, string>;
+  parts?: Array<{ name: string; value?: string }>;
+}
+
+const MEMBER = { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Realty Group Holdings', token: null };
+const TOKEN = 'zv-demo-token-1001';
+const CANADA = {
+  id: 2,
+  phone_code: '+1',
+  country_code: 'CA',
+  country_name: 'Canada',
+  currency_code: 'CAD',
+  currency_symbol: 'C$',
+  ad_networks: '',
+  slug: 'ca',
+  status: 1,
+  created_at: '2024-06-01T00:00:00.000000Z',
+  updated_at: '2024-06-01T00:00:00.000000Z',
+};
+
+const FEEDS = [
+  'GET /getallbanners',
+  'GET /getcategory?page=1',
+  'GET /topcashback',
+  'GET /get_products?type=events&page&keywords=',
+  'GET /get_trending_products',
+  'GET /exclusiveoffers',
+  'GET /getalloffers',
+  'GET /homeadv',
+  'GET /alladv',
+];
+
+async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
+}
+
+function line(r: LoggedRequest): string {
+  const query = r.query.map(([k, v]) => (v === null ? k : `${k}=${v}`)).join('&');
+  return `${r.method} ${r.path}${query ? `?${query}` : ''}`;
+}
+
+/** The device store as the app keeps it on the web: typed values under "CapacitorStorage.". */
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+interface StartOptions {
+  signedIn?: boolean;
+  /** A first start after installation shows the language dialog. */
+  firstRun?: boolean;
+  extra?: Record<string, string>;
+}
+
+async function start(page: Page, options: StartOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ member, token, signedIn, firstRun, extra }) => {
+      // Only on the first load: a reload keeps what the app stored.
+      if (sessionStorage.getItem('zv.e2e.seeded')) return;
+      sessionStorage.setItem('zv.e2e.seeded', '1');
+      if (signedIn) {
+        localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
+        sessionStorage.setItem('zv.secure.currentUser.token', token);
+      }
+      if (!firstRun) localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { member: MEMBER, token: TOKEN, signedIn: options.signedIn ?? true, firstRun: options.firstRun ?? false, extra: options.extra ?? {} },
+  );
+  await page.goto('/');
+  await expect(grid(page)).toBeVisible();
+}
+
+const grid = (page: Page) => page.getByRole('navigation', { name: 'Functions' });
+const dots = (page: Page) => page.locator('.zv-home-dot');
+const activeDot = (page: Page) =>
+  page.locator('.zv-home-dot').evaluateAll((all) => all.findIndex((d) => (d as HTMLElement).dataset.active === 'true'));
+
+/** The home controller's requests: everything from its own configuration request on. */
+function homeRequests(all: LoggedRequest[]): LoggedRequest[] {
+  const configs = all.map((r, i) => (r.path === '/app_info' ? i : -1)).filter((i) => i >= 0);
+  return configs.length < 2 ? [] : all.slice(configs[1]);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+});
+
+test('after its configuration request the home tab loads the feeds in order, with the first country', async ({ page, request }) => {
+  await start(page, { extra: { country: `s:${JSON.stringify(CANADA)}`, countrySlug: 's:ca' } });
+  await expect.poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/get_click')).toBe(true);
+  const own = homeRequests(await requests(request));
+  const feeds = own.map(line).filter((l) => FEEDS.includes(l) || l.startsWith('GET /get_click') || l === 'GET /app_info');
+  expect(feeds).toEqual(['GET /app_info', ...FEEDS, 'GET /get_click?user_id=1001']);
+
+  for (const r of own.filter((x) => FEEDS.includes(line(x)))) {
+    // The restored Canada gave way to the first configured country.
+    expect(r.headers.countryslug).toBe('us');
+    expect(r.headers.accept).toBe('*/*');
+  }
+  expect(own.find((r) => r.path === '/getallbanners')?.headers.authorization).toBeUndefined();
+  expect(own.find((r) => r.path === '/get_products')?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  expect(own.find((r) => r.path === '/get_click')?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  // The profile refresh follows the click history.
+  const afterClicks = own.slice(own.findIndex((r) => r.path === '/get_click'));
+  expect(afterClicks.map((r) => r.path)).toContain('/profile');
+  await expect.poll(() => stored(page, 'countrySlug')).toBe('s:us');
+  expect(JSON.parse((await stored(page, 'country'))!.slice(2))).toMatchObject({ slug: 'us', country_name: 'United States' });
+});
+
+test('the carousel shows one dot per banner and turns every four seconds', async ({ page }) => {
+  await start(page);
+  await expect(dots(page)).toHaveCount(6);
+  expect(await activeDot(page)).toBe(0);
+  await expect.poll(() => activeDot(page), { timeout: 6_000 }).toBe(1);
+  // The notice strip, the download banner and the version label are there too.
+  await expect(page.getByRole('button', { name: 'About us' })).toContainText('Refer, recruit and earn with Zorvia');
+  await expect(page.getByText(/^Version \d/)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'How referrals work' })).toBeVisible();
+});
+
+test('pull-to-refresh loads the configuration and the feeds again', async ({ page, request }) => {
+  await start(page);
+  await expect(dots(page)).toHaveCount(6);
+  await expect.poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/alladv')).toBe(true);
+  await request.post('/__fake/clear', { data: {} });
+  const list = page.locator('.zv-pull-to-refresh');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByText('Successfully loaded')).toBeVisible();
+  // The pull started over the download banner: no tap came of it.
+  await expect(page.locator('.zv-page')).toHaveCount(1);
+  await expect.poll(async () => (await requests(request)).map(line).filter((l) => l === 'GET /app_info' || FEEDS.includes(l))).toEqual([
+    'GET /app_info',
+    ...FEEDS,
+  ]);
+  await expect(dots(page)).toHaveCount(6);
+});
+
+test('the language dialog shows on a first start only; "Set" tells the back end and changes nothing here', async ({ page, request }) => {
+  await start(page, { firstRun: true });
+  const dialog = page.getByRole('dialog', { name: 'language弹窗' });
+  await expect(dialog).toBeVisible({ timeout: 4_000 });
+  await expect(dialog.getByRole('radio', { name: 'English' })).toBeChecked();
+  await dialog.getByRole('radio', { name: 'Español' }).check();
+  await dialog.getByRole('button', { name: 'Set' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await requests(request)).filter((r) => r.path === '/languages').map((r) => r.parts)).toEqual([
+    [{ name: 'languageCode', value: 'es' }],
+  ]);
+  expect((await requests(request)).find((r) => r.path === '/languages')?.headers.authorization).toBeUndefined();
+  await expect(grid(page).getByText('Submit')).toBeVisible();
+  expect(await stored(page, 'languageCode')).toBeNull();
+
+  await page.reload();
+  await expect(grid(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole('dialog', { name: 'language弹窗' })).toHaveCount(0);
+});
+
+test.describe('the app-download page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: unknown[]; __copied: string[] };
+      w.__shared = [];
+      w.__copied = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void w.__copied.push(text) },
+      });
+    });
+  });
+
+  const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+  const toasts = (page: Page) =>
+    page.evaluate(() => Array.from(document.querySelectorAll('pwa-toast')).map((t) => (t as unknown as { message: string }).message));
+  const storedFiles = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('Disc');
+          open.onsuccess = () => {
+            const db = open.result;
+            const names = Array.from(db.objectStoreNames);
+            if (names.length === 0) return resolve([]);
+            const keys = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.map(String));
+          };
+          open.onerror = () => resolve([]);
+        }),
+    );
+
+  test('the download banner logs its tap and opens the page, whose four actions work', async ({ page, request }) => {
+    // A business name longer than the card's 20 characters.
+    const state = (await (await request.get('/__fake/state')).json()) as { members: Array<{ user: Record<string, unknown> }> };
+    state.members[0].user.business_name = 'Morgan Realty Group Holdings';
+    await request.post('/__fake/state', { data: { members: state.members } });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await start(page);
+    await page.getByRole('button', { name: 'Download the app' }).click();
+    await expect(page.getByText('Download APP')).toBeVisible();
+    expect(lines).toContain('appEvents: button_clicked_download_app {"button_id":"download_app_button_home"}');
+    const shownLink = `${new URL(page.url()).origin}/apps`;
+    await expect(page.getByLabel('App download link')).toHaveText(shownLink);
+    // The card's name line: the business name cut to 20 characters.
+    await expect(page.locator('.zv-qr-name')).toHaveText('Morgan Realty Group ');
+
+    await page.getByRole('button', { name: 'Copy Link' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([shownLink]);
+    await expect.poll(() => toasts(page)).toContain('Link Copied');
+
+    await page.getByRole('button', { name: 'Share Link to Friends' }).click();
+    await expect.poll(() => shared(page)).toEqual([{ title: 'Zorvia', text: 'Download the Zorvia app', url: shownLink }]);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    expect((await download).suggestedFilename()).toBe('qr.jpg');
+    await expect.poll(() => toasts(page)).toContain('download success');
+
+    await page.getByRole('button', { name: 'Share QR-Code to Friends' }).click();
+    await expect.poll(() => shared(page).then((s) => s.length)).toBe(2);
+    expect((await shared(page))[1]).toEqual({ title: 'Zorvia', text: 'Download the Zorvia app' });
+    await expect.poll(() => storedFiles(page)).toContain('/EXTERNAL/Download the Zorvia app.jpg');
+  });
+});

@@ -1,0 +1,203 @@
+// The offer road in the built app against the fake back end: a banner opens its offer, the call
+// to action records the click and opens the tracked link, more offers stack a second page that
+// never takes over the first one's link, a failed request leaves the member where they were,
+// the partner's sheet and the long screenshot.
+//   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
+//   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.spec.ts
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string | null][];
+  headers: Record<string, string>;
+  parts?: Array<{ name: string; value?: string }>;
+}
+
+const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
+const TOKEN = 'zv-demo-token-1001';
+const OFFER_1_URL = 'https://www.brighthome-realty.example/offer/1?ref=zorvia&utm_source=app';
+const OFFER_2_URL = 'https://www.brighthome-realty.example/offer/2?ref=zorvia&utm_source=app';
+const OFFER_BANNER = {
+  id: 1,
+  name: 'BrightHome cashback',
+  image: 'banner-1.png',
+  type: 'offer',
+  url: '',
+  offer_id: 1,
+  status: 1,
+  heading: 'BrightHome cashback',
+  description: '',
+  created_at: '2025-02-01T09:00:00.000000Z',
+  updated_at: '2025-02-01T09:00:00.000000Z',
+};
+
+async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
+}
+
+/** The tracking link the fake back end hands the demo member for an offer address. */
+function trackingLink(origin: string, type: string, url: string): string {
+  return `${origin}/track/${encodeURIComponent(type)}/ZV11001?url=${encodeURIComponent(url)}`;
+}
+
+/** The path the app draws for a text's QR code (level H, byte mode, a quiet zone of 2). */
+function qrPath(text: string): string {
+  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'H' });
+  const parts: string[] = [];
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
+  }
+  return parts.join('');
+}
+
+async function start(page: Page, request: APIRequestContext): Promise<string> {
+  await request.post('/__fake/state', { data: { banners: [OFFER_BANNER] } });
+  await page.addInitScript(
+    ({ member, token }) => {
+      localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
+      localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
+      sessionStorage.setItem('zv.secure.currentUser.token', token);
+      const w = window as unknown as { __shared: unknown[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+    },
+    { member: MEMBER, token: TOKEN },
+  );
+  await page.goto('/');
+  await expect(page.locator('.zv-home-dot')).toHaveCount(1);
+  return new URL(page.url()).origin;
+}
+
+/** The page on top (pages beneath stay mounted, hidden). */
+const topPage = (page: Page): Locator => page.locator('.zv-page:not([hidden])').last();
+const heading = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+const qrOf = (page: Page) => topPage(page).locator('.zv-offer-qr svg path');
+const cta = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+async function tapOfferBanner(page: Page): Promise<void> {
+  await page.locator('.zv-carousel-page:not([data-clone]) button').click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+});
+
+test('an offer banner opens its offer; the call to action records the click and opens the tracked link', async ({ page, request }) => {
+  const origin = await start(page, request);
+  await tapOfferBanner(page);
+  await expect(heading(page)).toHaveText('Sell your home with BrightHome');
+  const link = trackingLink(origin, 'cuelinks', OFFER_1_URL);
+  await expect(qrOf(page)).toHaveAttribute('d', qrPath(link));
+  await expect(topPage(page).getByRole('button', { name: /^See More Offers/ })).toBeVisible();
+
+  const road = (await requests(request)).filter((r) => ['/offer_details', '/get_tracking_link', '/seemoreoffers'].includes(r.path));
+  expect(road.map((r) => r.path)).toEqual(['/offer_details', '/get_tracking_link', '/seemoreoffers']);
+  expect(road[1].query).toEqual([
+    ['user_id', '1001'],
+    ['url', OFFER_1_URL],
+    ['type', 'cuelinks'],
+  ]);
+
+  await request.post('/__fake/clear', { data: {} });
+  const popup = page.waitForEvent('popup');
+  await cta(page, 'Get Cashback').click();
+  expect((await popup).url()).toBe(link);
+  const all = await requests(request);
+  const click = all.find((r) => r.path === '/add_click');
+  expect(click?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  expect(click?.parts?.map((p) => [p.name, p.value])).toEqual([
+    ['user_id', '1001'],
+    ['name', 'BrightHome Listing'],
+    ['image', `${origin}/media/offers/partner-11.png`],
+    ['tracking_link', link],
+  ]);
+  await expect.poll(async () => (await requests(request)).map((r) => r.path)).toContain('/get_click');
+});
+
+test('more offers open a second page; back on the first, its QR code and click are its own', async ({ page, request }) => {
+  const origin = await start(page, request);
+  const first = trackingLink(origin, 'cuelinks', OFFER_1_URL);
+  const second = trackingLink(origin, 'cuelinks', OFFER_2_URL);
+  await tapOfferBanner(page);
+  await expect(heading(page)).toHaveText('Sell your home with BrightHome');
+  await topPage(page).getByRole('button', { name: /^See More Offers/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'See More Offers' });
+  await sheet.getByRole('button', { name: 'Claim Rebate' }).click();
+
+  await expect(heading(page)).toHaveText('BrightHome buyer rebate');
+  await expect(qrOf(page)).toHaveAttribute('d', qrPath(second));
+  await expect(topPage(page).getByRole('button', { name: /^See More Offers/ })).toHaveCount(0);
+  expect(await page.locator('.zv-page').count()).toBe(3);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(heading(page)).toHaveText('Sell your home with BrightHome');
+  await expect(qrOf(page)).toHaveAttribute('d', qrPath(first));
+  await request.post('/__fake/clear', { data: {} });
+  const popup = page.waitForEvent('popup');
+  await cta(page, 'Get Cashback').click();
+  expect((await popup).url()).toBe(first);
+  const click = (await requests(request)).find((r) => r.path === '/add_click');
+  expect(click?.parts?.find((p) => p.name === 'tracking_link')?.value).toBe(first);
+  expect(click?.parts?.find((p) => p.name === 'name')?.value).toBe('BrightHome Listing');
+});
+
+test('a failed details request leaves the member on Home; a refusal shows its message', async ({ page, request }) => {
+  await start(page, request);
+  await request.post('/__fake/inject', { data: { path: '/offer_details', status: 500, times: 1 } });
+  await tapOfferBanner(page);
+  await expect.poll(async () => (await requests(request)).filter((r) => r.path === '/offer_details').length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' })).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
+  expect((await requests(request)).map((r) => r.path)).not.toContain('/get_tracking_link');
+
+  await request.post('/__fake/inject', { data: { path: '/offer_details', body: { status: 0, message: 'This offer has ended.' }, times: 1 } });
+  await tapOfferBanner(page);
+  await expect(page.getByText('This offer has ended.')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
+  await expect(page.locator('.zv-page')).toHaveCount(1);
+});
+
+test('the partner bar opens the rates and the offer terms, which switch in place', async ({ page, request }) => {
+  await start(page, request);
+  await tapOfferBanner(page);
+  await expect(heading(page)).toHaveText('Sell your home with BrightHome');
+  await topPage(page).getByRole('navigation', { name: 'Partner information' }).getByRole('button', { name: 'Offer Terms' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Offer Terms' });
+  await expect(sheet.getByText(/Cashback from BrightHome Realty tracks within 24 hours/)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Rates' }).click();
+  await expect(sheet.getByText('BrightHome Realty rates')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the share chip shares a long screenshot as "image.jpg" with the tracking link', async ({ page, request }) => {
+  const origin = await start(page, request);
+  await tapOfferBanner(page);
+  await expect(heading(page)).toHaveText('Sell your home with BrightHome');
+  await expect(qrOf(page)).toHaveAttribute('d', /M/);
+  await topPage(page).getByRole('button', { name: /^Share/ }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), { timeout: 10_000 })
+    .toEqual([{ title: 'Zorvia', text: trackingLink(origin, 'cuelinks', OFFER_1_URL) }]);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  const files = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          if (names.length === 0) return resolve([]);
+          const keys = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+  expect(files).toContain('/EXTERNAL/image.jpg');
+  // The off-screen copy is gone again.
+  await expect(page.locator('[data-capture="offer-screenshot"]')).toHaveCount(0);
+});

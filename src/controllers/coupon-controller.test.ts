@@ -1,0 +1,91 @@
+// @vitest-environment node
+// The coupon controller: the one home controller it registers, and its quiet coupon load.
+import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { overrideSettings } from '@/platform/settings';
+import { resetGlobalForTests } from '@/data/session/global';
+import { CouponController } from './coupon-controller';
+import { HomeController } from './home-controller';
+import { NetworkController } from './network-controller';
+
+
+let backend: FakeBackend;
+let restoreSettings: () => void;
+let snackbar: ReturnType<typeof vi.spyOn>;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0 });
+  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+});
+
+afterAll(async () => {
+  restoreSettings();
+  await backend.close();
+});
+
+beforeEach(() => {
+  backend.reset();
+  registry.resetForTests();
+  installFakePlatform();
+  resetGlobalForTests();
+  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+  logged = captureLog();
+});
+
+afterEach(() => logged.restore());
+
+function network(status: number): NetworkController {
+  const controller = new NetworkController();
+  controller.connectionStatus = status;
+  return controller;
+}
+
+/** A home controller that loads nothing when it is registered. */
+function homeStub(): HomeController {
+  const home = new HomeController({ network: network(1), refreshProfile: async () => {} });
+  home.onInit = async () => {};
+  return home;
+}
+
+describe('CouponController', () => {
+  it('registers one long-lived home controller, reused by every later coupon controller', () => {
+    const create = vi.fn(homeStub);
+    const first = new CouponController({ network: network(1), createHomeController: create });
+    const second = new CouponController({ network: network(1), createHomeController: create });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(second.homeController).toBe(first.homeController);
+    expect(registry.find(HomeController)).toBe(first.homeController);
+  });
+
+  it('loads the coupons', async () => {
+    const controller = new CouponController({ network: network(1), createHomeController: homeStub });
+    await controller.getCouponList();
+    expect(backend.requests.filter((r) => r.path === '/coupon')).toHaveLength(1);
+    expect(controller.couponList).toHaveLength(7);
+  });
+
+  it.each([
+    ['a refusal', () => backend.inject({ path: '/coupon', body: { status: 0, message: 'Nope', data: [] } }), []],
+    ['a failed request', () => backend.inject({ path: '/coupon', status: 500 }), []],
+  ])('passes over %s silently and still announces an update', async (_case, arrange, shown) => {
+    arrange();
+    const controller = new CouponController({ network: network(2), createHomeController: homeStub });
+    let updates = 0;
+    controller.subscribe(() => updates++);
+    await controller.getCouponList();
+    expect(snackbar.mock.calls.map((c: unknown[]) => c[0])).toEqual(shown);
+    expect(controller.couponList).toEqual([]);
+    expect(updates).toBe(1);
+  });
+
+  it('sends nothing offline and says so', async () => {
+    const controller = new CouponController({ network: network(0), createHomeController: homeStub });
+    await controller.getCouponList();
+    expect(backend.requests.filter((r) => r.path === '/coupon')).toHaveLength(0);
+    expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
+  });
+});

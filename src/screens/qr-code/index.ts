@@ -1,0 +1,1 @@
+export { QRCodeScreen, qrCodePage, openQRCodeScreen } from './qr-code-screen';
