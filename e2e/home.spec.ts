@@ -140,7 +140,10 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
   await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
   await page.mouse.up();
-  await expect(page.getByText('Successfully loaded')).toBeVisible();
+  // A plain indicator: it spins while the load runs and goes without a word once it is done.
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await expect(list).toHaveAttribute('data-refresh-state', 'idle');
+  await expect(page.getByText('Successfully loaded')).toHaveCount(0);
   // The pull started over the download banner: no tap came of it.
   await expect(page.locator('.zv-page')).toHaveCount(1);
   await expect.poll(async () => (await requests(request)).map(line).filter((l) => l === 'GET /app_info' || FEEDS.includes(l))).toEqual([

@@ -13,10 +13,10 @@ export function safeFileName(name: string, fallback = 'file'): string {
     // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[\\/:*?"<>|]/g, '_')
-    .replace(/^\.+/, '')
     .trim()
     .slice(0, 120);
-  return cleaned || fallback;
+  // With the separators gone only "." and ".." could still name another place.
+  return cleaned && !/^\.+$/.test(cleaned) ? cleaned : fallback;
 }
 
 export class CapacitorFiles implements FileService {

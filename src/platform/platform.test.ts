@@ -57,7 +57,9 @@ describe('launchable addresses', () => {
 describe('safeFileName', () => {
   it.each([
     ['image.jpg', 'image.jpg'],
-    ['../../etc/passwd', '_.._etc_passwd'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['.jpg', '.jpg'],
+    ['..', 'file'],
     ['a/b\\c', 'a_b_c'],
     ['...', 'file'],
     ['Join us: download Zorvia!', 'Join us_ download Zorvia!'],

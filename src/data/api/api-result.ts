@@ -55,6 +55,8 @@ export class ApiResult<T = unknown> {
 
 function readMsg(msg: unknown): string {
   if (typeof msg === 'string') return msg;
+  // An object has no first element, which reads as a first element of none.
+  if (isJsonObject(msg)) return '';
   if (!Array.isArray(msg)) throw new TypeError(`"msg" is neither a text nor a list`);
   if (msg.length === 0) throw new RangeError(`"msg" is an empty list`);
   const first = msg[0];

@@ -68,6 +68,16 @@ describe('reading the envelope into a result', () => {
       fields: { status: '1', message: 'Fine', msg: null, statusCode: null, data: null },
     },
     {
+      label: '"msg" as an object, which has no first element',
+      body: { status: 0, message: 'Refused', msg: { message: 'Hidden' }, data: [] },
+      fields: { status: '0', message: 'Refused', msg: '', statusCode: 200, data: [] },
+    },
+    {
+      label: '"msg" as a number, which stops the reading',
+      body: { status: 0, message: 'Refused', msg: 5, data: [] },
+      fields: { status: '0', message: 'Refused', msg: null, statusCode: null, data: null },
+    },
+    {
       label: 'no "status"',
       body: { message: 'Fine', data: [] },
       fields: { status: '', message: 'Fine', msg: null, statusCode: 200, data: [] },

@@ -20,13 +20,13 @@ describe('DateConverter.cFormatDateString', () => {
     ['2024-03-05T11:59:59', 'Tuesday, March 5 at 11 AM'],
     ['2024-03-05', 'Tuesday, March 5 at 12 AM'],
     ['2024-12-01T09:00:00Z', 'Sunday, December 1 at 9 AM'],
-    ['2024-03-05T01:30:00+05:30', 'Monday, March 4 at 8 PM'],
-    ['2024-02-29T23:00:00-02:00', 'Friday, March 1 at 1 AM'],
-  ])('%s gives %s', (text, shown) => {
+    ['2024-03-05T01:30:00+05:30', 'Tuesday, March 5 at 1 AM'],
+    ['2024-02-29T23:00:00.250-0200', 'Thursday, February 29 at 11 PM'],
+  ])('%s gives %s, the date and hour as written', (text, shown) => {
     expect(DateConverter.cFormatDateString(text)).toBe(shown);
   });
 
-  it.each(['', 'tomorrow', '05/03/2024 14:30'])('fails with a format error on %j', (text) => {
+  it.each(['', 'tomorrow', '05/03/2024 14:30', '2024-03-05T01:30:00+25:00'])('fails with a format error on %j', (text) => {
     expect(() => DateConverter.cFormatDateString(text)).toThrow(DateTimeFormatError);
   });
 });

@@ -6,11 +6,13 @@ export type LogSink = (line: string) => void;
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
 
-const SECRET_KEYS = ['token', 'otp', 'code', 'verification_code', 'password', 'authorization', 'Authorization', 'access_token'];
-const jsonKeyPattern = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'g');
-const formKeyPattern = new RegExp(`(\\b(?:${SECRET_KEYS.join('|')})=)([^&\\s]+)`, 'g');
+const SECRET_KEYS = ['token', 'otp', 'code', 'verification_code', 'password', 'authorization', 'Authorization'];
+// Any "…_token" key as well: the access token and the member's push token among them.
+const secretKey = `(?:${SECRET_KEYS.join('|')}|[A-Za-z0-9_]*_token)`;
+const jsonKeyPattern = new RegExp(`("${secretKey}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'g');
+const formKeyPattern = new RegExp(`(\\b${secretKey}=)([^&\\s]+)`, 'g');
 const bearerPattern = /(Bearer\s+)[^\s"',}]+/gi;
-const mapKeyPattern = new RegExp(`(\\b(?:${SECRET_KEYS.join('|')}):\\s*)(?!Bearer\\b)([^,\\s}]+)`, 'g');
+const mapKeyPattern = new RegExp(`(\\b${secretKey}:\\s*)(?!Bearer\\b)([^,\\s}]+)`, 'g');
 
 export function maskSecrets(text: string): string {
   return text

@@ -292,7 +292,7 @@ describe('other taps', () => {
 });
 
 describe('pull to refresh', () => {
-  it('empties the feeds at once, loads everything again and says so', async () => {
+  it('empties the feeds at once and loads everything again under the indicator', async () => {
     let answer!: () => void;
     t = setUpHomeTest({
       api: scriptedApi({
@@ -309,8 +309,10 @@ describe('pull to refresh', () => {
     await waitFor(() => expect(t.api.getTopBanners).toHaveBeenCalled());
     expect(dots()).toHaveLength(0);
     expect(t.coupons.couponList).toEqual([]);
+    expect(list).toHaveAttribute('aria-busy', 'true');
     await act(async () => answer());
-    expect(await screen.findByText('Successfully loaded')).toBeInTheDocument();
+    await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'));
+    expect(screen.queryByText('Successfully loaded')).not.toBeInTheDocument();
     expect(dots()).toHaveLength(2);
     expect(t.api.getAppInfo).toHaveBeenCalledTimes(1);
   });

@@ -93,7 +93,7 @@ function HomeContent({ home, coupons, changeTabBar }: { home: HomeController; co
     <div className="zv-home">
       <img className="zv-home-top-bg" src={assetUrl('assets/images/sy_top_bg@2x.png')} alt="" />
       <div className="zv-home-content">
-        <PullToRefresh onRefresh={() => refreshHome(home, coupons)} label="Home">
+        <PullToRefresh onRefresh={() => refreshHome(home, coupons)} label="Home" indicatorOnly>
           <div className="zv-home-column">
             <NoticeStrip home={home} />
             <button type="button" className="zv-home-download" aria-label="Download the app" onClick={() => onDownloadBannerTap(openQRCodeScreen)}>

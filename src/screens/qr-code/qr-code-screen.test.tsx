@@ -111,7 +111,7 @@ describe('names', () => {
   it.each([
     ['Download the Zorvia app', 'Download the Zorvia app.jpg'],
     ['', '.jpg'],
-    ['../../etc/passwd', '_.._etc_passwd.jpg'],
+    ['../../etc/passwd', '.._.._etc_passwd.jpg'],
     ['a/b\\c', 'a_b_c.jpg'],
   ])('the shared picture of %j is %j, one name inside the directory', (message, name) => {
     expect(sharedPictureName(message)).toBe(name);

@@ -40,6 +40,26 @@ describe('PullToRefresh', () => {
     expect(screen.getByText('Successfully loaded')).toBeInTheDocument();
   });
 
+  it('as a plain indicator shows only a spinner while refreshing and nothing once done', async () => {
+    let finish!: () => void;
+    const refresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { container } = render(
+      <PullToRefresh onRefresh={refresh} indicatorOnly>
+        rows
+      </PullToRefresh>,
+    );
+    const list = listOf(container);
+    fireEvent.mouseDown(list, { clientY: 100, button: 0 });
+    fireEvent.mouseMove(list, { clientY: 300 });
+    expect(screen.queryByText('Release to refresh')).not.toBeInTheDocument();
+    fireEvent.mouseUp(list);
+    expect(screen.getByLabelText('Refreshing')).toBeInTheDocument();
+    await act(async () => finish());
+    expect(list).toHaveAttribute('data-refresh-state', 'idle');
+    expect(list).toHaveAttribute('aria-busy', 'false');
+    expect(screen.queryByText('Successfully loaded')).not.toBeInTheDocument();
+  });
+
   it('runs one refresh when asked to on its first appearance', async () => {
     const refresh = vi.fn(async () => {});
     await act(async () => void render(<PullToRefresh onRefresh={refresh} initialRefresh>rows</PullToRefresh>));

@@ -20,6 +20,11 @@ export interface PullToRefreshProps {
   className?: string;
   /** Accessible name of the list. */
   label?: string;
+  /**
+   * A plain refresh indicator: a spinner while pulling and refreshing, gone as soon as the
+   * refresh ends, with none of the configuration's texts.
+   */
+  indicatorOnly?: boolean;
 }
 
 type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed';
@@ -35,7 +40,15 @@ function dampen(distance: number): number {
   return Math.min(PULL_MAX, distance * 0.5);
 }
 
-export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh = false, className, label }: PullToRefreshProps) {
+export function PullToRefresh({
+  children,
+  onRefresh,
+  onLoading,
+  initialRefresh = false,
+  className,
+  label,
+  indicatorOnly = false,
+}: PullToRefreshProps) {
   const config = useRefreshConfiguration();
   const scroller = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<HeaderPhase>('idle');
@@ -70,13 +83,18 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
     }
     busy.current = false;
     if (!mounted.current) return;
+    if (indicatorOnly) {
+      setPhase('idle');
+      setPull(0);
+      return;
+    }
     setPhase(ok ? 'completed' : 'failed');
     setFooter((state) => (state === 'noMore' ? 'idle' : state));
     resetTimer.current = setTimeout(() => {
       setPhase('idle');
       setPull(0);
     }, RESULT_MS);
-  }, [onRefresh]);
+  }, [onRefresh, indicatorOnly]);
 
   const load = useCallback(async () => {
     if (!onLoading || busy.current) return;
@@ -158,8 +176,9 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
     return () => el.removeEventListener('touchmove', onTouchMove);
   });
 
-  const headerText =
-    phase === 'completed'
+  const headerText = indicatorOnly
+    ? null
+    : phase === 'completed'
       ? config.headerTexts.completed
       : phase === 'failed'
         ? config.headerTexts.failed
@@ -201,7 +220,11 @@ export function PullToRefresh({ children, onRefresh, onLoading, initialRefresh =
       <div className="zv-ptr-header" style={{ height: offset }} aria-hidden={phase === 'idle'}>
         {phase !== 'idle' ? (
           <div className="zv-ptr-header-content" role="status">
-            {headerText === null ? <div className="zv-ptr-spinner" aria-label="Refreshing" /> : headerText}
+            {headerText === null ? (
+              <div className="zv-ptr-spinner" aria-label={phase === 'refreshing' ? 'Refreshing' : 'Pull to refresh'} />
+            ) : (
+              headerText
+            )}
           </div>
         ) : null}
       </div>

@@ -1,0 +1,94 @@
+// The request headers, the first-call flag, the stored member with its token kept apart, and the
+// browser tab.
+import { UserModel } from '@/data/models';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import { global, IsFirstRun, resetGlobalForTests } from './global';
+import { readStoredMember, removeStoredMember, storeRefreshedMember, storeSignedInMember } from './stored-session';
+import { SECURE_TOKEN_KEY } from './store-keys';
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  resetGlobalForTests();
+});
+
+function member(name: string): UserModel {
+  return UserModel.fromJson({ id: 1001, name });
+}
+
+describe('global.getApiHeaders', () => {
+  const base = { countryslug: 'us', 'Content-Type': 'application/json', Accept: '*/*' };
+
+  it.each([
+    { label: 'without authorisation, a member stored', auth: false, stored: 'tok-1', slug: '', headers: base },
+    { label: 'with authorisation, nobody stored', auth: true, stored: undefined, slug: '', headers: base },
+    { label: 'with authorisation, a member stored', auth: true, stored: 'tok-1', slug: 'ca', headers: { Authorization: 'Bearer tok-1', ...base, countryslug: 'ca' } },
+    { label: 'with authorisation, a member stored without a token', auth: true, stored: null, slug: '', headers: base },
+  ])('$label', async ({ auth, stored, slug, headers }) => {
+    if (stored !== undefined) await storeSignedInMember(member('Alex'), stored);
+    global.currentCountrySlug = slug;
+    const sent = await global.getApiHeaders(auth);
+    expect(Object.entries(sent)).toEqual(Object.entries(headers));
+    // Only a call with authorisation opens the store.
+    expect(global.prefs).toBe(auth ? fakes.keyValueStore : null);
+  });
+
+  it('takes the token from the stored session, not from the member in memory', async () => {
+    await storeSignedInMember(member('Alex'), 'stored-token');
+    const replaced = member('Renamed');
+    replaced.token = 'memory-token';
+    global.currentUser = replaced;
+    expect((await global.getApiHeaders(true)).Authorization).toBe('Bearer stored-token');
+  });
+});
+
+describe('the stored member', () => {
+  it('keeps the token out of "currentUser", keeps it over a refresh and drops both at sign-out', async () => {
+    await storeSignedInMember(member('Alex'), 'tok-9');
+    const text = fakes.keyValueStore.peek('currentUser') as string;
+    expect(JSON.parse(text)).toMatchObject({ id: 1001, name: 'Alex', token: null });
+    expect(text).not.toContain('tok-9');
+    expect(fakes.secureStore.values.get(SECURE_TOKEN_KEY)).toBe('tok-9');
+
+    await storeRefreshedMember(member('Alex Morgan'));
+    const restored = await readStoredMember();
+    expect([restored?.name, restored?.token]).toEqual(['Alex Morgan', 'tok-9']);
+
+    await removeStoredMember();
+    expect(fakes.keyValueStore.peek('currentUser')).toBeUndefined();
+    expect(fakes.secureStore.values.has(SECURE_TOKEN_KEY)).toBe(false);
+    expect(await readStoredMember()).toBeNull();
+  });
+});
+
+describe('IsFirstRun.isFirstCall', () => {
+  it('is true once, then false, also for a new process on the same store', async () => {
+    expect(await IsFirstRun.isFirstCall()).toBe(true);
+    expect(await IsFirstRun.isFirstCall()).toBe(false);
+    resetGlobalForTests();
+    expect(await IsFirstRun.isFirstCall()).toBe(false);
+    expect(fakes.keyValueStore.peek('is_first_call')).toBe(false);
+  });
+
+  it('counts a store that fails to read as a first call', async () => {
+    fakes.keyValueStore.seed('is_first_call', false);
+    fakes.keyValueStore.failReads = true;
+    expect(await IsFirstRun.isFirstCall()).toBe(true);
+  });
+});
+
+describe('global.launchInBrowser', () => {
+  it.each([
+    ['https://shop.example/deal', true],
+    ['http://shop.example/', true],
+    ['javascript:alert(1)', false],
+    ['tel:5550100', false],
+    ['', false],
+  ])('%s opens a tab: %s', async (url, opens) => {
+    global.primaryColor = 0xff112233;
+    await global.launchInBrowser(url);
+    expect(fakes.browserTab.opened).toEqual(opens ? [url] : []);
+    if (opens) expect(fakes.browserTab.callsOf('open')[0][1]).toEqual({ toolbarColor: '#112233' });
+  });
+});
