@@ -132,8 +132,10 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
   await start(page);
   await expect(dots(page)).toHaveCount(6);
   await expect.poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/alladv')).toBe(true);
-  await request.post('/__fake/clear', { data: {} });
   const list = page.locator('.zv-pull-to-refresh');
+  // A pull while the first load still runs is ignored: wait until it is done.
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await request.post('/__fake/clear', { data: {} });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 60);
   await page.mouse.down();

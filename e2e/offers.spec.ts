@@ -22,7 +22,7 @@ const OFFER_2_URL = 'https://www.brighthome-realty.example/offer/2?ref=zorvia&ut
 const OFFER_BANNER = {
   id: 1,
   name: 'BrightHome cashback',
-  image: 'banner-1.png',
+  image: 'banner-1.svg',
   type: 'offer',
   url: '',
   offer_id: 1,
@@ -77,7 +77,16 @@ const qrOf = (page: Page) => topPage(page).locator('.zv-offer-qr svg path');
 const cta = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
 async function tapOfferBanner(page: Page): Promise<void> {
-  await page.locator('.zv-carousel-page:not([data-clone]) button').click();
+  // The carousel takes a tap that lands during an auto-play step for a drag, as a finger on a
+  // moving carousel would be; wait for it to rest before tapping.
+  const banner = page.locator('.zv-carousel-page:not([data-clone]) button');
+  await expect(async () => {
+    const before = await banner.boundingBox();
+    await page.waitForTimeout(120);
+    const after = await banner.boundingBox();
+    expect(before && after && Math.abs(before.x - after.x) < 0.5).toBe(true);
+  }).toPass();
+  await banner.click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -110,7 +119,7 @@ test('an offer banner opens its offer; the call to action records the click and 
   expect(click?.parts?.map((p) => [p.name, p.value])).toEqual([
     ['user_id', '1001'],
     ['name', 'BrightHome Listing'],
-    ['image', `${origin}/media/offers/partner-11.png`],
+    ['image', `${origin}/media/offers/partner-11.svg`],
     ['tracking_link', link],
   ]);
   await expect.poll(async () => (await requests(request)).map((r) => r.path)).toContain('/get_click');
@@ -131,6 +140,8 @@ test('more offers open a second page; back on the first, its QR code and click a
   await expect(topPage(page).getByRole('button', { name: /^See More Offers/ })).toHaveCount(0);
   expect(await page.locator('.zv-page').count()).toBe(3);
 
+  // The back arrow takes the loading card first while one is up, as the back key would.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await expect(qrOf(page)).toHaveAttribute('d', qrPath(first));

@@ -252,8 +252,8 @@ describe('card lists', () => {
     const offers = global.appInfo.baseUrls?.offerImageUrl;
     const solar = controller.topCategoryList.find((c) => c.id === 12);
     expect(solar?.cardList.map((c) => [c.type, c.name, c.image, c.buttonText])).toEqual([
-      ['ads', 'SolarNest Energy featured deal', `${offers}/ad-12.png`, 'Shop Now'],
-      ['admit', 'SolarNest Energy network offer', `${offers}/admitted-12.png`, 'Grab Now'],
+      ['ads', 'SolarNest Energy featured deal', `${offers}/ad-12.svg`, 'Shop Now'],
+      ['admit', 'SolarNest Energy network offer', `${offers}/admitted-12.svg`, 'Grab Now'],
     ]);
     // The sixth partner's ad is paused: only its admitted offer makes a card.
     expect(controller.topCategoryList.find((c) => c.id === 16)?.cardList.map((c) => c.type)).toEqual(['admit']);
@@ -263,8 +263,8 @@ describe('card lists', () => {
     const controller = await loaded();
     const first = controller.homeAdvList[0];
     expect(first.cardList.map((c) => [c.type, c.image])).toEqual([
-      [null, 'ad-11.png'],
-      [null, 'campaign-11.png'],
+      [null, 'ad-11.svg'],
+      [null, 'campaign-11.svg'],
     ]);
     expect(controller.topCashbackList[0].cardList.map((c) => c.type)).toEqual(['ads', 'cue']);
   });
@@ -454,7 +454,7 @@ describe('clicks and language', () => {
 
   it('records a click as a multipart form and then refreshes the click history', async () => {
     const controller = home();
-    await controller.addClick('BrightHome Listing', 'http://img/partner-11.png', 'https://t.example/1');
+    await controller.addClick('BrightHome Listing', 'http://img/partner-11.svg', 'https://t.example/1');
     await new Promise((r) => setTimeout(r, 50));
     const [click, history] = backend.requests;
     expect(click.path).toBe('/add_click');
@@ -462,7 +462,7 @@ describe('clicks and language', () => {
     expect(click.parts?.map((p) => [p.name, p.value])).toEqual([
       ['user_id', String(DEMO.id)],
       ['name', 'BrightHome Listing'],
-      ['image', 'http://img/partner-11.png'],
+      ['image', 'http://img/partner-11.svg'],
       ['tracking_link', 'https://t.example/1'],
     ]);
     expect(line(history)).toBe(`GET /get_click?user_id=${DEMO.id}`);

@@ -212,10 +212,10 @@ describe('values keep the kinds the records read', () => {
     expect(new URL(answer.json.tracking_link).searchParams.get('url')).toBe(offer);
   });
 
-  it('serves placeholder pictures for the configured image addresses', async () => {
+  it('serves demo pictures for the configured image addresses', async () => {
     const info = (await fake.call({ path: '/app_info' })).json;
     const response = await fetch(`${info.base_urls.banner_image_url}/banner-1.png`);
-    expect(response.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await response.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" [^>]*viewBox=/);
   });
 });

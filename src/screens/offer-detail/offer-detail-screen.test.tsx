@@ -58,7 +58,7 @@ describe('one offer page', () => {
     await openOffer(1);
     fireEvent.click(within(visiblePage()).getByRole('button', { name: 'Get Cashback' }));
     await waitFor(() => expect(t.fakes.browserTab.opened).toEqual([linkOf(1)]));
-    expect(t.api.addClick).toHaveBeenCalledWith('BrightHome Listing', 'http://fake.test/media/offers/partner-11.png', linkOf(1));
+    expect(t.api.addClick).toHaveBeenCalledWith('BrightHome Listing', 'http://fake.test/media/offers/partner-11.svg', linkOf(1));
   });
 
   it.each([

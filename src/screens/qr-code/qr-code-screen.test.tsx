@@ -36,7 +36,7 @@ describe('QRCodeScreen', () => {
     open();
     expect(screen.getByLabelText('App download link')).toHaveTextContent('https://www.zorvia.example/apps');
     expect(navigator.pages.at(-1)?.name).toBe('/QRCodeScreen');
-    expect(screen.getByRole('img', { name: 'App download QR code' })).toHaveAttribute('src', 'http://fake.test/media/business/app-download-qr.png');
+    expect(screen.getByRole('img', { name: 'App download QR code' })).toHaveAttribute('src', 'http://fake.test/media/business/app-download-qr.svg');
   });
 
   it('copies the link and says so with the native toast', async () => {
