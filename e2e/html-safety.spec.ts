@@ -1,5 +1,5 @@
 // Server HTML is shown, never run: scripts, event attributes and javascript: links in the
-// about-us text do nothing in a real browser. The spec builds its harness page (e2e/harness)
+// about-us text do nothing in a real browser. This file builds its harness page (e2e/harness)
 // and serves it from a fake back end of its own, so it runs beside the app's build.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
