@@ -105,6 +105,7 @@ test('after its configuration request the home tab loads the feeds in order, wit
   for (const r of own.filter((x) => FEEDS.includes(line(x)))) {
     // The restored Canada gave way to the first configured country.
     expect(r.headers.countryslug).toBe('us');
+    expect(r.headers['content-type']).toBe('application/json');
     expect(r.headers.accept).toBe('*/*');
   }
   expect(own.find((r) => r.path === '/getallbanners')?.headers.authorization).toBeUndefined();

@@ -99,7 +99,8 @@ export async function send(
 ): Promise<ApiReply> {
   const client = axios.create();
   const requestHeaders: Record<string, string> = { ...headers };
-  let data: unknown;
+  // null rather than none: the browser transport drops "Content-Type" from a request without data.
+  let data: unknown = null;
   if (body?.kind === 'form') {
     // The client sets the multipart type with its boundary; a JSON type would turn the form into JSON.
     delete requestHeaders['Content-Type'];
@@ -115,6 +116,8 @@ export async function send(
     data,
     maxRedirects: 5,
     responseType: 'text',
+    // Bodies are written here already (JSON text or a form); null stays null.
+    transformRequest: [(raw: unknown) => raw],
     transformResponse: [(raw: unknown) => raw],
     validateStatus: (status) => status >= 200 && status < 300,
   });

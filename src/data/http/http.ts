@@ -95,7 +95,8 @@ export class Http {
 
   async get(path: string): Promise<unknown> {
     const headers = await this.getAuthorizationHeader();
-    const response = await this.client.get(path, { headers, extra: { ...GET_EXTRAS }, signal: this.cancelToken });
+    // A body of null (not none) keeps the browser transport from dropping "Content-Type".
+    const response = await this.client.get(path, { headers, data: null, extra: { ...GET_EXTRAS }, signal: this.cancelToken });
     return response.data;
   }
 
