@@ -1,7 +1,6 @@
-// The home page's video player for a YouTube video id. On a device it is the YouTube IFrame
-// player; in tests, under automation and whenever the player script cannot be loaded (no
-// connection), a still placeholder takes its place so nothing waits on the network.
-import { log } from './log/log';
+// The home page's video player for a YouTube video id. On a device it is the site's embed page
+// in a frame; in tests, under automation and while the device is offline, a still placeholder
+// takes its place so nothing waits on the network.
 import { CallRecorder } from './recorder';
 
 export interface YoutubePlayerOptions {
@@ -80,71 +79,27 @@ export class PlaceholderYoutubePlayer extends CallRecorder implements YoutubePla
   }
 }
 
-interface YtPlayer {
-  cueVideoById(videoId: string): void;
-  pauseVideo(): void;
-  destroy(): void;
+const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+
+/** The embed address of a video; the id is one path segment whatever the server sent. */
+export function embedUrl(videoId: string, autoPlay: boolean): string {
+  const query = new URLSearchParams({ autoplay: autoPlay ? '1' : '0', playsinline: '1', rel: '0', enablejsapi: '1' });
+  return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
-interface YtNamespace {
-  Player: new (element: HTMLElement, options: Record<string, unknown>) => YtPlayer;
-}
-
-type YtWindow = Window & { YT?: YtNamespace; onYouTubeIframeAPIReady?: () => void };
-
-const IFRAME_API_URL = 'https://www.youtube.com/iframe_api';
-const SCRIPT_TIMEOUT_MS = 10_000;
-
-let apiLoad: Promise<YtNamespace | null> | null = null;
-
-/** Loads the IFrame API once; null when it cannot be had (offline, blocked, timed out). */
-function loadIframeApi(): Promise<YtNamespace | null> {
-  if (apiLoad) return apiLoad;
-  apiLoad = new Promise<YtNamespace | null>((resolve) => {
-    const win = window as YtWindow;
-    if (win.YT?.Player) {
-      resolve(win.YT);
-      return;
-    }
-    let settled = false;
-    const finish = (value: YtNamespace | null) => {
-      if (settled) return;
-      settled = true;
-      if (value === null) apiLoad = null;
-      resolve(value);
-    };
-    const previous = win.onYouTubeIframeAPIReady;
-    win.onYouTubeIframeAPIReady = () => {
-      previous?.();
-      finish(win.YT ?? null);
-    };
-    const script = document.createElement('script');
-    script.src = IFRAME_API_URL;
-    script.async = true;
-    script.onerror = () => finish(null);
-    document.head.appendChild(script);
-    setTimeout(() => finish(null), SCRIPT_TIMEOUT_MS);
-  });
-  return apiLoad;
-}
-
-/** The YouTube IFrame player, falling back to the placeholder while the API is out of reach. */
+/**
+ * The YouTube player in a frame of its own. No script of the video site runs in the app's page:
+ * the frame is the site's embed page, and pausing is a message to it.
+ */
 export class IframeYoutubePlayer implements YoutubePlayer {
   private element: HTMLElement | null = null;
-  private player: YtPlayer | null = null;
+  private frame: HTMLIFrameElement | null = null;
   private disposed = false;
-  private readonly onFullScreen = () => {
-    if (document.fullscreenElement && this.element?.contains(document.fullscreenElement)) {
-      log('YouTube player: full screen');
-    }
-  };
 
   constructor(
     private current: string,
     private readonly autoPlay: boolean,
-  ) {
-    document.addEventListener('fullscreenchange', this.onFullScreen);
-  }
+  ) {}
 
   get videoId(): string {
     return this.current;
@@ -152,52 +107,39 @@ export class IframeYoutubePlayer implements YoutubePlayer {
 
   attach(element: HTMLElement | null): void {
     if (element === this.element) return;
-    this.destroyPlayer();
+    this.frame = null;
+    this.element?.replaceChildren();
     this.element = element;
     if (!element || this.disposed) return;
-    showPlaceholder(element, this.current);
-    void loadIframeApi().then((yt) => {
-      if (!yt || this.disposed || this.element !== element) return;
-      const host = document.createElement('div');
-      element.replaceChildren(host);
-      this.player = new yt.Player(host, {
-        videoId: this.current,
-        width: '100%',
-        height: '100%',
-        playerVars: { autoplay: this.autoPlay ? 1 : 0, controls: 1, playsinline: 1, rel: 0 },
-      });
-    });
+    const frame = element.ownerDocument.createElement('iframe');
+    frame.title = 'Video';
+    frame.src = embedUrl(this.current, this.autoPlay);
+    frame.allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+    frame.allowFullscreen = true;
+    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    frame.style.cssText = 'width:100%;height:100%;border:0;display:block;background:#000;';
+    element.replaceChildren(frame);
+    this.frame = frame;
   }
 
   load(videoId: string): void {
     this.current = videoId;
-    if (this.player) this.player.cueVideoById(videoId);
-    else if (this.element && !this.disposed) showPlaceholder(this.element, videoId);
+    if (this.frame) this.frame.src = embedUrl(videoId, false);
+    else if (this.element && !this.disposed) this.attach(this.element);
   }
 
   pause(): void {
-    try {
-      this.player?.pauseVideo();
-    } catch {
-      // A player that is not ready yet has nothing playing.
-    }
+    this.frame?.contentWindow?.postMessage(
+      JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
+      EMBED_ORIGIN,
+    );
   }
 
   dispose(): void {
     this.disposed = true;
-    document.removeEventListener('fullscreenchange', this.onFullScreen);
-    this.destroyPlayer();
     this.element?.replaceChildren();
     this.element = null;
-  }
-
-  private destroyPlayer(): void {
-    try {
-      this.player?.destroy();
-    } catch {
-      // Already gone with its frame.
-    }
-    this.player = null;
+    this.frame = null;
   }
 }
 
