@@ -28,15 +28,10 @@ export class CouponController extends Controller {
     super();
     this.api = options.api ?? new APIHelper();
     this.network =
-      options.network ??
-      (registry.isRegistered(NetworkController)
-        ? registry.find(NetworkController)
-        : registry.put(NetworkController, () => new NetworkController(), { permanent: true }));
+      options.network ?? registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     const create = options.createHomeController ?? (() => new HomeController());
     // The home controller lives for the process, whichever page first asked for it.
-    this.homeController = registry.isRegistered(HomeController)
-      ? registry.find(HomeController)
-      : registry.put(HomeController, create, { permanent: true });
+    this.homeController = registry.findOrPut(HomeController, create, { permanent: true });
   }
 
   override async onInit(): Promise<void> {

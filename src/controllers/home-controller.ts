@@ -210,10 +210,7 @@ export class HomeController extends Controller {
     this.funcList = FUNC_ITEMS.map(([name, icon]) => ({ name, icon, value: submit }));
     this.api = options.api ?? new APIHelper();
     this.network =
-      options.network ??
-      (registry.isRegistered(NetworkController)
-        ? registry.find(NetworkController)
-        : registry.put(NetworkController, () => new NetworkController(), { permanent: true }));
+      options.network ?? registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     this.now = options.now ?? (() => new Date());
     this.refreshProfile = options.refreshProfile ?? (() => registry.find(AuthController).getProfile());
   }

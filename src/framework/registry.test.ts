@@ -87,6 +87,17 @@ describe('lazyPut and find', () => {
     expect(() => reg.find(Beta)).toThrow(/Beta is not registered/);
   });
 
+  it.each([
+    ['live', (r: Registry) => r.put(Alpha, () => new Alpha()), 1],
+    ['lazy', (r: Registry) => r.lazyPut(Alpha, () => new Alpha()), 1],
+    ['absent', () => undefined, 1],
+  ])('findOrPut of a %s type builds at most one instance', (_name, arrange, created) => {
+    arrange(reg);
+    const a = reg.findOrPut(Alpha, () => new Alpha());
+    expect(reg.findOrPut(Alpha, () => new Alpha())).toBe(a);
+    expect(Alpha.created).toBe(created);
+  });
+
   it('a lazy registration of a live type changes nothing', () => {
     const a = reg.put(Alpha, () => new Alpha());
     reg.lazyPut(Alpha, () => new Alpha());

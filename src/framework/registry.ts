@@ -107,6 +107,11 @@ export class Registry {
     this.lazy.set(type, { builder, permanent: !!options.permanent });
   }
 
+  /** The registered instance (built now if only its builder is registered), else a new one put now. */
+  findOrPut<T>(type: ControllerType<T>, create: () => T, options: PutOptions = {}): T {
+    return this.isRegistered(type) ? this.find(type) : this.put(type, create, options);
+  }
+
   isRegistered<T>(type: ControllerType<T>): boolean {
     return this.lookup(type) !== undefined || this.lazy.has(type);
   }

@@ -7,6 +7,7 @@ import { global } from '@/data/session/global';
 import { AuthController } from '@/controllers/auth-controller';
 import { CustomImage } from '@/widgets/custom-image';
 import { Icon } from '@/theme/icons';
+import { NextButton } from '@/widgets/next-button';
 import { CountryFlag } from './country-flag';
 import { LoginSmsLogic } from './login-sms-logic';
 import './login-sms.css';
@@ -59,10 +60,7 @@ export function LoginOrSignUpScreen() {
           </button>
           . Thank you.
         </p>
-        <button type="button" className="zv-next-button" onClick={() => void logic.loginWithPhone()}>
-          <span>{t.next}</span>
-          <Icon name="arrow_forward" size={17} color="#fff" />
-        </button>
+        <NextButton label={t.next} onPress={() => void logic.loginWithPhone()} />
       </div>
     </div>
   );

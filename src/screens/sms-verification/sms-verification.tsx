@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { global } from '@/data/session/global';
 import { CustomImage } from '@/widgets/custom-image';
 import { Icon } from '@/theme/icons';
+import { NextButton } from '@/widgets/next-button';
 import { SmsLogic, type SmsArguments } from './sms-logic';
 import './sms-verification.css';
 
@@ -60,10 +61,7 @@ export function SmsVerification() {
         <p className="zv-sms-countdown" data-testid="countdown">
           {`Request another code in ${logic.secondsLeft} s`}
         </p>
-        <button type="button" className="zv-sms-next" onClick={() => void logic.verifyPhone()}>
-          <span>{t.next}</span>
-          <Icon name="arrow_forward" size={17} color="#fff" />
-        </button>
+        <NextButton label={t.next} onPress={() => void logic.verifyPhone()} />
       </div>
     </div>
   );
