@@ -19,7 +19,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       // Our session state is named `global`; Node's global object must never stand in for it.
-      'no-restricted-globals': ['error', { name: 'global', message: "Import { global } from '@/data/session/global'." }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'global', message: "Import { global } from '@/data/session/global'." },
+      ],
     },
   },
 );

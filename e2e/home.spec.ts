@@ -72,9 +72,16 @@ async function start(page: Page, options: StartOptions = {}): Promise<void> {
         sessionStorage.setItem('zv.secure.currentUser.token', token);
       }
       if (!firstRun) localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
-      for (const [key, value] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(extra))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
     },
-    { member: MEMBER, token: TOKEN, signedIn: options.signedIn ?? true, firstRun: options.firstRun ?? false, extra: options.extra ?? {} },
+    {
+      member: MEMBER,
+      token: TOKEN,
+      signedIn: options.signedIn ?? true,
+      firstRun: options.firstRun ?? false,
+      extra: options.extra ?? {},
+    },
   );
   await page.goto('/');
   await expect(grid(page)).toBeVisible();
@@ -83,7 +90,9 @@ async function start(page: Page, options: StartOptions = {}): Promise<void> {
 const grid = (page: Page) => page.getByRole('navigation', { name: 'Functions' });
 const dots = (page: Page) => page.locator('.zv-home-dot');
 const activeDot = (page: Page) =>
-  page.locator('.zv-home-dot').evaluateAll((all) => all.findIndex((d) => (d as HTMLElement).dataset.active === 'true'));
+  page
+    .locator('.zv-home-dot')
+    .evaluateAll((all) => all.findIndex((d) => (d as HTMLElement).dataset.active === 'true'));
 
 /** The home controller's requests: everything from its own configuration request on. */
 function homeRequests(all: LoggedRequest[]): LoggedRequest[] {
@@ -95,11 +104,18 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: { scenario: 'default' } });
 });
 
-test('after its configuration request the home tab loads the feeds in order, with the first country', async ({ page, request }) => {
+test('after its configuration request the home tab loads the feeds in order, with the first country', async ({
+  page,
+  request,
+}) => {
   await start(page, { extra: { country: `s:${JSON.stringify(CANADA)}`, countrySlug: 's:ca' } });
-  await expect.poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/get_click')).toBe(true);
+  await expect
+    .poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/get_click'))
+    .toBe(true);
   const own = homeRequests(await requests(request));
-  const feeds = own.map(line).filter((l) => FEEDS.includes(l) || l.startsWith('GET /get_click') || l === 'GET /app_info');
+  const feeds = own
+    .map(line)
+    .filter((l) => FEEDS.includes(l) || l.startsWith('GET /get_click') || l === 'GET /app_info');
   expect(feeds).toEqual(['GET /app_info', ...FEEDS, 'GET /get_click?user_id=1001']);
 
   for (const r of own.filter((x) => FEEDS.includes(line(x)))) {
@@ -115,7 +131,10 @@ test('after its configuration request the home tab loads the feeds in order, wit
   const afterClicks = own.slice(own.findIndex((r) => r.path === '/get_click'));
   expect(afterClicks.map((r) => r.path)).toContain('/profile');
   await expect.poll(() => stored(page, 'countrySlug')).toBe('s:us');
-  expect(JSON.parse((await stored(page, 'country'))!.slice(2))).toMatchObject({ slug: 'us', country_name: 'United States' });
+  expect(JSON.parse((await stored(page, 'country'))!.slice(2))).toMatchObject({
+    slug: 'us',
+    country_name: 'United States',
+  });
 });
 
 test('the carousel shows one dot per banner and turns every four seconds', async ({ page }) => {
@@ -124,7 +143,9 @@ test('the carousel shows one dot per banner and turns every four seconds', async
   expect(await activeDot(page)).toBe(0);
   await expect.poll(() => activeDot(page), { timeout: 6_000 }).toBe(1);
   // The notice strip, the download banner and the version label are there too.
-  await expect(page.getByRole('button', { name: 'About us' })).toContainText('Refer, recruit and earn with Zorvia');
+  await expect(page.getByRole('button', { name: 'About us' })).toContainText(
+    'Refer, recruit and earn with Zorvia',
+  );
   await expect(page.getByText(/^Version \d/)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'How referrals work' })).toBeVisible();
 });
@@ -132,7 +153,9 @@ test('the carousel shows one dot per banner and turns every four seconds', async
 test('pull-to-refresh loads the configuration and the feeds again', async ({ page, request }) => {
   await start(page);
   await expect(dots(page)).toHaveCount(6);
-  await expect.poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/alladv')).toBe(true);
+  await expect
+    .poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/alladv'))
+    .toBe(true);
   const list = page.locator('.zv-pull-to-refresh');
   // A pull while the first load still runs is ignored: wait until it is done.
   await expect(list).toHaveAttribute('aria-busy', 'false');
@@ -149,14 +172,18 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
   await expect(page.getByText('Successfully loaded')).toHaveCount(0);
   // The pull started over the download banner: no tap came of it.
   await expect(page.locator('.zv-page')).toHaveCount(1);
-  await expect.poll(async () => (await requests(request)).map(line).filter((l) => l === 'GET /app_info' || FEEDS.includes(l))).toEqual([
-    'GET /app_info',
-    ...FEEDS,
-  ]);
+  await expect
+    .poll(async () =>
+      (await requests(request)).map(line).filter((l) => l === 'GET /app_info' || FEEDS.includes(l)),
+    )
+    .toEqual(['GET /app_info', ...FEEDS]);
   await expect(dots(page)).toHaveCount(6);
 });
 
-test('the language dialog shows on a first start only; "Set" tells the back end and changes nothing here', async ({ page, request }) => {
+test('the language dialog shows on a first start only; "Set" tells the back end and changes nothing here', async ({
+  page,
+  request,
+}) => {
   await start(page, { firstRun: true });
   const dialog = page.getByRole('dialog', { name: 'language弹窗' });
   await expect(dialog).toBeVisible({ timeout: 4_000 });
@@ -164,10 +191,12 @@ test('the language dialog shows on a first start only; "Set" tells the back end 
   await dialog.getByRole('radio', { name: 'Español' }).check();
   await dialog.getByRole('button', { name: 'Set' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(async () => (await requests(request)).filter((r) => r.path === '/languages').map((r) => r.parts)).toEqual([
-    [{ name: 'languageCode', value: 'es' }],
-  ]);
-  expect((await requests(request)).find((r) => r.path === '/languages')?.headers.authorization).toBeUndefined();
+  await expect
+    .poll(async () => (await requests(request)).filter((r) => r.path === '/languages').map((r) => r.parts))
+    .toEqual([[{ name: 'languageCode', value: 'es' }]]);
+  expect(
+    (await requests(request)).find((r) => r.path === '/languages')?.headers.authorization,
+  ).toBeUndefined();
   await expect(grid(page).getByText('Submit')).toBeVisible();
   expect(await stored(page, 'languageCode')).toBeNull();
 
@@ -184,7 +213,10 @@ test.describe('the app-download page', () => {
       const w = window as unknown as { __shared: unknown[]; __copied: string[] };
       w.__shared = [];
       w.__copied = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void w.__shared.push(data),
+      });
       Object.defineProperty(navigator, 'clipboard', {
         configurable: true,
         value: { writeText: async (text: string) => void w.__copied.push(text) },
@@ -194,7 +226,11 @@ test.describe('the app-download page', () => {
 
   const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
   const toasts = (page: Page) =>
-    page.evaluate(() => Array.from(document.querySelectorAll('pwa-toast')).map((t) => (t as unknown as { message: string }).message));
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('pwa-toast')).map(
+        (t) => (t as unknown as { message: string }).message,
+      ),
+    );
   const storedFiles = (page: Page) =>
     page.evaluate(
       () =>
@@ -211,9 +247,14 @@ test.describe('the app-download page', () => {
         }),
     );
 
-  test('the download banner logs its tap and opens the page, whose four actions work', async ({ page, request }) => {
+  test('the download banner logs its tap and opens the page, whose four actions work', async ({
+    page,
+    request,
+  }) => {
     // A business name longer than the card's 20 characters.
-    const state = (await (await request.get('/__fake/state')).json()) as { members: Array<{ user: Record<string, unknown> }> };
+    const state = (await (await request.get('/__fake/state')).json()) as {
+      members: Array<{ user: Record<string, unknown> }>;
+    };
     state.members[0].user.business_name = 'Morgan Realty Group Holdings';
     await request.post('/__fake/state', { data: { members: state.members } });
     const lines: string[] = [];
@@ -221,18 +262,24 @@ test.describe('the app-download page', () => {
     await start(page);
     await page.getByRole('button', { name: 'Download the app' }).click();
     await expect(page.getByText('Download APP')).toBeVisible();
-    expect(lines).toContain('appEvents: button_clicked_download_app {"button_id":"download_app_button_home"}');
+    expect(lines).toContain(
+      'appEvents: button_clicked_download_app {"button_id":"download_app_button_home"}',
+    );
     const shownLink = `${new URL(page.url()).origin}/apps`;
     await expect(page.getByLabel('App download link')).toHaveText(shownLink);
     // The card's name line: the business name cut to 20 characters.
     await expect(page.locator('.zv-qr-name')).toHaveText('Morgan Realty Group ');
 
     await page.getByRole('button', { name: 'Copy Link' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([shownLink]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
+      .toEqual([shownLink]);
     await expect.poll(() => toasts(page)).toContain('Link Copied');
 
     await page.getByRole('button', { name: 'Share Link to Friends' }).click();
-    await expect.poll(() => shared(page)).toEqual([{ title: 'Zorvia', text: 'Download the Zorvia app', url: shownLink }]);
+    await expect
+      .poll(() => shared(page))
+      .toEqual([{ title: 'Zorvia', text: 'Download the Zorvia app', url: shownLink }]);
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download', exact: true }).click();

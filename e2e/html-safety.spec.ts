@@ -101,13 +101,25 @@ const PAYLOADS: Array<[string, string]> = [
   ['an inline script', '<script>window.__pwned = 1; alert(1)</script>'],
   ['an image error handler', '<img src="/missing.png" onerror="window.__pwned = 1; alert(1)">'],
   ['an svg load handler', '<svg onload="window.__pwned = 1; alert(1)"><circle r="4"></circle></svg>'],
-  ['a toggle handler', '<details open ontoggle="window.__pwned = 1; alert(1)"><summary>s</summary>d</details>'],
-  ['an iframe with its own document', '<iframe srcdoc="<script>parent.__pwned = 1; alert(1)</script>"></iframe>'],
+  [
+    'a toggle handler',
+    '<details open ontoggle="window.__pwned = 1; alert(1)"><summary>s</summary>d</details>',
+  ],
+  [
+    'an iframe with its own document',
+    '<iframe srcdoc="<script>parent.__pwned = 1; alert(1)</script>"></iframe>',
+  ],
   ['a javascript: iframe', '<iframe src="javascript:parent.__pwned = 1; alert(1)"></iframe>'],
   ['an object', '<object data="javascript:window.__pwned = 1; alert(1)"></object>'],
-  ['a form that submits to javascript:', '<form action="javascript:window.__pwned = 1; alert(1)"><button>Go</button></form>'],
+  [
+    'a form that submits to javascript:',
+    '<form action="javascript:window.__pwned = 1; alert(1)"><button>Go</button></form>',
+  ],
   ['a javascript: link', '<a href="javascript:window.__pwned = 1; alert(1)">Tap me</a>'],
-  ['an entity-encoded javascript: link', '<a href="jav&#x09;ascript:window.__pwned = 1; alert(1)">Tap me</a>'],
+  [
+    'an entity-encoded javascript: link',
+    '<a href="jav&#x09;ascript:window.__pwned = 1; alert(1)">Tap me</a>',
+  ],
   ['a style that covers the page', '<style>body { visibility: hidden }</style><p style="x">Text</p>'],
 ];
 

@@ -44,10 +44,13 @@ function trackingLink(origin: string, type: string, url: string): string {
 
 /** The path the app draws for a text's QR code (level H, byte mode, a quiet zone of 2). */
 function qrPath(text: string): string {
-  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'H' });
+  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
+    errorCorrectionLevel: 'H',
+  });
   const parts: string[] = [];
   for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
+    for (let col = 0; col < modules.size; col++)
+      if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
   }
   return parts.join('');
 }
@@ -61,7 +64,10 @@ async function start(page: Page, request: APIRequestContext): Promise<string> {
       sessionStorage.setItem('zv.secure.currentUser.token', token);
       const w = window as unknown as { __shared: unknown[] };
       w.__shared = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void w.__shared.push(data),
+      });
     },
     { member: MEMBER, token: TOKEN },
   );
@@ -93,7 +99,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: { scenario: 'default' } });
 });
 
-test('an offer banner opens its offer; the call to action records the click and opens the tracked link', async ({ page, request }) => {
+test('an offer banner opens its offer; the call to action records the click and opens the tracked link', async ({
+  page,
+  request,
+}) => {
   const origin = await start(page, request);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
@@ -101,7 +110,9 @@ test('an offer banner opens its offer; the call to action records the click and 
   await expect(qrOf(page)).toHaveAttribute('d', qrPath(link));
   await expect(topPage(page).getByRole('button', { name: /^See More Offers/ })).toBeVisible();
 
-  const road = (await requests(request)).filter((r) => ['/offer_details', '/get_tracking_link', '/seemoreoffers'].includes(r.path));
+  const road = (await requests(request)).filter((r) =>
+    ['/offer_details', '/get_tracking_link', '/seemoreoffers'].includes(r.path),
+  );
   expect(road.map((r) => r.path)).toEqual(['/offer_details', '/get_tracking_link', '/seemoreoffers']);
   expect(road[1].query).toEqual([
     ['user_id', '1001'],
@@ -125,13 +136,18 @@ test('an offer banner opens its offer; the call to action records the click and 
   await expect.poll(async () => (await requests(request)).map((r) => r.path)).toContain('/get_click');
 });
 
-test('more offers open a second page; back on the first, its QR code and click are its own', async ({ page, request }) => {
+test('more offers open a second page; back on the first, its QR code and click are its own', async ({
+  page,
+  request,
+}) => {
   const origin = await start(page, request);
   const first = trackingLink(origin, 'cuelinks', OFFER_1_URL);
   const second = trackingLink(origin, 'cuelinks', OFFER_2_URL);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
-  await topPage(page).getByRole('button', { name: /^See More Offers/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^See More Offers/ })
+    .click();
   const sheet = page.getByRole('dialog', { name: 'See More Offers' });
   await sheet.getByRole('button', { name: 'Claim Rebate' }).click();
 
@@ -154,28 +170,43 @@ test('more offers open a second page; back on the first, its QR code and click a
   expect(click?.parts?.find((p) => p.name === 'name')?.value).toBe('BrightHome Listing');
 });
 
-test('a failed details request leaves the member on Home; a refusal shows its message', async ({ page, request }) => {
+test('a failed details request leaves the member on Home; a refusal shows its message', async ({
+  page,
+  request,
+}) => {
   await start(page, request);
   await request.post('/__fake/inject', { data: { path: '/offer_details', status: 500, times: 1 } });
   await tapOfferBanner(page);
-  await expect.poll(async () => (await requests(request)).filter((r) => r.path === '/offer_details').length).toBe(1);
+  await expect
+    .poll(async () => (await requests(request)).filter((r) => r.path === '/offer_details').length)
+    .toBe(1);
   await page.waitForTimeout(300);
-  await expect(page.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' })).toHaveCount(
+    0,
+  );
   await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
   expect((await requests(request)).map((r) => r.path)).not.toContain('/get_tracking_link');
 
-  await request.post('/__fake/inject', { data: { path: '/offer_details', body: { status: 0, message: 'This offer has ended.' }, times: 1 } });
+  await request.post('/__fake/inject', {
+    data: { path: '/offer_details', body: { status: 0, message: 'This offer has ended.' }, times: 1 },
+  });
   await tapOfferBanner(page);
   await expect(page.getByText('This offer has ended.')).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
   await expect(page.locator('.zv-page')).toHaveCount(1);
 });
 
-test('the partner bar opens the rates and the offer terms, which switch in place', async ({ page, request }) => {
+test('the partner bar opens the rates and the offer terms, which switch in place', async ({
+  page,
+  request,
+}) => {
   await start(page, request);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
-  await topPage(page).getByRole('navigation', { name: 'Partner information' }).getByRole('button', { name: 'Offer Terms' }).click();
+  await topPage(page)
+    .getByRole('navigation', { name: 'Partner information' })
+    .getByRole('button', { name: 'Offer Terms' })
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Offer Terms' });
   await expect(sheet.getByText(/Cashback from BrightHome Realty tracks within 24 hours/)).toBeVisible();
   await sheet.getByRole('button', { name: 'Rates' }).click();
@@ -184,14 +215,21 @@ test('the partner bar opens the rates and the offer terms, which switch in place
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('the share chip shares a long screenshot as "image.jpg" with the tracking link', async ({ page, request }) => {
+test('the share chip shares a long screenshot as "image.jpg" with the tracking link', async ({
+  page,
+  request,
+}) => {
   const origin = await start(page, request);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await expect(qrOf(page)).toHaveAttribute('d', /M/);
-  await topPage(page).getByRole('button', { name: /^Share/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Share/ })
+    .click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), {
+      timeout: 10_000,
+    })
     .toEqual([{ title: 'Zorvia', text: trackingLink(origin, 'cuelinks', OFFER_1_URL) }]);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   const files = await page.evaluate(

@@ -14,7 +14,9 @@ async function seed(page: Page, values: Record<string, string>): Promise<void> {
 
 const member = `s:${JSON.stringify({ id: 1001, name: 'Alex Morgan', token: null })}`;
 const appBarColour = (page: Page) =>
-  page.getByRole('heading', { level: 1 }).evaluate((title) => getComputedStyle(title.closest('header')!).backgroundColor);
+  page
+    .getByRole('heading', { level: 1 })
+    .evaluate((title) => getComputedStyle(title.closest('header')!).backgroundColor);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: { scenario: 'default' } });
@@ -25,7 +27,8 @@ test.describe('a restart restores', () => {
     await seed(page, { currentUser: member, languageCode: 's:fi' });
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Tahanan' })).toHaveAttribute('aria-selected', 'true');
-    for (const label of ['Mga Kaganapan', 'Proyekto', 'Koponan']) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    for (const label of ['Mga Kaganapan', 'Proyekto', 'Koponan'])
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
     await page.getByRole('tab', { name: 'Koponan' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Koponan');
     await page.reload();
@@ -39,7 +42,11 @@ test.describe('a restart restores', () => {
   });
 
   test('the stored theme colours on every screen', async ({ page }) => {
-    await seed(page, { currentUser: member, primaryColor: `i:${0xfff44336}`, secondaryColor: `i:${0xff4caf50}` });
+    await seed(page, {
+      currentUser: member,
+      primaryColor: `i:${0xfff44336}`,
+      secondaryColor: `i:${0xff4caf50}`,
+    });
     await page.goto('/');
     await page.getByRole('tab', { name: 'Events' }).click();
     await expect.poll(() => appBarColour(page)).toBe('rgb(244, 67, 54)');

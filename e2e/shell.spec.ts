@@ -18,7 +18,11 @@ async function startSignedIn(page: Page): Promise<void> {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.exited ?? null);
-const exitHint = (page: Page) => page.locator('.zv-page:not([hidden])').getByRole('status').filter({ hasText: 'Back press again to exit from app' });
+const exitHint = (page: Page) =>
+  page
+    .locator('.zv-page:not([hidden])')
+    .getByRole('status')
+    .filter({ hasText: 'Back press again to exit from app' });
 /** The number of pages on the stack (the hidden ones included). */
 const pageCount = (page: Page) => page.locator('.zv-page').count();
 
@@ -43,7 +47,9 @@ test('the tabs switch, each showing its own page', async ({ page }) => {
   expect(await pageCount(page)).toBe(1);
 });
 
-test('the back key on another tab opens a new shell on Home, whose back key then starts the exit window', async ({ page }) => {
+test('the back key on another tab opens a new shell on Home, whose back key then starts the exit window', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await tab(page, 'Team').click();
   await page.goBack();
@@ -57,7 +63,9 @@ test('the back key on another tab opens a new shell on Home, whose back key then
   await expect.poll(() => exited(page)).toBe('true');
 });
 
-test('on Home a second back press within two seconds leaves the app; after the window it only warns again', async ({ page }) => {
+test('on Home a second back press within two seconds leaves the app; after the window it only warns again', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await page.goBack();
   await expect(exitHint(page)).toBeVisible();

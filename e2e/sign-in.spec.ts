@@ -13,8 +13,10 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
 }
 
-const storedValue = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
-const secureValue = (page: Page, key: string) => page.evaluate((key) => sessionStorage.getItem(`zv.secure.${key}`), key);
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
+const secureValue = (page: Page, key: string) =>
+  page.evaluate((key) => sessionStorage.getItem(`zv.secure.${key}`), key);
 
 async function openPhonePage(page: Page): Promise<void> {
   await page.goto('/');
@@ -31,7 +33,11 @@ test.beforeEach(async ({ request }) => {
 test('the country sheet changes the phone code only on Confirm', async ({ page }) => {
   await openPhonePage(page);
   const sheet = page.getByRole('dialog', { name: 'Country' });
-  const openSheet = () => page.getByRole('button', { name: 'Country +1' }).or(page.getByRole('button', { name: 'Country +44' })).click();
+  const openSheet = () =>
+    page
+      .getByRole('button', { name: 'Country +1' })
+      .or(page.getByRole('button', { name: 'Country +44' }))
+      .click();
 
   await openSheet();
   await expect(sheet.getByRole('radio', { name: 'United States +1' })).toBeChecked();
@@ -105,7 +111,11 @@ test('signing in with the phone and the SMS code stores the member, its token ap
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect
-    .poll(async () => (await requests(request)).find((r) => r.method === 'GET' && r.path === '/profile')?.headers.authorization)
+    .poll(
+      async () =>
+        (await requests(request)).find((r) => r.method === 'GET' && r.path === '/profile')?.headers
+          .authorization,
+    )
     .toBe('Bearer zv-demo-token-1001');
   await expect(page.getByRole('button', { name: 'Login with Phone' })).toHaveCount(0);
 });
@@ -138,8 +148,12 @@ test('the EULA opens in a frame that runs no scripts', async ({ page, request })
   await expect(frame.contentFrame().getByText('Read more')).toBeVisible();
   await page.waitForTimeout(300);
   const eula = page.frames().find((f) => f !== page.mainFrame())!;
-  expect(await eula.evaluate(() => (window as unknown as Record<string, unknown>).__zvInjected)).toBeUndefined();
-  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__zvInjected)).toBeUndefined();
+  expect(
+    await eula.evaluate(() => (window as unknown as Record<string, unknown>).__zvInjected),
+  ).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as Record<string, unknown>).__zvInjected),
+  ).toBeUndefined();
   expect(dialogs).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Please enter your phone number' })).toBeVisible();

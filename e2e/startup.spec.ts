@@ -20,17 +20,23 @@ async function stored(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+      if (key.startsWith('CapacitorStorage.'))
+        out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
     }
     return out;
   });
 }
 
 /** Seeds the device store (and the secure store) before the app's first script runs. */
-async function seed(page: Page, values: Record<string, string>, secure: Record<string, string> = {}): Promise<void> {
+async function seed(
+  page: Page,
+  values: Record<string, string>,
+  secure: Record<string, string> = {},
+): Promise<void> {
   await page.addInitScript(
     ([values, secure]) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
       for (const [key, value] of Object.entries(secure)) sessionStorage.setItem(`zv.secure.${key}`, value);
     },
     [values, secure] as const,
@@ -61,7 +67,9 @@ test('a first start with nothing stored lands on get-started, records today and 
   expect(JSON.parse(values.country.slice(2))).toMatchObject({ country_name: 'United States', slug: 'us' });
   expect(values.currentUser).toBeUndefined();
   const paths = (await requests(request)).map((r) => `${r.method} ${r.path}`);
-  expect(paths).toEqual(expect.arrayContaining(['GET /app_info', 'GET /iplookup/json', 'GET /bannernotification']));
+  expect(paths).toEqual(
+    expect.arrayContaining(['GET /app_info', 'GET /iplookup/json', 'GET /bannernotification']),
+  );
   expect(paths).not.toContain('GET /profile');
   // The splash was replaced: the back key leaves the app instead of returning to it.
   await page.goBack();
@@ -78,8 +86,15 @@ test('a start whose looked-up country is not configured stores no country', asyn
   expect(values.countrySlug).toBeUndefined();
 });
 
-test('a stored member with an empty name lands on get-started without the banner request', async ({ page, request }) => {
-  await seed(page, { currentUser: `s:${JSON.stringify({ id: 1001, name: '', token: null })}` }, { 'currentUser.token': 'zv-demo-token-1001' });
+test('a stored member with an empty name lands on get-started without the banner request', async ({
+  page,
+  request,
+}) => {
+  await seed(
+    page,
+    { currentUser: `s:${JSON.stringify({ id: 1001, name: '', token: null })}` },
+    { 'currentUser.token': 'zv-demo-token-1001' },
+  );
   await page.goto('/');
   await expect(getStarted(page)).toBeVisible();
   // The profile refresh runs in the background; the banner step does not run at all.
@@ -95,14 +110,17 @@ test('a stored member with a name lands on the Home tab and refreshes the profil
 }) => {
   await seed(
     page,
-    { currentUser: `s:${JSON.stringify({ id: 1001, name: 'Alex Morgan', token: null })}`, isBannerDate: 's:2001-01-01' },
+    {
+      currentUser: `s:${JSON.stringify({ id: 1001, name: 'Alex Morgan', token: null })}`,
+      isBannerDate: 's:2001-01-01',
+    },
     { 'currentUser.token': 'zv-demo-token-1001' },
   );
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => (await requests(request)).find((r) => r.path === '/profile')?.headers.authorization).toBe(
-    'Bearer zv-demo-token-1001',
-  );
+  await expect
+    .poll(async () => (await requests(request)).find((r) => r.path === '/profile')?.headers.authorization)
+    .toBe('Bearer zv-demo-token-1001');
   const profile = (await requests(request)).find((r) => r.path === '/profile')!;
   expect(profile.query).toEqual([['user_id', '1001']]);
   // A banner date of another day is replaced by today's.
@@ -111,7 +129,10 @@ test('a stored member with a name lands on the Home tab and refreshes the profil
   expect(JSON.parse((await stored(page)).currentUser.slice(2)).token).toBeNull();
 });
 
-test('a configuration reply with HTTP 201 shows its message and the splash stays', async ({ page, request }) => {
+test('a configuration reply with HTTP 201 shows its message and the splash stays', async ({
+  page,
+  request,
+}) => {
   await request.post('/__fake/inject', { data: { path: '/app_info', status: 201 } });
   await page.goto('/');
   await expect(page.getByRole('alert')).toHaveText('App info');

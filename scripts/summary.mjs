@@ -22,7 +22,8 @@ for (const file of process.argv.slice(2)) {
     // Playwright
     passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
     failed += report.stats.unexpected ?? 0;
-    if (report.stats.flaky) console.log(`${report.stats.flaky} end-to-end test(s) passed only on a retry (flaky)`);
+    if (report.stats.flaky)
+      console.log(`${report.stats.flaky} end-to-end test(s) passed only on a retry (flaky)`);
     skipped += report.stats.skipped ?? 0;
   }
 }

@@ -6,7 +6,8 @@ import { DEMO_PHONE, DEMO_PHONE_CODE, DEMO_VERIFICATION_CODE, startFakeBackend }
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 5180);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
   const staticDir = process.env.STATIC_DIR ?? 'dist';
   const backend = await startFakeBackend({
     port,

@@ -38,7 +38,12 @@ describe('MyApp', () => {
       await registry.find(ThemeController).loaded;
       await registry.find(LocalizationController).loaded;
     });
-    const types: ControllerType<unknown>[] = [ThemeController, LocalizationController, NetworkController, SplashController];
+    const types: ControllerType<unknown>[] = [
+      ThemeController,
+      LocalizationController,
+      NetworkController,
+      SplashController,
+    ];
     expect(types.filter((type) => !registry.isLive(type))).toEqual([]);
     expect(navigator.pages.map((page) => page.name)).toEqual(['/SplashScreen']);
     expect(screen.getByRole('img', { name: 'Zorvia' })).toBeInTheDocument();

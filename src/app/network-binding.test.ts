@@ -38,7 +38,8 @@ afterEach(() => {
 function recordRegistrations(run: () => void): string[] {
   const order: string[] = [];
   let depth = 0;
-  const name = (type: ControllerType<unknown>) => (type as unknown as { controllerName: string }).controllerName;
+  const name = (type: ControllerType<unknown>) =>
+    (type as unknown as { controllerName: string }).controllerName;
   const put = registry.put.bind(registry);
   const lazyPut = registry.lazyPut.bind(registry);
   vi.spyOn(registry, 'put').mockImplementation((type, create, options) => {
@@ -104,15 +105,12 @@ describe('NetworkBinding.dependencies', () => {
     { name: 'CouponController', type: CouponController },
     { name: 'SearchGetController', type: SearchGetController },
     { name: 'ImageControlller', type: ImageControlller },
-  ] as { name: string; type: ControllerType<unknown> }[])(
-    'leaves $name to its first lookup',
-    ({ type }) => {
-      registerRootControllers();
-      NetworkBinding.dependencies(routes);
-      expect(registry.isRegistered(type)).toBe(true);
-      expect(registry.isLive(type)).toBe(false);
-    },
-  );
+  ] as { name: string; type: ControllerType<unknown> }[])('leaves $name to its first lookup', ({ type }) => {
+    registerRootControllers();
+    NetworkBinding.dependencies(routes);
+    expect(registry.isRegistered(type)).toBe(true);
+    expect(registry.isLive(type)).toBe(false);
+  });
 
   it('builds a lazily registered controller once, at its first lookup', () => {
     registerRootControllers();

@@ -24,22 +24,29 @@ afterEach(() => {
 describe('prepareApp', () => {
   it.each([
     { label: 'answers', failInit: false, line: 'firebaseRes====[DEFAULT]' },
-    { label: 'fails', failInit: true, line: 'Firebase error!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!analytics unavailable' },
-  ])('starts the push service, then waits for the analytics core, which $label', async ({ failInit, line }) => {
-    fakes.analytics.failInit = failInit;
-    const prepared = prepareApp();
-    // The push steps are started before the analytics core is asked, and nothing waits for them.
-    expect(fakes.push.calls).toEqual([
-      { method: 'setLogLevel', args: [PUSH_LOG_LEVEL_VERBOSE] },
-      { method: 'initialize', args: [APP_ID] },
-      { method: 'requestPermission', args: [true] },
-    ]);
-    expect(fakes.analytics.callsOf('initialize')).toHaveLength(1);
-    await expect(prepared).resolves.toBeUndefined();
-    expect(log.lines).toContain(line);
-    // No member has been read yet, so nobody is logged in to the push service.
-    expect(fakes.push.callsOf('login')).toEqual([]);
-  });
+    {
+      label: 'fails',
+      failInit: true,
+      line: 'Firebase error!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!analytics unavailable',
+    },
+  ])(
+    'starts the push service, then waits for the analytics core, which $label',
+    async ({ failInit, line }) => {
+      fakes.analytics.failInit = failInit;
+      const prepared = prepareApp();
+      // The push steps are started before the analytics core is asked, and nothing waits for them.
+      expect(fakes.push.calls).toEqual([
+        { method: 'setLogLevel', args: [PUSH_LOG_LEVEL_VERBOSE] },
+        { method: 'initialize', args: [APP_ID] },
+        { method: 'requestPermission', args: [true] },
+      ]);
+      expect(fakes.analytics.callsOf('initialize')).toHaveLength(1);
+      await expect(prepared).resolves.toBeUndefined();
+      expect(log.lines).toContain(line);
+      // No member has been read yet, so nobody is logged in to the push service.
+      expect(fakes.push.callsOf('login')).toEqual([]);
+    },
+  );
 
   it('sends the device back key to the navigator and leaves the app through the platform', async () => {
     await prepareApp();

@@ -17,7 +17,8 @@ export const PUSH_LOG_LEVEL_VERBOSE = 6;
 export async function prepareApp(): Promise<void> {
   const services = platform();
   services.lifecycle.onBackButton(() => void navigator.handleBackKey());
-  navigator.onExit = () => void services.lifecycle.exitApp().catch((error) => log(`exitApp: ${errorText(error)}`));
+  navigator.onExit = () =>
+    void services.lifecycle.exitApp().catch((error) => log(`exitApp: ${errorText(error)}`));
   installSnackbarLook();
   installImageCropper();
 

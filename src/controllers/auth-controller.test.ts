@@ -20,12 +20,18 @@ function member(id: number | null, name = 'Alex', token: string | null = 'tok-5'
   return Object.assign(new UserModel(), { id, name, token });
 }
 
-function profileReply(statusCode: number, user: UserModel | null, message = 'User profile'): ApiResult<UserModel> {
+function profileReply(
+  statusCode: number,
+  user: UserModel | null,
+  message = 'User profile',
+): ApiResult<UserModel> {
   return Object.assign(new ApiResult<UserModel>(), { statusCode, status: '1', message, data: user });
 }
 
 function auth(myProfile: () => Promise<ApiResult<UserModel> | null> = async () => null): AuthController {
-  return registry.put(AuthController, () => new AuthController({ api: { myProfile }, network }), { permanent: true });
+  return registry.put(AuthController, () => new AuthController({ api: { myProfile }, network }), {
+    permanent: true,
+  });
 }
 
 beforeEach(() => {
@@ -78,8 +84,18 @@ describe('AuthController.getProfile', () => {
   });
 
   it.each([
-    { label: 'offline', status: 0, reply: profileReply(200, member(5, 'New')), shown: ['No Internet Available.'] },
-    { label: 'a reply with HTTP 201', status: 1, reply: profileReply(201, member(5, 'New'), 'Try later'), shown: ['Try later'] },
+    {
+      label: 'offline',
+      status: 0,
+      reply: profileReply(200, member(5, 'New')),
+      shown: ['No Internet Available.'],
+    },
+    {
+      label: 'a reply with HTTP 201',
+      status: 1,
+      reply: profileReply(201, member(5, 'New'), 'Try later'),
+      shown: ['Try later'],
+    },
     { label: 'no result', status: 1, reply: null, shown: [] },
   ])('$label leaves the member as it was', async ({ status, reply, shown }) => {
     network.connectionStatus = status;
@@ -95,7 +111,9 @@ describe('AuthController.getProfile', () => {
     global.currentUser = member(5, 'Old', null);
     await auth(async () => profileReply(200, member(5, 'New'))).getProfile();
     expect(global.currentUser.name).toBe('Old');
-    expect(log.lines.some((line) => line.startsWith('Exception - authController - getProfile():'))).toBe(true);
+    expect(log.lines.some((line) => line.startsWith('Exception - authController - getProfile():'))).toBe(
+      true,
+    );
   });
 });
 
@@ -107,7 +125,12 @@ describe('AuthController.logout', () => {
   ])('completes the local sign-out with $label', async ({ fail }) => {
     global.currentUser = member(5);
     await storeSignedInMember(global.currentUser, 'tok-5');
-    for (const [key, value] of Object.entries({ countryCode: 'CA', country: '{}', countrySlug: 'ca', languageCode: 'fi' })) {
+    for (const [key, value] of Object.entries({
+      countryCode: 'CA',
+      country: '{}',
+      countrySlug: 'ca',
+      languageCode: 'fi',
+    })) {
       fakes.keyValueStore.seed(key, value);
     }
     global.currentCountryCode = 'CA';

@@ -11,7 +11,6 @@ import { overrideSettings } from '@/platform/settings';
 import { CommonController } from './common-controller';
 import { NetworkController } from './network-controller';
 
-
 let backend: FakeBackend;
 let restoreSettings: () => void;
 
@@ -80,15 +79,22 @@ describe('CommonController', () => {
   it.each([
     ['no connection', 0],
     ['ethernet, which counts as offline', 3],
-  ])('with %s it sends nothing, asks three times for the bar and still marks the help entries loaded', async (_name, status) => {
-    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
-    const { controller } = await loaded(status);
-    expect(backend.requests).toHaveLength(0);
-    expect(bar.mock.calls).toEqual([['No Internet Available.'], ['No Internet Available.'], ['No Internet Available.']]);
-    expect(controller.isFaqLoaded).toBe(true);
-    expect(controller.faqList).toEqual([]);
-    expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
-  });
+  ])(
+    'with %s it sends nothing, asks three times for the bar and still marks the help entries loaded',
+    async (_name, status) => {
+      const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+      const { controller } = await loaded(status);
+      expect(backend.requests).toHaveLength(0);
+      expect(bar.mock.calls).toEqual([
+        ['No Internet Available.'],
+        ['No Internet Available.'],
+        ['No Internet Available.'],
+      ]);
+      expect(controller.isFaqLoaded).toBe(true);
+      expect(controller.faqList).toEqual([]);
+      expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
+    },
+  );
 
   it('shows the message of a refusal and keeps the fields as they were', async () => {
     backend.inject({ path: '/faq', body: { status: 0, message: 'no /faq', data: [] } });
@@ -105,27 +111,33 @@ describe('CommonController', () => {
   it.each([
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('after %s it logs each load, shows the help entries as loaded and empty, and the texts stay empty', async (_name, rule) => {
-    for (const path of ['/faq', '/about_us', '/privacy_policy']) backend.inject({ path, ...rule });
-    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
-    const log = captureLog();
-    const { controller, updates } = await loaded();
-    log.restore();
-    const exceptions = log.lines.filter((line) => line.startsWith('Exception - CommonController'));
-    expect(exceptions.map((line) => line.slice(0, line.indexOf(':') + 1))).toEqual([
-      'Exception - CommonController - getFaqs():',
-      'Exception - CommonController - getAboutUs():',
-      'Exception - CommonController - getPrivacyPolicy():',
-    ]);
-    expect(bar).not.toHaveBeenCalled();
-    expect(controller.isFaqLoaded).toBe(true);
-    expect(updates).toBe(1);
-    expect(controller.faqList).toEqual([]);
-    expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
-  });
+  ])(
+    'after %s it logs each load, shows the help entries as loaded and empty, and the texts stay empty',
+    async (_name, rule) => {
+      for (const path of ['/faq', '/about_us', '/privacy_policy']) backend.inject({ path, ...rule });
+      const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+      const log = captureLog();
+      const { controller, updates } = await loaded();
+      log.restore();
+      const exceptions = log.lines.filter((line) => line.startsWith('Exception - CommonController'));
+      expect(exceptions.map((line) => line.slice(0, line.indexOf(':') + 1))).toEqual([
+        'Exception - CommonController - getFaqs():',
+        'Exception - CommonController - getAboutUs():',
+        'Exception - CommonController - getPrivacyPolicy():',
+      ]);
+      expect(bar).not.toHaveBeenCalled();
+      expect(controller.isFaqLoaded).toBe(true);
+      expect(updates).toBe(1);
+      expect(controller.faqList).toEqual([]);
+      expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
+    },
+  );
 
   it('a text whose data is not a text is logged and changes nothing', async () => {
-    backend.inject({ path: '/about_us', body: { status: 1, message: 'About us', data: { html: '<p>x</p>' } } });
+    backend.inject({
+      path: '/about_us',
+      body: { status: 1, message: 'About us', data: { html: '<p>x</p>' } },
+    });
     const log = captureLog();
     const { controller } = await loaded();
     log.restore();
@@ -145,7 +157,9 @@ describe('CommonController', () => {
   it('takes the registry’s connectivity controller when made without one', () => {
     const net = registry.put(NetworkController, () => network(2), { permanent: true });
     const api = new APIHelper();
-    const faq = vi.spyOn(api, 'getFaqs').mockResolvedValue(ApiResult.fromJson({ statusCode: 200, body: { status: 1, message: '' } }, []));
+    const faq = vi
+      .spyOn(api, 'getFaqs')
+      .mockResolvedValue(ApiResult.fromJson({ statusCode: 200, body: { status: 1, message: '' } }, []));
     const controller = new CommonController(api);
     expect(net.connectionStatus).toBe(2);
     void controller.getFaqs();

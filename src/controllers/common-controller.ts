@@ -26,7 +26,10 @@ export class CommonController extends Controller {
   private readonly api: APIHelper;
   private readonly network: NetworkController;
 
-  constructor(api: APIHelper = new APIHelper(), network: NetworkController = registry.find(NetworkController)) {
+  constructor(
+    api: APIHelper = new APIHelper(),
+    network: NetworkController = registry.find(NetworkController),
+  ) {
     super();
     this.api = api;
     this.network = network;
@@ -59,11 +62,19 @@ export class CommonController extends Controller {
   }
 
   getAboutUs(): Promise<void> {
-    return this.loadText('getAboutUs', () => this.api.getAboutUs(), (text) => (this.aboutUs = text));
+    return this.loadText(
+      'getAboutUs',
+      () => this.api.getAboutUs(),
+      (text) => (this.aboutUs = text),
+    );
   }
 
   getPrivacyPolicy(): Promise<void> {
-    return this.loadText('getPrivacyPolicy', () => this.api.getPrivacyPolicy(), (text) => (this.privacyPolicy = text));
+    return this.loadText(
+      'getPrivacyPolicy',
+      () => this.api.getPrivacyPolicy(),
+      (text) => (this.privacyPolicy = text),
+    );
   }
 
   private async loadText(

@@ -11,7 +11,6 @@ import { CouponController } from './coupon-controller';
 import { HomeController } from './home-controller';
 import { NetworkController } from './network-controller';
 
-
 let backend: FakeBackend;
 let restoreSettings: () => void;
 let snackbar: ReturnType<typeof vi.spyOn>;
@@ -69,7 +68,11 @@ describe('CouponController', () => {
   });
 
   it.each([
-    ['a refusal', () => backend.inject({ path: '/coupon', body: { status: 0, message: 'Nope', data: [] } }), []],
+    [
+      'a refusal',
+      () => backend.inject({ path: '/coupon', body: { status: 0, message: 'Nope', data: [] } }),
+      [],
+    ],
     ['a failed request', () => backend.inject({ path: '/coupon', status: 500 }), []],
   ])('passes over %s silently and still announces an update', async (_case, arrange, shown) => {
     arrange();

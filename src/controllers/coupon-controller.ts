@@ -28,7 +28,8 @@ export class CouponController extends Controller {
     super();
     this.api = options.api ?? new APIHelper();
     this.network =
-      options.network ?? registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
+      options.network ??
+      registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     const create = options.createHomeController ?? (() => new HomeController());
     // The home controller lives for the process, whichever page first asked for it.
     this.homeController = registry.findOrPut(HomeController, create, { permanent: true });

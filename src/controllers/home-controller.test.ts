@@ -1,7 +1,12 @@
 // @vitest-environment node
 // The home controller over real HTTP against the fake back end: the start-up load, the feed
 // rules, the card lists and the offer road.
-import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend, type RecordedRequest } from '@testing/fake-backend';
+import {
+  FIXTURE_MEMBERS,
+  startFakeBackend,
+  type FakeBackend,
+  type RecordedRequest,
+} from '@testing/fake-backend';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { navigator, type OverlayHandle } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -16,7 +21,6 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { daysLeft, HomeController, setHomeViews, type HomeApi } from './home-controller';
 import { NetworkController } from './network-controller';
-
 
 const NO_INTERNET = 'No Internet Available.';
 const DEMO = FIXTURE_MEMBERS.demo;
@@ -53,7 +57,12 @@ beforeEach(() => {
   setHomeViews({
     openLoadingCard: () => {
       cardsOpened++;
-      return { id: cardsOpened, close: () => cardCloses++, closed: Promise.resolve(undefined), isOpen: true } as OverlayHandle<void>;
+      return {
+        id: cardsOpened,
+        close: () => cardCloses++,
+        closed: Promise.resolve(undefined),
+        isOpen: true,
+      } as OverlayHandle<void>;
     },
   });
   players = [];
@@ -72,7 +81,9 @@ function network(status = 1): NetworkController {
   return controller;
 }
 
-function home(options: { status?: number; api?: HomeApi; profile?: () => Promise<void>; now?: () => Date } = {}): HomeController {
+function home(
+  options: { status?: number; api?: HomeApi; profile?: () => Promise<void>; now?: () => Date } = {},
+): HomeController {
   return new HomeController({
     network: network(options.status ?? 1),
     api: options.api,
@@ -129,10 +140,20 @@ describe('HomeController.init', () => {
     expect(backend.requests[0].headers.authorization).toBeUndefined();
     expect(backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${DEMO.token}`);
     expect(await fakes.keyValueStore.getString('countrySlug')).toBe('us');
-    expect(JSON.parse((await fakes.keyValueStore.getString('country')) ?? '{}')).toMatchObject({ slug: 'us', country_name: 'United States' });
+    expect(JSON.parse((await fakes.keyValueStore.getString('country')) ?? '{}')).toMatchObject({
+      slug: 'us',
+      country_name: 'United States',
+    });
 
     expect(controller.isBannerLoaded).toBe(true);
-    expect(controller.bannerList.map((b) => b.type)).toEqual(['offer', 'url', 'events', 'classes', 'networking', 'youtube']);
+    expect(controller.bannerList.map((b) => b.type)).toEqual([
+      'offer',
+      'url',
+      'events',
+      'classes',
+      'networking',
+      'youtube',
+    ]);
     expect(controller.clickList).toHaveLength(2);
     expect(controller.flashOfferList).toHaveLength(8);
     expect(snackbar).not.toHaveBeenCalled();
@@ -147,8 +168,14 @@ describe('HomeController.init', () => {
 
   it.each([
     ['no configuration reply', () => backend.inject({ path: '/app_info', status: 500 })],
-    ['a configuration without countries', () => (backend.state.appInfo = { ...backend.state.appInfo, countries: null })],
-    ['an empty country list and no restored country', () => (backend.state.appInfo = { ...backend.state.appInfo, countries: [] })],
+    [
+      'a configuration without countries',
+      () => (backend.state.appInfo = { ...backend.state.appInfo, countries: null }),
+    ],
+    [
+      'an empty country list and no restored country',
+      () => (backend.state.appInfo = { ...backend.state.appInfo, countries: [] }),
+    ],
   ])('requests no feed after %s', async (_case, arrange) => {
     arrange();
     const controller = home();
@@ -215,7 +242,9 @@ describe('feed loads', () => {
     await controller.getTopBanners();
     expect(controller.isBannerLoaded).toBe(true);
     expect(controller.bannerList).toEqual([]);
-    expect(logged.lines.some((l) => l.startsWith('Exception - HomeController - getTopBanners():'))).toBe(true);
+    expect(logged.lines.some((l) => l.startsWith('Exception - HomeController - getTopBanners():'))).toBe(
+      true,
+    );
   });
 
   it('pages the categories: an empty first page is asked for again, a full one leads to page 2', async () => {
@@ -256,7 +285,9 @@ describe('card lists', () => {
       ['admit', 'SolarNest Energy network offer', `${offers}/admitted-12.svg`, 'Grab Now'],
     ]);
     // The sixth partner's ad is paused: only its admitted offer makes a card.
-    expect(controller.topCategoryList.find((c) => c.id === 16)?.cardList.map((c) => c.type)).toEqual(['admit']);
+    expect(controller.topCategoryList.find((c) => c.id === 16)?.cardList.map((c) => c.type)).toEqual([
+      'admit',
+    ]);
   });
 
   it('keeps bare file names and untyped ad cards in the home-ads feed', async () => {
@@ -277,7 +308,9 @@ describe('card lists', () => {
     expect(controller.topCategoryList[0].cardList.map((c) => c.type)).toEqual(['ads', 'cue']);
     expect(controller.topCategoryList[1].cardList.map((c) => c.type)).toEqual(['ads']);
     expect(controller.topCategoryList[2].cardList).toEqual([]);
-    expect(logged.lines.some((l) => l.startsWith('Exception - HomeController - getTopCategories():'))).toBe(true);
+    expect(logged.lines.some((l) => l.startsWith('Exception - HomeController - getTopCategories():'))).toBe(
+      true,
+    );
   });
 });
 
@@ -313,7 +346,8 @@ describe('the offer road', () => {
   }
 
   async function settle(): Promise<void> {
-    for (let i = 0; i < 20 && !paths().includes('/seemoreoffers'); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 20 && !paths().includes('/seemoreoffers'); i++)
+      await new Promise((r) => setTimeout(r, 10));
     await new Promise((r) => setTimeout(r, 20));
   }
 
@@ -354,7 +388,12 @@ describe('the offer road', () => {
   });
 
   it.each([
-    ['no details reply', () => backend.inject({ path: '/offer_details', status: 500 }), false, ['/offer_details']],
+    [
+      'no details reply',
+      () => backend.inject({ path: '/offer_details', status: 500 }),
+      false,
+      ['/offer_details'],
+    ],
     [
       'an offer without "affiliate_partner"',
       () => ((backend.state.offers[0] as Record<string, unknown>).affiliate_partner = null),
@@ -424,7 +463,9 @@ describe('the offer road', () => {
     const first = controller.offerDetails;
     const firstLink = controller.trackingLink;
     const seen: Array<[number | null, string, number]> = [];
-    controller.subscribe(() => seen.push([controller.offerDetails.id, controller.trackingLink, controller.moreOfferList.length]));
+    controller.subscribe(() =>
+      seen.push([controller.offerDetails.id, controller.trackingLink, controller.moreOfferList.length]),
+    );
     backend.clearRequests();
     await controller.getOfferDetails('3');
     await settle();
@@ -501,7 +542,11 @@ describe('videos', () => {
   it('makes one tab per video and players of the first; a settled tab loads its video paused', async () => {
     const controller = home();
     await controller.init();
-    expect(controller.videoList.map((v) => v.name)).toEqual(['Welcome', 'How referrals work', 'Your first project']);
+    expect(controller.videoList.map((v) => v.name)).toEqual([
+      'Welcome',
+      'How referrals work',
+      'Your first project',
+    ]);
     expect(controller.videoTabController?.length).toBe(3);
     expect(controller.youtubeController?.videoId).toBe('zvWelcome01');
     expect(controller.networkVideoManager?.url).toBe(`${backend.origin}/media/videos/welcome.mp4`);

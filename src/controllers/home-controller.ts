@@ -104,7 +104,8 @@ export interface HomeViews {
 }
 
 const homeViews: HomeViews = {
-  openLoadingCard: () => navigator.showDialog<void>(() => null, { dismissOnBarrierTap: false, label: 'Loading' }),
+  openLoadingCard: () =>
+    navigator.showDialog<void>(() => null, { dismissOnBarrierTap: false, label: 'Loading' }),
   languageDialog: () => null,
 };
 
@@ -210,7 +211,8 @@ export class HomeController extends Controller {
     this.funcList = FUNC_ITEMS.map(([name, icon]) => ({ name, icon, value: submit }));
     this.api = options.api ?? new APIHelper();
     this.network =
-      options.network ?? registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
+      options.network ??
+      registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     this.now = options.now ?? (() => new Date());
     this.refreshProfile = options.refreshProfile ?? (() => registry.find(AuthController).getProfile());
   }
@@ -367,11 +369,17 @@ export class HomeController extends Controller {
 
   async getTopBanners(): Promise<void> {
     this.isBannerLoaded = false;
-    await this.loadFeed('getTopBanners', () => this.api.getTopBanners(), true, (banners) => {
-      this.bannerList = banners;
-    }, () => {
-      this.isBannerLoaded = true;
-    });
+    await this.loadFeed(
+      'getTopBanners',
+      () => this.api.getTopBanners(),
+      true,
+      (banners) => {
+        this.bannerList = banners;
+      },
+      () => {
+        this.isBannerLoaded = true;
+      },
+    );
   }
 
   async getTopCategories(): Promise<void> {
@@ -390,57 +398,97 @@ export class HomeController extends Controller {
   }
 
   async getTopCashBack(): Promise<void> {
-    await this.loadFeed('getTopCashBack', () => this.api.getTopCashBack(), true, (list) => {
-      this.topCashbackList = list;
-      this.fillCards(list, 'cashback');
-    });
+    await this.loadFeed(
+      'getTopCashBack',
+      () => this.api.getTopCashBack(),
+      true,
+      (list) => {
+        this.topCashbackList = list;
+        this.fillCards(list, 'cashback');
+      },
+    );
   }
 
   async getProducts(): Promise<void> {
-    await this.loadFeed('getProducts', () => this.api.getProducts('events'), true, (list) => {
-      this.eventProductList = list;
-    });
+    await this.loadFeed(
+      'getProducts',
+      () => this.api.getProducts('events'),
+      true,
+      (list) => {
+        this.eventProductList = list;
+      },
+    );
   }
 
   async getTrendingProducts(): Promise<void> {
-    await this.loadFeed('getTrendingProducts', () => this.api.getTrendingProducts(), true, (list) => {
-      this.trendingProductList = list;
-    });
+    await this.loadFeed(
+      'getTrendingProducts',
+      () => this.api.getTrendingProducts(),
+      true,
+      (list) => {
+        this.trendingProductList = list;
+      },
+    );
   }
 
   async getExclusiveOffers(): Promise<void> {
-    await this.loadFeed('getExclusiveOffers', () => this.api.getExclusiveOffers(), false, (list) => {
-      this.exclusiveOfferList = list;
-      this.countDaysLeft(list);
-    });
+    await this.loadFeed(
+      'getExclusiveOffers',
+      () => this.api.getExclusiveOffers(),
+      false,
+      (list) => {
+        this.exclusiveOfferList = list;
+        this.countDaysLeft(list);
+      },
+    );
   }
 
   async getNewFlashOffers(): Promise<void> {
-    await this.loadFeed('getNewFlashOffers', () => this.api.getNewFlashOffers(), false, (list) => {
-      this.flashOfferList = list;
-      this.countDaysLeft(list);
-    });
+    await this.loadFeed(
+      'getNewFlashOffers',
+      () => this.api.getNewFlashOffers(),
+      false,
+      (list) => {
+        this.flashOfferList = list;
+        this.countDaysLeft(list);
+      },
+    );
   }
 
   async getHomeAdv(): Promise<void> {
-    await this.loadFeed('getHomeAdv', () => this.api.getHomeAdv(), true, (list) => {
-      this.homeAdvList = list;
-      this.fillCards(list, 'homeAds');
-    });
+    await this.loadFeed(
+      'getHomeAdv',
+      () => this.api.getHomeAdv(),
+      true,
+      (list) => {
+        this.homeAdvList = list;
+        this.fillCards(list, 'homeAds');
+      },
+    );
   }
 
   async getAllAdv(): Promise<void> {
-    await this.loadFeed('getAllAdv', () => this.api.getAllAdv(), true, (list) => {
-      if (list.length === 0) return;
-      this.allAdvList.push(...list);
-      this.fillCards(list, 'allAds');
-    });
+    await this.loadFeed(
+      'getAllAdv',
+      () => this.api.getAllAdv(),
+      true,
+      (list) => {
+        if (list.length === 0) return;
+        this.allAdvList.push(...list);
+        this.fillCards(list, 'allAds');
+      },
+    );
   }
 
   async getClick(): Promise<void> {
-    await this.loadFeed('getClick', () => this.api.getClick(), true, (list) => {
-      this.clickList = list;
-    });
+    await this.loadFeed(
+      'getClick',
+      () => this.api.getClick(),
+      true,
+      (list) => {
+        this.clickList = list;
+      },
+    );
   }
 
   /**
@@ -551,7 +599,12 @@ export class HomeController extends Controller {
     await this.trackingLinkFor(url, type, this.currentOfferKey ?? this.offerKeyOf(this.offerDetails), null);
   }
 
-  private async trackingLinkFor(url: string, type: string, key: string, card: RoadLoadingCard | null): Promise<void> {
+  private async trackingLinkFor(
+    url: string,
+    type: string,
+    key: string,
+    card: RoadLoadingCard | null,
+  ): Promise<void> {
     this.setLink(key, '');
     if (!this.online()) {
       card?.close();

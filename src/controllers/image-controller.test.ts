@@ -3,9 +3,18 @@ import type { PickedFile } from '@/platform/image-picker';
 import { captureLog } from '@/platform/log/log';
 import { CROP_OPTIONS, ImageControlller, setImageCropper, type ImageCropper } from './image-controller';
 
-
-const PHOTO: PickedFile = { name: 'me.jpg', path: '/DCIM/me.jpg', type: 'image/jpeg', blob: new Blob(['photo']) };
-const CROPPED: PickedFile = { name: 'me_cropped.jpg', path: 'me_cropped.jpg', type: 'image/jpeg', blob: new Blob(['crop']) };
+const PHOTO: PickedFile = {
+  name: 'me.jpg',
+  path: '/DCIM/me.jpg',
+  type: 'image/jpeg',
+  blob: new Blob(['photo']),
+};
+const CROPPED: PickedFile = {
+  name: 'me_cropped.jpg',
+  path: 'me_cropped.jpg',
+  type: 'image/jpeg',
+  blob: new Blob(['crop']),
+};
 
 let fakes: FakePlatform;
 let controller: ImageControlller;
@@ -30,17 +39,20 @@ function cropper(result: PickedFile | null | Error): ReturnType<typeof vi.fn<Ima
 }
 
 describe('ImageControlller.imageService', () => {
-  it.each(['camera', 'gallery'] as const)('picks from the %s, crops from a square frame and keeps the cropped file', async (source) => {
-    fakes.imagePicker.next = [PHOTO];
-    const crop = cropper(CROPPED);
-    await expect(controller.imageService(source)).resolves.toBe(CROPPED);
-    expect(fakes.imagePicker.callsOf('pickImage')).toEqual([[source]]);
-    expect(crop).toHaveBeenCalledWith(PHOTO, CROP_OPTIONS);
-    expect(CROP_OPTIONS.initialAspectRatio).toBe(1);
-    expect(controller.imageFile).toBe(CROPPED);
-    expect(controller.pickedImage).toBe(CROPPED);
-    expect(updates).toBe(1);
-  });
+  it.each(['camera', 'gallery'] as const)(
+    'picks from the %s, crops from a square frame and keeps the cropped file',
+    async (source) => {
+      fakes.imagePicker.next = [PHOTO];
+      const crop = cropper(CROPPED);
+      await expect(controller.imageService(source)).resolves.toBe(CROPPED);
+      expect(fakes.imagePicker.callsOf('pickImage')).toEqual([[source]]);
+      expect(crop).toHaveBeenCalledWith(PHOTO, CROP_OPTIONS);
+      expect(CROP_OPTIONS.initialAspectRatio).toBe(1);
+      expect(controller.imageFile).toBe(CROPPED);
+      expect(controller.pickedImage).toBe(CROPPED);
+      expect(updates).toBe(1);
+    },
+  );
 
   it('a cancelled pick leaves the empty file, opens no cropper and announces nothing', async () => {
     controller.imageFile = CROPPED;

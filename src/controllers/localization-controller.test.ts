@@ -46,6 +46,15 @@ describe('L10n', () => {
     expect(L10n.all.map((locale) => [locale.languageCode, Object.keys(locale).length])).toEqual(
       ['en', 'zh', 'es', 'fi', 'hi', 'ja', 'ko', 'vi'].map((code) => [code, 1]),
     );
-    expect(L10n.languageListName).toEqual(['English', '中文', 'Español', 'Filipino', 'हिंदी', '日本語', '한국어', 'Vietnamese']);
+    expect(L10n.languageListName).toEqual([
+      'English',
+      '中文',
+      'Español',
+      'Filipino',
+      'हिंदी',
+      '日本語',
+      '한국어',
+      'Vietnamese',
+    ]);
   });
 });

@@ -14,8 +14,19 @@ export const DEFAULT_LANGUAGE_CODE = 'en';
 
 /** The supported locales (by language code alone) and their names, in the order the lists show. */
 export const L10n = {
-  all: Object.freeze(['en', 'zh', 'es', 'fi', 'hi', 'ja', 'ko', 'vi'].map((languageCode) => Object.freeze({ languageCode }))) as readonly AppLocale[],
-  languageListName: Object.freeze(['English', '中文', 'Español', 'Filipino', 'हिंदी', '日本語', '한국어', 'Vietnamese']) as readonly string[],
+  all: Object.freeze(
+    ['en', 'zh', 'es', 'fi', 'hi', 'ja', 'ko', 'vi'].map((languageCode) => Object.freeze({ languageCode })),
+  ) as readonly AppLocale[],
+  languageListName: Object.freeze([
+    'English',
+    '中文',
+    'Español',
+    'Filipino',
+    'हिंदी',
+    '日本語',
+    '한국어',
+    'Vietnamese',
+  ]) as readonly string[],
 
   /** True when the locale's language is one of the app's. */
   contains(locale: AppLocaleInput): boolean {

@@ -50,7 +50,11 @@ describe('LocationController.getCurrentLocation', () => {
     expect(global.currentCountry?.id).toBe(2);
     expect(global.currentCountrySlug).toBe('ca');
     expect(writes).toEqual(['country', 'countrySlug']);
-    expect(JSON.parse(String(fakes.keyValueStore.peek('country')))).toMatchObject({ id: 2, country_name: 'Canada', slug: 'ca' });
+    expect(JSON.parse(String(fakes.keyValueStore.peek('country')))).toMatchObject({
+      id: 2,
+      country_name: 'Canada',
+      slug: 'ca',
+    });
     expect(fakes.keyValueStore.peek('countrySlug')).toBe('ca');
   });
 
@@ -68,8 +72,12 @@ describe('LocationController.getCurrentLocation', () => {
     fakes.keyValueStore.failWrites = true;
     const log = captureLog();
     try {
-      await new LocationController({ getAddressFromGeocode: async () => 'United States' }).getLocationPermission();
-      expect(log.lines.some((line) => line.startsWith('Exceptioin - LocationController - getCurrentLocation():'))).toBe(true);
+      await new LocationController({
+        getAddressFromGeocode: async () => 'United States',
+      }).getLocationPermission();
+      expect(
+        log.lines.some((line) => line.startsWith('Exceptioin - LocationController - getCurrentLocation():')),
+      ).toBe(true);
     } finally {
       log.restore();
     }

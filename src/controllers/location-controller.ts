@@ -13,7 +13,10 @@ import type { CountryModel } from '@/data/models';
  * The first country whose name equals the looked-up one, case and spaces included. A lookup
  * that gave no name matches nothing: a failed lookup must not pick a country.
  */
-export function matchCountry(countries: readonly CountryModel[] | null | undefined, name: string | null): CountryModel | null {
+export function matchCountry(
+  countries: readonly CountryModel[] | null | undefined,
+  name: string | null,
+): CountryModel | null {
   if (!name) return null;
   return (countries ?? []).find((country) => (country.countryName ?? '') === name) ?? null;
 }

@@ -6,7 +6,6 @@ import type { ConnectivityKind } from '@/platform/connectivity';
 import { captureLog } from '@/platform/log/log';
 import { ensureOnline, isOnline, NetworkController } from './network-controller';
 
-
 let fakes: FakePlatform;
 
 beforeEach(() => {

@@ -65,7 +65,10 @@ export class NetworkController extends Controller {
 
 /** Only Wi-Fi and mobile data count as online; ethernet does not. */
 export function isOnline(controller: NetworkController): boolean {
-  return controller.connectionStatus === ConnectionStatus.wifi || controller.connectionStatus === ConnectionStatus.mobile;
+  return (
+    controller.connectionStatus === ConnectionStatus.wifi ||
+    controller.connectionStatus === ConnectionStatus.mobile
+  );
 }
 
 /** The connectivity gate of a request: true when online, else the "No Internet Available." bar. */

@@ -9,7 +9,6 @@ import { overrideSettings } from '@/platform/settings';
 import { NetworkController } from './network-controller';
 import { SearchGetController } from './search-get-controller';
 
-
 let backend: FakeBackend;
 let restoreSettings: () => void;
 
@@ -42,12 +41,21 @@ describe('SearchGetController', () => {
   it('loads the trending keywords at start', async () => {
     const { controller, updates } = await loaded();
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /trending_keywords']);
-    expect(controller.keywordList.map((k) => k.name)).toEqual(['solar', 'real estate', 'cashback', 'meal kits', 'travel']);
+    expect(controller.keywordList.map((k) => k.name)).toEqual([
+      'solar',
+      'real estate',
+      'cashback',
+      'meal kits',
+      'travel',
+    ]);
     expect(updates()).toBe(1);
   });
 
   it('takes an HTTP 200 reply as success whatever its status text', async () => {
-    backend.inject({ path: '/trending_keywords', body: { status: 0, message: 'odd', data: [{ id: 9, name: 'solar' }] } });
+    backend.inject({
+      path: '/trending_keywords',
+      body: { status: 0, message: 'odd', data: [{ id: 9, name: 'solar' }] },
+    });
     const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
     const { controller } = await loaded();
     expect(controller.keywordList.map((k) => k.name)).toEqual(['solar']);
@@ -55,7 +63,11 @@ describe('SearchGetController', () => {
   });
 
   it('shows the message of another 2xx reply and keeps the list', async () => {
-    backend.inject({ path: '/trending_keywords', status: 202, body: { status: 1, message: 'Not yet', data: [] } });
+    backend.inject({
+      path: '/trending_keywords',
+      status: 202,
+      body: { status: 1, message: 'Not yet', data: [] },
+    });
     const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
     const { controller, updates } = await loaded();
     expect(bar.mock.calls).toEqual([['Not yet']]);
@@ -81,7 +93,9 @@ describe('SearchGetController', () => {
     const log = captureLog();
     const { controller } = await loaded();
     log.restore();
-    expect(log.lines.some((line) => line.startsWith('Exception - SearchController - getTrendingKeywords(): '))).toBe(true);
+    expect(
+      log.lines.some((line) => line.startsWith('Exception - SearchController - getTrendingKeywords(): ')),
+    ).toBe(true);
     expect(bar).not.toHaveBeenCalled();
     expect(controller.keywordList).toEqual([]);
   });

@@ -15,7 +15,10 @@ export class SearchGetController extends Controller {
   private readonly api: APIHelper;
   private readonly network: NetworkController;
 
-  constructor(api: APIHelper = new APIHelper(), network: NetworkController = registry.find(NetworkController)) {
+  constructor(
+    api: APIHelper = new APIHelper(),
+    network: NetworkController = registry.find(NetworkController),
+  ) {
     super();
     this.api = api;
     this.network = network;

@@ -19,7 +19,12 @@ function configuration(statusCode: number): ApiResult<AppInfo> {
   const info = new AppInfo();
   info.countryCode = 'US';
   info.countries = [CountryModel.fromJson({ id: 1, country_name: 'United States', slug: 'us' })];
-  return Object.assign(new ApiResult<AppInfo>(), { statusCode, status: '1', message: 'App info', data: info });
+  return Object.assign(new ApiResult<AppInfo>(), {
+    statusCode,
+    status: '1',
+    message: 'App info',
+    data: info,
+  });
 }
 
 let fakes: FakePlatform;
@@ -33,7 +38,10 @@ function startSplash(appInfo: ApiResult<AppInfo> | null) {
       return null;
     }),
   };
-  const routes = { openGetStarted: vi.fn(() => calls.push('get-started')), openHome: vi.fn(() => calls.push('home')) };
+  const routes = {
+    openGetStarted: vi.fn(() => calls.push('get-started')),
+    openHome: vi.fn(() => calls.push('home')),
+  };
   const splash = registry.put(SplashController, () => new SplashController(routes, api), { permanent: true });
   return { splash, api, routes };
 }
@@ -53,9 +61,13 @@ beforeEach(() => {
   setAppLocale('en');
   calls = [];
   registry.put(NetworkController, () => new NetworkController(), { permanent: true });
-  registry.put(LocationController, () => new LocationController({ getAddressFromGeocode: async () => 'United States' }), {
-    permanent: true,
-  });
+  registry.put(
+    LocationController,
+    () => new LocationController({ getAddressFromGeocode: async () => 'United States' }),
+    {
+      permanent: true,
+    },
+  );
   const auth = { getProfile: vi.fn(async () => void calls.push('profile')) } as unknown as AuthController;
   registry.lazyPut(AuthController, () => auth, { permanent: true });
 });
@@ -146,7 +158,10 @@ describe('restoring the language and the country', () => {
 
   it.each([
     { label: 'neither key', stored: {} },
-    { label: 'only "country"', stored: { country: JSON.stringify({ id: 2, country_name: 'Canada', slug: 'ca' }) } },
+    {
+      label: 'only "country"',
+      stored: { country: JSON.stringify({ id: 2, country_name: 'Canada', slug: 'ca' }) },
+    },
     { label: 'only "countrySlug"', stored: { countrySlug: 'ca' } },
   ])('with $label stored the country is looked up', async ({ stored }) => {
     for (const [key, value] of Object.entries(stored)) fakes.keyValueStore.seed(key, value);
@@ -164,10 +179,13 @@ describe('SplashController.bannerShow', () => {
     { stored: '2001-01-01', line: '+++++ in bannerdate exist but not same', written: true },
   ])('stored $stored: "$line"', async ({ stored, line, written }) => {
     if (stored) fakes.keyValueStore.seed('isBannerDate', stored === 'today' ? today() : stored);
-    const splash = new SplashController({ openGetStarted: () => {}, openHome: () => {} }, {
-      getAppInfo: async () => null,
-      getBannerNotification: async () => null,
-    });
+    const splash = new SplashController(
+      { openGetStarted: () => {}, openHome: () => {} },
+      {
+        getAppInfo: async () => null,
+        getBannerNotification: async () => null,
+      },
+    );
     const log = captureLog();
     try {
       await splash.bannerShow();

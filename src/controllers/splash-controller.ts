@@ -77,7 +77,8 @@ export class SplashController extends Controller {
       localeProvider.setLocale(languageCode);
       setAppLocale(languageCode);
 
-      global.currentCountryCode = (await store.getString(StoreKeys.countryCode)) ?? global.appInfo.countryCode;
+      global.currentCountryCode =
+        (await store.getString(StoreKeys.countryCode)) ?? global.appInfo.countryCode;
 
       if (!(await this.restoreCountry(store))) void this.location.getLocationPermission();
 

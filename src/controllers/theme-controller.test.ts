@@ -12,8 +12,18 @@ beforeEach(() => {
 describe('ThemeController colour load', () => {
   it.each([
     { stored: {}, primary: 0xff0473c2, secondary: 0xff000000, label: 'nothing stored' },
-    { stored: { primaryColor: 0xff1565c0 }, primary: 0xff1565c0, secondary: 0xff000000, label: 'only the primary colour' },
-    { stored: { secondaryColor: 0xfff44336 }, primary: 0xff0473c2, secondary: 0xff000000, label: 'only the secondary colour' },
+    {
+      stored: { primaryColor: 0xff1565c0 },
+      primary: 0xff1565c0,
+      secondary: 0xff000000,
+      label: 'only the primary colour',
+    },
+    {
+      stored: { secondaryColor: 0xfff44336 },
+      primary: 0xff0473c2,
+      secondary: 0xff000000,
+      label: 'only the secondary colour',
+    },
     {
       stored: { primaryColor: 0xff4caf50, secondaryColor: 0xfff44336 },
       primary: 0xff4caf50,

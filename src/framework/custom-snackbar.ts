@@ -44,7 +44,14 @@ export const customSnackbar = {
       durationMs: SNACKBAR_DURATION_MS,
       exitMs: SNACKBAR_ANIMATION_MS,
       render: ({ leaving, dismiss }) =>
-        look.render({ message, isError, kind: 'message', animationMs: SNACKBAR_ANIMATION_MS, leaving, dismiss }),
+        look.render({
+          message,
+          isError,
+          kind: 'message',
+          animationMs: SNACKBAR_ANIMATION_MS,
+          leaving,
+          dismiss,
+        }),
     });
   },
 

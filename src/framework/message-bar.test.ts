@@ -9,7 +9,9 @@ describe('message bar host', () => {
     const host = new MessageBarHost();
     const shown: string[] = [];
     host.subscribe(() => {
-      const text = host.current ? String(host.current.spec.render({ leaving: false, dismiss: () => {} })) : '-';
+      const text = host.current
+        ? String(host.current.spec.render({ leaving: false, dismiss: () => {} }))
+        : '-';
       if (shown[shown.length - 1] !== text) shown.push(text);
     });
     host.show({ render: () => 'first', durationMs: 3000, exitMs: 300 });

@@ -35,8 +35,16 @@ describe('push and replace', () => {
   it.each([
     ['unnamed push of another screen', () => nav.push(page('HomeScreen')), ['/SplashScreen', '/HomeScreen']],
     ['unnamed push of the same screen', () => nav.push(page('SplashScreen')), ['/SplashScreen']],
-    ['same screen with duplicates allowed', () => nav.push(page('SplashScreen'), { allowDuplicate: true }), ['/SplashScreen', '/SplashScreen']],
-    ['named push', () => nav.push(page('LoginOrSignUpScreen'), { name: 'login' }), ['/SplashScreen', 'login']],
+    [
+      'same screen with duplicates allowed',
+      () => nav.push(page('SplashScreen'), { allowDuplicate: true }),
+      ['/SplashScreen', '/SplashScreen'],
+    ],
+    [
+      'named push',
+      () => nav.push(page('LoginOrSignUpScreen'), { name: 'login' }),
+      ['/SplashScreen', 'login'],
+    ],
     ['replace', () => nav.replace(page('GetStartedScreen'), { name: 'get-started' }), ['get-started']],
     ['replace under the top name', () => nav.replace(page('SplashScreen')), ['/SplashScreen']],
     ['replace all', () => (nav.push(page('A')), nav.replaceAll(page('B'), { name: 'home' })), ['home']],
@@ -63,7 +71,9 @@ describe('push and replace', () => {
   it('closes the logic of a removed route, and a new opening starts afresh', () => {
     const open = () => {
       let logic!: PageLogic;
-      nav.push(page('Detail'), { binding: () => (logic = reg.put(PageLogic, () => new PageLogic(nav), { routeScoped: true })) });
+      nav.push(page('Detail'), {
+        binding: () => (logic = reg.put(PageLogic, () => new PageLogic(nav), { routeScoped: true })),
+      });
       return logic;
     };
     const first = open();
@@ -76,7 +86,9 @@ describe('push and replace', () => {
 
   it('replace releases what the replaced route owned', () => {
     let logic!: PageLogic;
-    nav.push(page('A'), { binding: () => (logic = reg.put(PageLogic, () => new PageLogic(nav), { routeScoped: true })) });
+    nav.push(page('A'), {
+      binding: () => (logic = reg.put(PageLogic, () => new PageLogic(nav), { routeScoped: true })),
+    });
     nav.replace(page('B'));
     expect(logic.isClosed).toBe(true);
   });

@@ -48,7 +48,8 @@ export interface RouteEntry {
   readonly name: string;
   readonly arguments: unknown;
   readonly render: () => ReactNode;
-  readonly options: Required<Omit<OverlayOptions, 'label' | 'barrierColor'>> & Pick<OverlayOptions, 'label' | 'barrierColor'>;
+  readonly options: Required<Omit<OverlayOptions, 'label' | 'barrierColor'>> &
+    Pick<OverlayOptions, 'label' | 'barrierColor'>;
   backHandler?: BackHandler;
   /** Settles the opener's promise. */
   readonly settle: (result: unknown) => void;
@@ -64,7 +65,12 @@ export interface OverlayHandle<R = unknown> {
   readonly isOpen: boolean;
 }
 
-const pageDefaults = { dismissOnBarrierTap: false, dismissOnBack: true, enableDrag: false, fullHeight: false };
+const pageDefaults = {
+  dismissOnBarrierTap: false,
+  dismissOnBack: true,
+  enableDrag: false,
+  fullHeight: false,
+};
 
 export class AppNavigator extends Observable {
   private stack: RouteEntry[] = [];
@@ -233,7 +239,11 @@ export class AppNavigator extends Observable {
     this.removeRoute(entry.id);
   }
 
-  private openOverlay<R>(kind: RouteKind, render: () => ReactNode, options: OverlayOptions): OverlayHandle<R> {
+  private openOverlay<R>(
+    kind: RouteKind,
+    render: () => ReactNode,
+    options: OverlayOptions,
+  ): OverlayHandle<R> {
     const id = this.nextId++;
     let settle!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => (settle = resolve));

@@ -108,10 +108,22 @@ describe('lazyPut and find', () => {
 
 describe('route ownership', () => {
   it.each([
-    ['put while the route is built', (r: Registry) => r.runInRoute(7, () => r.put(Alpha, () => new Alpha())), true],
-    ['lazy lookup while the route is built', (r: Registry) => (r.lazyPut(Alpha, () => new Alpha()), r.runInRoute(7, () => r.find(Alpha))), true],
+    [
+      'put while the route is built',
+      (r: Registry) => r.runInRoute(7, () => r.put(Alpha, () => new Alpha())),
+      true,
+    ],
+    [
+      'lazy lookup while the route is built',
+      (r: Registry) => (r.lazyPut(Alpha, () => new Alpha()), r.runInRoute(7, () => r.find(Alpha))),
+      true,
+    ],
     ['put outside any route', (r: Registry) => r.put(Alpha, () => new Alpha()), false],
-    ['permanent put in a route', (r: Registry) => r.runInRoute(7, () => r.put(Alpha, () => new Alpha(), { permanent: true })), false],
+    [
+      'permanent put in a route',
+      (r: Registry) => r.runInRoute(7, () => r.put(Alpha, () => new Alpha(), { permanent: true })),
+      false,
+    ],
   ])('%s → released with the route: %s', (_name, create, released) => {
     create(reg);
     reg.releaseRoute(7);

@@ -96,7 +96,11 @@ export class Registry {
     // A constructor may itself have registered the type (it never should); the first one stays.
     const raced = this.global.get(type);
     if (raced) return raced.instance as T;
-    this.global.set(type, { instance, owner: options.permanent ? null : owner, permanent: !!options.permanent });
+    this.global.set(type, {
+      instance,
+      owner: options.permanent ? null : owner,
+      permanent: !!options.permanent,
+    });
     this.start(instance);
     return instance;
   }
@@ -196,7 +200,9 @@ export class Registry {
     try {
       const result = lifecycle.onInit();
       if (result && typeof (result as Promise<void>).catch === 'function') {
-        (result as Promise<void>).catch((error) => log(`Exception - registry - onInit(): ${errorText(error)}`));
+        (result as Promise<void>).catch((error) =>
+          log(`Exception - registry - onInit(): ${errorText(error)}`),
+        );
       }
     } catch (error) {
       log(`Exception - registry - onInit(): ${errorText(error)}`);

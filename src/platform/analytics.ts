@@ -50,6 +50,9 @@ export class FakeAnalytics extends CallRecorder implements Analytics {
     this.record('logEvent', name, params);
   }
   get events(): { name: string; params: EventParams }[] {
-    return this.callsOf('logEvent').map(([name, params]) => ({ name: name as string, params: params as EventParams }));
+    return this.callsOf('logEvent').map(([name, params]) => ({
+      name: name as string,
+      params: params as EventParams,
+    }));
   }
 }

@@ -30,7 +30,9 @@ export class CapacitorConnectivity implements Connectivity {
     return fromPlugin(status.connectionType);
   }
   onChange(listener: ConnectivityListener): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(fromPlugin(status.connectionType)));
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(fromPlugin(status.connectionType)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

@@ -21,7 +21,11 @@ export function safeFileName(name: string, fallback = 'file'): string {
 
 export class CapacitorFiles implements FileService {
   async writeExternal(name: string, base64Data: string): Promise<string> {
-    const result = await Filesystem.writeFile({ path: safeFileName(name), data: base64Data, directory: Directory.External });
+    const result = await Filesystem.writeFile({
+      path: safeFileName(name),
+      data: base64Data,
+      directory: Directory.External,
+    });
     return result.uri;
   }
 }

@@ -30,7 +30,12 @@ function pickWithInput(accept: string, multiple: boolean, capture?: string): Pro
     if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).map((file) => ({ name: file.name, path: file.name, type: file.type, blob: file }));
+      const files = Array.from(input.files ?? []).map((file) => ({
+        name: file.name,
+        path: file.name,
+        type: file.type,
+        blob: file,
+      }));
       input.remove();
       resolve(files);
     });

@@ -88,7 +88,11 @@ export class MemoryKeyValueStore extends TypedStore {
 
   seed(key: string, value: string | number | boolean): void {
     const typed: Typed =
-      typeof value === 'string' ? { t: 's', v: value } : typeof value === 'number' ? { t: 'i', v: value } : { t: 'b', v: value };
+      typeof value === 'string'
+        ? { t: 's', v: value }
+        : typeof value === 'number'
+          ? { t: 'i', v: value }
+          : { t: 'b', v: value };
     this.raw.set(key, encodeTyped(typed));
   }
 

@@ -22,7 +22,10 @@ interface OneSignalGlobal {
   logout(): void;
   Notifications: {
     requestPermission(fallback?: boolean): Promise<boolean>;
-    addEventListener(event: 'click', listener: (e: { notification?: { notificationId?: string; additionalData?: unknown } }) => void): void;
+    addEventListener(
+      event: 'click',
+      listener: (e: { notification?: { notificationId?: string; additionalData?: unknown } }) => void,
+    ): void;
   };
 }
 

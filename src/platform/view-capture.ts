@@ -19,7 +19,12 @@ export class DomViewCapture implements ViewCapture {
     if (!element || !element.isConnected) return null;
     const pixelRatio = window.devicePixelRatio || 1;
     return options.format === 'jpeg'
-      ? toJpeg(element, { pixelRatio, quality: options.quality ?? 0.92, backgroundColor: '#ffffff', cacheBust: true })
+      ? toJpeg(element, {
+          pixelRatio,
+          quality: options.quality ?? 0.92,
+          backgroundColor: '#ffffff',
+          cacheBust: true,
+        })
       : toPng(element, { pixelRatio, cacheBust: true });
   }
 }

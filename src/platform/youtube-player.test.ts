@@ -2,8 +2,16 @@ import { IframeYoutubePlayer, embedUrl } from './youtube-player';
 
 describe('YouTube player', () => {
   it.each([
-    ['dQw4w9WgXcQ', false, 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?autoplay=0&playsinline=1&rel=0&enablejsapi=1'],
-    ['../watch?v=x', true, 'https://www.youtube-nocookie.com/embed/..%2Fwatch%3Fv%3Dx?autoplay=1&playsinline=1&rel=0&enablejsapi=1'],
+    [
+      'dQw4w9WgXcQ',
+      false,
+      'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?autoplay=0&playsinline=1&rel=0&enablejsapi=1',
+    ],
+    [
+      '../watch?v=x',
+      true,
+      'https://www.youtube-nocookie.com/embed/..%2Fwatch%3Fv%3Dx?autoplay=1&playsinline=1&rel=0&enablejsapi=1',
+    ],
   ])('embeds %s as one path segment', (id, autoPlay, url) => {
     expect(embedUrl(id, autoPlay)).toBe(url);
   });

@@ -83,7 +83,12 @@ const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /** The embed address of a video; the id is one path segment whatever the server sent. */
 export function embedUrl(videoId: string, autoPlay: boolean): string {
-  const query = new URLSearchParams({ autoplay: autoPlay ? '1' : '0', playsinline: '1', rel: '0', enablejsapi: '1' });
+  const query = new URLSearchParams({
+    autoplay: autoPlay ? '1' : '0',
+    playsinline: '1',
+    rel: '0',
+    enablejsapi: '1',
+  });
   return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 

@@ -31,10 +31,18 @@ export function AppBar({
   centerTitle = false,
   smallTitle = false,
 }: AppBarProps) {
-  const className = ['zv-app-bar', variant === 'white' ? 'zv-app-bar-white' : '', flat ? 'zv-app-bar-flat' : '']
+  const className = [
+    'zv-app-bar',
+    variant === 'white' ? 'zv-app-bar-white' : '',
+    flat ? 'zv-app-bar-flat' : '',
+  ]
     .filter(Boolean)
     .join(' ');
-  const titleClass = ['zv-app-bar-title', centerTitle ? 'zv-app-bar-title-center' : '', smallTitle ? 'zv-app-bar-title-small' : '']
+  const titleClass = [
+    'zv-app-bar-title',
+    centerTitle ? 'zv-app-bar-title-center' : '',
+    smallTitle ? 'zv-app-bar-title-small' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -45,7 +53,10 @@ export function AppBar({
           className="zv-app-bar-back"
           aria-label={backLabel}
           onClick={onBack}
-          style={{ color: backColor, marginLeft: backInset !== undefined ? Math.max(0, backInset - 12) : undefined }}
+          style={{
+            color: backColor,
+            marginLeft: backInset !== undefined ? Math.max(0, backInset - 12) : undefined,
+          }}
         >
           <Icon name="arrow_back" />
         </button>

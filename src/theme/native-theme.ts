@@ -23,7 +23,9 @@ export interface NativeTheme {
 }
 
 /** The theme of the colours in force (the registered controller's, unless one is given). */
-export function nativeTheme(controller: Pick<ThemeController, 'primaryColor' | 'secondaryColor'> = registry.find(ThemeController)): NativeTheme {
+export function nativeTheme(
+  controller: Pick<ThemeController, 'primaryColor' | 'secondaryColor'> = registry.find(ThemeController),
+): NativeTheme {
   const primary = controller.primaryColor;
   const secondary = controller.secondaryColor;
   const black = 0xff000000;

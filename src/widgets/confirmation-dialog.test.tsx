@@ -12,18 +12,19 @@ beforeEach(() => {
 });
 
 function openLogoutQuestion(onYes = vi.fn()) {
-  act(() =>
-    void confirmationDialog.showConfirmationDialog('Logout', 'Are you sure you want to logout ?', [
-      { text: 'No', onPressed: (dialog) => dialog.close() },
-      {
-        text: 'Yes',
-        isDestructiveAction: true,
-        onPressed: (dialog) => {
-          onYes();
-          dialog.close();
+  act(
+    () =>
+      void confirmationDialog.showConfirmationDialog('Logout', 'Are you sure you want to logout ?', [
+        { text: 'No', onPressed: (dialog) => dialog.close() },
+        {
+          text: 'Yes',
+          isDestructiveAction: true,
+          onPressed: (dialog) => {
+            onYes();
+            dialog.close();
+          },
         },
-      },
-    ]),
+      ]),
   );
   return screen.getByRole('alertdialog', { name: 'Logout' });
 }
@@ -32,7 +33,11 @@ describe('confirmationDialog.showConfirmationDialog', () => {
   it('shows the title, the text and the actions in the given order', () => {
     const dialog = openLogoutQuestion();
     expect(dialog).toHaveAccessibleDescription('Are you sure you want to logout ?');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['No', 'Yes']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['No', 'Yes']);
   });
 
   it('neither a tap outside nor the back key closes it', async () => {
@@ -53,7 +58,12 @@ describe('confirmationDialog.showConfirmationDialog', () => {
   });
 
   it('an action that does not close it leaves it open', () => {
-    act(() => void confirmationDialog.showConfirmationDialog('Title', 'Text', [{ text: 'Stay', onPressed: () => {} }]));
+    act(
+      () =>
+        void confirmationDialog.showConfirmationDialog('Title', 'Text', [
+          { text: 'Stay', onPressed: () => {} },
+        ]),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Stay' }));
     expect(screen.getByRole('alertdialog', { name: 'Title' })).toBeInTheDocument();
   });

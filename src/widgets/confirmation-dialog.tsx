@@ -26,7 +26,12 @@ export function ConfirmationDialog({ title, content, actions, dialog }: Confirma
   const stacked = actions.length > 2;
   const id = useId();
   return (
-    <div className="zv-confirm" role="alertdialog" aria-labelledby={`${id}-title`} aria-describedby={`${id}-content`}>
+    <div
+      className="zv-confirm"
+      role="alertdialog"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-content`}
+    >
       <div className="zv-confirm-body">
         <h2 className="zv-confirm-title" id={`${id}-title`}>
           {title}
@@ -59,7 +64,11 @@ export function ConfirmationDialog({ title, content, actions, dialog }: Confirma
 
 export const confirmationDialog = {
   /** Opens the dialog and returns at once. */
-  showConfirmationDialog(title: string, content: string, actions: readonly ConfirmationAction[]): OverlayHandle<void> {
+  showConfirmationDialog(
+    title: string,
+    content: string,
+    actions: readonly ConfirmationAction[],
+  ): OverlayHandle<void> {
     // The actions get the dialog's own handle, which exists only once the dialog is open.
     let opened: OverlayHandle<void> | null = null;
     const dialog: OverlayHandle<void> = {

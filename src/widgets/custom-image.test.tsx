@@ -18,20 +18,27 @@ describe('CustomImage', () => {
     expect(picture().style.opacity).toBe('');
   });
 
-  it.each<ImageFit>(['cover', 'contain', 'fill'])('a broken address shows the fallback asset with the same fit (%s)', (fit) => {
-    render(<CustomImage url="https://img.example/broken.png" fit={fit} width={80} height={40} alt="Offer" />);
-    expect(picture().style.objectFit).toBe(fit);
-    fireEvent.error(picture());
-    expect(picture().getAttribute('src')).toBe(`/${FALLBACK_IMAGE}`);
-    expect(picture().style.objectFit).toBe(fit);
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-  });
+  it.each<ImageFit>(['cover', 'contain', 'fill'])(
+    'a broken address shows the fallback asset with the same fit (%s)',
+    (fit) => {
+      render(
+        <CustomImage url="https://img.example/broken.png" fit={fit} width={80} height={40} alt="Offer" />,
+      );
+      expect(picture().style.objectFit).toBe(fit);
+      fireEvent.error(picture());
+      expect(picture().getAttribute('src')).toBe(`/${FALLBACK_IMAGE}`);
+      expect(picture().style.objectFit).toBe(fit);
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['an empty address', ''],
     ['no address', null],
   ])('%s shows the given fallback at once', (_name, url) => {
-    render(<CustomImage url={url} fit="contain" height={40} errorImage="assets/images/user.png" alt="Offer" />);
+    render(
+      <CustomImage url={url} fit="contain" height={40} errorImage="assets/images/user.png" alt="Offer" />,
+    );
     expect(picture().getAttribute('src')).toBe('/assets/images/user.png');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });

@@ -36,7 +36,15 @@ export function CustomImage(props: CustomImageProps) {
   return <CustomImageBox key={props.url ?? ''} {...props} />;
 }
 
-function CustomImageBox({ url, fit, width, height, errorImage = FALLBACK_IMAGE, alt = '', className }: CustomImageProps) {
+function CustomImageBox({
+  url,
+  fit,
+  width,
+  height,
+  errorImage = FALLBACK_IMAGE,
+  alt = '',
+  className,
+}: CustomImageProps) {
   const address = url?.trim() ?? '';
   const [state, setState] = useState<LoadState>(address ? 'loading' : 'failed');
   const boxWidth = width ?? height ?? undefined;
@@ -59,7 +67,11 @@ function CustomImageBox({ url, fit, width, height, errorImage = FALLBACK_IMAGE, 
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
-        <div className="zv-custom-image-spinner" role="progressbar" aria-label={alt ? `Loading ${alt}` : 'Loading picture'}>
+        <div
+          className="zv-custom-image-spinner"
+          role="progressbar"
+          aria-label={alt ? `Loading ${alt}` : 'Loading picture'}
+        >
           <ProgressSpinner size={Math.min(36, Math.max(16, (boxHeight ?? 72) / 2))} />
         </div>
       ) : null}

@@ -10,7 +10,15 @@ const SWIPE_DISMISS_PX = 60;
 
 type Axis = 'x' | 'y';
 
-export function CustomSnackbarLook({ message, title, isError, kind, animationMs, leaving, dismiss }: SnackbarState) {
+export function CustomSnackbarLook({
+  message,
+  title,
+  isError,
+  kind,
+  animationMs,
+  leaving,
+  dismiss,
+}: SnackbarState) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [drag, setDrag] = useState<{ axis: Axis; offset: number } | null>(null);
   const [swipedAway, setSwipedAway] = useState<{ axis: Axis; offset: number } | null>(null);
@@ -42,7 +50,11 @@ export function CustomSnackbarLook({ message, title, isError, kind, animationMs,
   };
 
   const moved = swipedAway ?? drag;
-  const transform = moved ? (moved.axis === 'x' ? `translateX(${moved.offset}px)` : `translateY(${moved.offset}px)`) : undefined;
+  const transform = moved
+    ? moved.axis === 'x'
+      ? `translateX(${moved.offset}px)`
+      : `translateY(${moved.offset}px)`
+    : undefined;
   const className = [
     'zv-snackbar',
     kind === 'standard' ? 'zv-snackbar-standard' : isError ? 'zv-snackbar-error' : 'zv-snackbar-success',

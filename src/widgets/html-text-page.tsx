@@ -8,7 +8,12 @@ export function HtmlTextPage({ title, html }: { title: string; html: string }) {
   return (
     <div className="zv-html-page">
       <header className="zv-html-page-bar">
-        <button type="button" className="zv-html-page-back" aria-label="Back" onClick={() => navigator.back()}>
+        <button
+          type="button"
+          className="zv-html-page-back"
+          aria-label="Back"
+          onClick={() => navigator.back()}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { HtmlView, sanitizeHtml } from './html-view';
 
-
 function parse(html: string): HTMLElement {
   const root = document.createElement('div');
   root.innerHTML = sanitizeHtml(html);
@@ -13,11 +12,19 @@ describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>a</p><script>window.__pwned = 1</script>', 'script'],
     ['a script in an svg', '<svg><script>window.__pwned = 1</script></svg>', 'script'],
-    ['a noscript wrapper', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>', 'noscript'],
+    [
+      'a noscript wrapper',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>',
+      'noscript',
+    ],
     ['an iframe', '<iframe src="https://evil.example"></iframe>', 'iframe'],
     ['an object', '<object data="https://evil.example/x.swf"></object>', 'object'],
     ['an embed', '<embed src="https://evil.example/x.swf">', 'embed'],
-    ['a form', '<form action="https://evil.example"><input name="otp"><button>Send</button></form>', 'form, input, button'],
+    [
+      'a form',
+      '<form action="https://evil.example"><input name="otp"><button>Send</button></form>',
+      'form, input, button',
+    ],
     ['a style sheet', '<style>body { display: none }</style><p>x</p>', 'style'],
     ['a base address', '<base href="https://evil.example/">', 'base'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
@@ -33,7 +40,11 @@ describe('sanitizeHtml', () => {
   ])('drops the %s attribute and keeps the element', (_name, html, selector) => {
     const element = parse(html).querySelector(selector);
     expect(element).not.toBeNull();
-    expect(Array.from(element!.attributes).map((a) => a.name).filter((n) => n.startsWith('on'))).toEqual([]);
+    expect(
+      Array.from(element!.attributes)
+        .map((a) => a.name)
+        .filter((n) => n.startsWith('on')),
+    ).toEqual([]);
   });
 
   it.each([
@@ -56,7 +67,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps the text blocks, the markup and the pictures, without a referrer', () => {
-    const root = parse('<h2>About</h2><p>We <b>connect</b> <i>people</i>.</p><ul><li>one</li></ul><img src="https://img.example/a.png" alt="team">');
+    const root = parse(
+      '<h2>About</h2><p>We <b>connect</b> <i>people</i>.</p><ul><li>one</li></ul><img src="https://img.example/a.png" alt="team">',
+    );
     expect(root.querySelector('h2')).toHaveTextContent('About');
     expect(root.querySelector('b')).toHaveTextContent('connect');
     expect(root.querySelector('li')).toHaveTextContent('one');
@@ -102,7 +115,10 @@ describe('HtmlView', () => {
 
   it('renders nothing runnable from unsafe server HTML', () => {
     const { container } = render(
-      <HtmlView html={'<p>Hi</p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true">'} label="About Us" />,
+      <HtmlView
+        html={'<p>Hi</p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true">'}
+        label="About Us"
+      />,
     );
     expect(screen.getByRole('document', { name: 'About Us' })).toHaveTextContent('Hi');
     expect(container.querySelector('script')).toBeNull();

@@ -35,7 +35,16 @@ const FORBIDDEN_TAGS = [
   'template',
 ];
 
-const FORBIDDEN_ATTRIBUTES = ['action', 'formaction', 'form', 'ping', 'srcdoc', 'target', 'autofocus', 'srcset'];
+const FORBIDDEN_ATTRIBUTES = [
+  'action',
+  'formaction',
+  'form',
+  'ping',
+  'srcdoc',
+  'target',
+  'autofocus',
+  'srcset',
+];
 
 /** Addresses allowed in href, src and the like: the launchable schemes only, nothing relative. */
 const ALLOWED_URI = /^(?:https?|tel|mailto):/i;

@@ -5,9 +5,18 @@ import { registry } from '@/framework/registry';
 import { CROP_OPTIONS, type ImageFile } from '@/controllers/image-controller';
 import { ImageCropperPage, openImageCropper } from './image-cropper';
 
-
-const PHOTO: ImageFile = { name: 'me.jpg', path: '/DCIM/me.jpg', type: 'image/jpeg', blob: new Blob(['photo']) };
-const CROPPED: ImageFile = { name: 'me_cropped.jpg', path: 'me_cropped.jpg', type: 'image/jpeg', blob: new Blob(['crop']) };
+const PHOTO: ImageFile = {
+  name: 'me.jpg',
+  path: '/DCIM/me.jpg',
+  type: 'image/jpeg',
+  blob: new Blob(['photo']),
+};
+const CROPPED: ImageFile = {
+  name: 'me_cropped.jpg',
+  path: 'me_cropped.jpg',
+  type: 'image/jpeg',
+  blob: new Blob(['crop']),
+};
 
 beforeEach(() => {
   registry.resetForTests();
@@ -35,7 +44,13 @@ describe('image cropper page', () => {
 
   it('Confirm does nothing until the picture has been laid out', async () => {
     const crop = vi.fn(async () => CROPPED);
-    act(() => void navigator.push({ screen: 'ImageCropperPage', build: () => <ImageCropperPage file={PHOTO} options={CROP_OPTIONS} crop={crop} /> }));
+    act(
+      () =>
+        void navigator.push({
+          screen: 'ImageCropperPage',
+          build: () => <ImageCropperPage file={PHOTO} options={CROP_OPTIONS} crop={crop} />,
+        }),
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     expect(crop).not.toHaveBeenCalled();
     expect(screen.getByRole('region', { name: 'Crop picture' })).toBeInTheDocument();
@@ -51,7 +66,9 @@ describe('image cropper page', () => {
           build: () => <ImageCropperPage file={PHOTO} options={CROP_OPTIONS} crop={crop} />,
         })),
     );
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 600 }));
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 600 }),
+    );
     const media = screen.getByRole('img', { name: 'Picture to crop' });
     Object.defineProperties(media, { naturalWidth: { value: 400 }, naturalHeight: { value: 300 } });
     fireEvent.load(media);

@@ -13,7 +13,12 @@ import './image-cropper.css';
 
 /** The cropper reports no usable area before the picture has been laid out. */
 function isUsableArea(area: Area | null): area is Area {
-  return !!area && [area.x, area.y, area.width, area.height].every(Number.isFinite) && area.width > 0 && area.height > 0;
+  return (
+    !!area &&
+    [area.x, area.y, area.width, area.height].every(Number.isFinite) &&
+    area.width > 0 &&
+    area.height > 0
+  );
 }
 
 export interface ImageCropperPageProps {
@@ -58,7 +63,13 @@ export function ImageCropperPage({ file, options, crop = cropImageFile }: ImageC
       <div className="zv-cropper-bar">
         <button type="button" className="zv-cropper-button" aria-label={t.cancel} onClick={() => close(null)}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              fill="none"
+            />
           </svg>
         </button>
         <button
@@ -69,7 +80,14 @@ export function ImageCropperPage({ file, options, crop = cropImageFile }: ImageC
           onClick={() => void confirm()}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M5 12.5l4.5 4.5L19 7.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+            <path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
           </svg>
         </button>
       </div>

@@ -73,7 +73,9 @@ describe('Marquee', () => {
     );
     const firstRow = document.querySelector('.zv-marquee-row') as HTMLElement;
     expect(firstRow.textContent).toBe('ab');
-    expect(Array.from(firstRow.querySelectorAll<HTMLElement>('.zv-marquee-gap')).map((g) => g.style.width)).toEqual(['4px', '4px']);
+    expect(
+      Array.from(firstRow.querySelectorAll<HTMLElement>('.zv-marquee-gap')).map((g) => g.style.width),
+    ).toEqual(['4px', '4px']);
   });
 
   it('stops its timer and animation when removed', () => {

@@ -94,7 +94,12 @@ export function Marquee({ children, duration, stepOffset = 50, spacing = 10, lab
 
   const items = Children.toArray(children);
   const row = (index: number) => (
-    <div className="zv-marquee-row" key={index} ref={index === 0 ? firstRow : undefined} aria-hidden={index === 0 ? undefined : true}>
+    <div
+      className="zv-marquee-row"
+      key={index}
+      ref={index === 0 ? firstRow : undefined}
+      aria-hidden={index === 0 ? undefined : true}
+    >
       {items.map((child, i) => (
         <div className="zv-marquee-item" key={i}>
           {child}

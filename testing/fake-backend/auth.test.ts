@@ -5,14 +5,25 @@ import { DEMO_ID, DEMO_TOKEN, SECOND_ID, SECOND_TOKEN, startedForEachFile, type 
 const fake = startedForEachFile();
 
 async function signIn(phoneCode: string, phone: string, code: string) {
-  await fake.call({ path: '/login_with_phone', body: { json: { phone_code: phoneCode, phone } }, token: null });
-  return fake.call({ path: '/verify_phone', body: { json: { phone_code: phoneCode, phone, verification_code: code } }, token: null });
+  await fake.call({
+    path: '/login_with_phone',
+    body: { json: { phone_code: phoneCode, phone } },
+    token: null,
+  });
+  return fake.call({
+    path: '/verify_phone',
+    body: { json: { phone_code: phoneCode, phone, verification_code: code } },
+    token: null,
+  });
 }
 
 describe('phone sign-in', () => {
   it('returns the demo member with its token for the fixed code', async () => {
     const answer = await signIn(DEMO_PHONE_CODE, DEMO_PHONE, DEMO_VERIFICATION_CODE);
-    expect(answer.json).toMatchObject({ status: 1, data: { token: DEMO_TOKEN, user: { id: DEMO_ID, name: 'Alex Morgan', token: DEMO_TOKEN } } });
+    expect(answer.json).toMatchObject({
+      status: 1,
+      data: { token: DEMO_TOKEN, user: { id: DEMO_ID, name: 'Alex Morgan', token: DEMO_TOKEN } },
+    });
   });
 
   it.each(Object.values(FIXTURE_MEMBERS))('binds $name to its own token', async (member) => {
@@ -32,7 +43,11 @@ describe('phone sign-in', () => {
   });
 
   it('refuses an empty phone with the validator list in "msg"', async () => {
-    const answer = await fake.call({ path: '/login_with_phone', body: { json: { phone_code: '+1', phone: '' } }, token: null });
+    const answer = await fake.call({
+      path: '/login_with_phone',
+      body: { json: { phone_code: '+1', phone: '' } },
+      token: null,
+    });
     expect(answer.json).toMatchObject({ status: 0, msg: [{ message: 'The phone field is required.' }] });
   });
 
@@ -87,9 +102,37 @@ describe('authorisation', () => {
     ['the projects', { path: `/user_project?user_id=${SECOND_ID}&search=&page=1` }],
     ['the payment history', { path: `/payment_history?user_id=${SECOND_ID}&search=&page=1` }],
     ['the referral network', { path: `/referrals/${SECOND_ID}` }],
-    ['a click', { path: '/add_click', body: { multipart: [['user_id', String(SECOND_ID)], ['tracking_link', 't']] } }],
-    ['a profile change', { path: '/update-profile', body: { multipart: [['user_id', String(SECOND_ID)], ['name', 'X']] } }],
-    ['an event', { path: '/events/store', body: { json: { type: 'events', agency_id: SECOND_ID, name: 'n', start_time: 's', event_type: '1' } } }],
+    [
+      'a click',
+      {
+        path: '/add_click',
+        body: {
+          multipart: [
+            ['user_id', String(SECOND_ID)],
+            ['tracking_link', 't'],
+          ],
+        },
+      },
+    ],
+    [
+      'a profile change',
+      {
+        path: '/update-profile',
+        body: {
+          multipart: [
+            ['user_id', String(SECOND_ID)],
+            ['name', 'X'],
+          ],
+        },
+      },
+    ],
+    [
+      'an event',
+      {
+        path: '/events/store',
+        body: { json: { type: 'events', agency_id: SECOND_ID, name: 'n', start_time: 's', event_type: '1' } },
+      },
+    ],
     ['a project answer', { path: `/project/accept_project/501/${SECOND_ID}/1` }],
   ] as Array<[string, Call]>)('refuses %s asked for another member', async (_case, call) => {
     const answer = await fake.call(call);
@@ -98,14 +141,26 @@ describe('authorisation', () => {
   });
 
   it('leaves the other member untouched by a refused change', async () => {
-    await fake.call({ path: '/update-profile', body: { multipart: [['user_id', String(SECOND_ID)], ['name', 'Hacked']] } });
+    await fake.call({
+      path: '/update-profile',
+      body: {
+        multipart: [
+          ['user_id', String(SECOND_ID)],
+          ['name', 'Hacked'],
+        ],
+      },
+    });
     const profile = await fake.call({ path: `/profile?user_id=${SECOND_ID}`, token: SECOND_TOKEN });
     expect(profile.json.data.name).toBe('Priya Shah');
   });
 
   it('answers public reference data without a token, and refuses a bad token on optional routes', async () => {
-    expect((await fake.call({ path: '/get_products?type=events&page=1&keywords=', token: null })).status).toBe(200);
-    expect((await fake.call({ path: '/get_products?type=events&page=1&keywords=', token: 'stale' })).status).toBe(401);
+    expect(
+      (await fake.call({ path: '/get_products?type=events&page=1&keywords=', token: null })).status,
+    ).toBe(200);
+    expect(
+      (await fake.call({ path: '/get_products?type=events&page=1&keywords=', token: 'stale' })).status,
+    ).toBe(401);
     expect((await fake.call({ path: '/app_info', token: 'stale' })).status).toBe(200);
   });
 

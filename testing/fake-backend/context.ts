@@ -59,12 +59,15 @@ export function rawField(ctx: HandlerContext, name: string): unknown {
 }
 
 export function fileParts(ctx: HandlerContext, name?: string): MultipartPart[] {
-  return (ctx.body.parts ?? []).filter((p) => p.filename !== undefined && (name === undefined || p.name === name));
+  return (ctx.body.parts ?? []).filter(
+    (p) => p.filename !== undefined && (name === undefined || p.name === name),
+  );
 }
 
 /** The signed-in member; routes that call this are declared as needing authorisation. */
 export function self(ctx: HandlerContext): FakeMember {
-  if (!ctx.member) throw new Error(`Route ${ctx.request.path} reads the member but does not require authorisation.`);
+  if (!ctx.member)
+    throw new Error(`Route ${ctx.request.path} reads the member but does not require authorisation.`);
   return ctx.member;
 }
 
@@ -78,7 +81,10 @@ export function namesSelf(ctx: HandlerContext, value: string | null | undefined)
 }
 
 /** The refusal for a member id that names somebody else, or undefined when it names the member. */
-export function forbiddenUnlessSelf(ctx: HandlerContext, value: string | null | undefined): Reply | undefined {
+export function forbiddenUnlessSelf(
+  ctx: HandlerContext,
+  value: string | null | undefined,
+): Reply | undefined {
   return namesSelf(ctx, value) ? undefined : forbidden();
 }
 
@@ -93,7 +99,11 @@ export function pageOf<T>(list: T[], page: number, size = PAGE_SIZE): T[] {
 }
 
 /** Case-insensitive search over the given text fields; an empty search matches everything. */
-export function matchesSearch(record: JsonObject, search: string | null | undefined, keys: string[]): boolean {
+export function matchesSearch(
+  record: JsonObject,
+  search: string | null | undefined,
+  keys: string[],
+): boolean {
   const needle = (search ?? '').trim().toLowerCase();
   if (needle === '') return true;
   return keys.some((key) => {
@@ -103,7 +113,12 @@ export function matchesSearch(record: JsonObject, search: string | null | undefi
 }
 
 export function nextId(list: Array<{ id?: unknown }>, floor = 0): number {
-  return list.reduce<number>((max, item) => (typeof item.id === 'number' && item.id > max ? item.id : max), floor) + 1;
+  return (
+    list.reduce<number>(
+      (max, item) => (typeof item.id === 'number' && item.id > max ? item.id : max),
+      floor,
+    ) + 1
+  );
 }
 
 export function nowIso(): string {

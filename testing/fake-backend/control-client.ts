@@ -25,7 +25,8 @@ export function fakeBackendControl(origin: string): FakeBackendControl {
       body: body === undefined ? undefined : stringifyJson(body),
     });
     const text = await response.text();
-    if (!response.ok) throw new Error(`Fake back end ${method} /__fake${path} answered ${response.status}: ${text}`);
+    if (!response.ok)
+      throw new Error(`Fake back end ${method} /__fake${path} answered ${response.status}: ${text}`);
     return text === '' ? undefined : parseJson(text);
   }
   return {

@@ -64,7 +64,20 @@ function addressOf(path: string): Address {
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 interface EventDate {
   month: string;
@@ -106,7 +119,8 @@ const EVENT_KINDS: Record<string, { label: string; icon: IconName; colours: [str
 
 function placeOf(product: JsonObject): { place: string; pin: boolean } {
   const address = text(product, 'address');
-  if (text(product, 'event_type') === '2' || (address && text(product, 'event_type') !== '1')) return { place: address || 'To be announced', pin: true };
+  if (text(product, 'event_type') === '2' || (address && text(product, 'event_type') !== '1'))
+    return { place: address || 'To be announced', pin: true };
   return { place: 'Online event', pin: false };
 }
 
@@ -130,7 +144,12 @@ function partnerPicture(state: FakeState, id: number): string | undefined {
     state.offers.map((o) => o.partner).find((p): p is JsonObject => isObject(p) && p.id === id);
   if (!partner) return undefined;
   const name = text(partner, 'name');
-  return logoTileLayout({ name, tagline: text(partner, 'tagline') || undefined, colour: partnerColour(name), shape: partnerShape(name) });
+  return logoTileLayout({
+    name,
+    tagline: text(partner, 'tagline') || undefined,
+    colour: partnerColour(name),
+    shape: partnerShape(name),
+  });
 }
 
 /** The ad, cue campaign or admitted offer of a category that this picture belongs to. */
@@ -171,7 +190,9 @@ function offerBannerPicture(state: FakeState, id: number): string | undefined {
   const category = categoryById(state, partner?.id);
   return bannerLayout({
     title: text(offer, 'name'),
-    subtitle: [text(category, 'tagline') || partnerName, endsText(text(offer, 'end_date'))].filter(Boolean).join(' · '),
+    subtitle: [text(category, 'tagline') || partnerName, endsText(text(offer, 'end_date'))]
+      .filter(Boolean)
+      .join(' · '),
     tag: offer.exclusive === 1 ? 'EXCLUSIVE' : partnerName ? 'PARTNER OFFER' : 'ZORVIA OFFER',
     cta: text(offer, 'button_text') || 'Shop Now',
     icon: 'gift',
@@ -185,7 +206,13 @@ function offerPicture(state: FakeState, id: number): string | undefined {
   const offer = state.offers.find((o) => o.id === id);
   if (!offer) return undefined;
   const name = text(offer, 'name');
-  return logoTileLayout({ name, tagline: text(offer, 'campaign_name') || undefined, colour: TEAL, shape: 0, icon: 'gift' });
+  return logoTileLayout({
+    name,
+    tagline: text(offer, 'campaign_name') || undefined,
+    colour: TEAL,
+    shape: 0,
+    icon: 'gift',
+  });
 }
 
 function couponPicture(state: FakeState, file: string, wide: boolean): string | undefined {
@@ -238,12 +265,28 @@ function homeBanner(state: FakeState, banner: JsonObject): string {
       colour: kind.colours[0],
     });
   }
-  if (type === 'youtube') return bannerLayout({ title, subtitle: 'Watch and learn how Zorvia works', tag: 'VIDEO', cta: 'Watch now', icon: 'play', colour: '#EF5350' });
+  if (type === 'youtube')
+    return bannerLayout({
+      title,
+      subtitle: 'Watch and learn how Zorvia works',
+      tag: 'VIDEO',
+      cta: 'Watch now',
+      icon: 'play',
+      colour: '#EF5350',
+    });
   if (type === 'url') {
     const notice = state.bannerNotification;
-    const subtitle = notice && text(notice, 'title') === title ? text(notice, 'description') : text(banner, 'description');
+    const subtitle =
+      notice && text(notice, 'title') === title ? text(notice, 'description') : text(banner, 'description');
     const icon = iconForText(title, [[/bonus|reward|earn|cash/, 'coins']], 'megaphone');
-    return bannerLayout({ title, subtitle: subtitle || undefined, tag: 'LIMITED TIME', cta: 'Learn more', icon, colour: '#7E57C2' });
+    return bannerLayout({
+      title,
+      subtitle: subtitle || undefined,
+      tag: 'LIMITED TIME',
+      cta: 'Learn more',
+      icon,
+      colour: '#7E57C2',
+    });
   }
   const offer = state.offers.find((o) => o.id === target);
   const partner = isObject(offer?.partner) ? text(offer.partner, 'name') : '';
@@ -262,13 +305,41 @@ function configBanner(state: FakeState, stem: string): BannerSpec | undefined {
   const info = state.appInfo;
   switch (stem) {
     case 'agency-apply':
-      return { title: 'Become a Zorvia agency', subtitle: 'Take on referred projects and grow your business', tag: 'AGENCY', cta: 'Apply now', icon: 'building', colour: BLUE };
+      return {
+        title: 'Become a Zorvia agency',
+        subtitle: 'Take on referred projects and grow your business',
+        tag: 'AGENCY',
+        cta: 'Apply now',
+        icon: 'building',
+        colour: BLUE,
+      };
     case 'agent-apply':
-      return { title: 'Apply as a certified agent', subtitle: 'Serve referred customers and earn on every project', tag: 'AGENT', cta: 'Apply now', icon: 'badge', colour: TEAL };
+      return {
+        title: 'Apply as a certified agent',
+        subtitle: 'Serve referred customers and earn on every project',
+        tag: 'AGENT',
+        cta: 'Apply now',
+        icon: 'badge',
+        colour: TEAL,
+      };
     case 'recruit':
-      return { title: 'Grow your team', subtitle: text(info, 'recruit_page_text') || text(info, 'share_recruit_message'), tag: 'RECRUIT', cta: 'Invite now', icon: 'personPlus', colour: '#FF7043' };
+      return {
+        title: 'Grow your team',
+        subtitle: text(info, 'recruit_page_text') || text(info, 'share_recruit_message'),
+        tag: 'RECRUIT',
+        cta: 'Invite now',
+        icon: 'personPlus',
+        colour: '#FF7043',
+      };
     case 'app-download':
-      return { title: text(info, 'share_download_message') || 'Get the Zorvia app', subtitle: text(info, 'slogan') || undefined, cta: 'Download', icon: 'phone', colour: BLUE, height: 240 };
+      return {
+        title: text(info, 'share_download_message') || 'Get the Zorvia app',
+        subtitle: text(info, 'slogan') || undefined,
+        cta: 'Download',
+        icon: 'phone',
+        colour: BLUE,
+        height: 240,
+      };
     default:
       return undefined;
   }
@@ -279,10 +350,18 @@ function bannerPicture(state: FakeState, address: Address): string {
   if (banner) return homeBanner(state, banner);
   const notice = state.bannerNotification;
   if (notice && names(notice.image, address.path, address.file)) {
-    return bannerLayout({ title: text(notice, 'title'), subtitle: text(notice, 'description') || undefined, tag: 'NOTICE', icon: 'megaphone', colour: '#7E57C2' });
+    return bannerLayout({
+      title: text(notice, 'title'),
+      subtitle: text(notice, 'description') || undefined,
+      tag: 'NOTICE',
+      icon: 'megaphone',
+      colour: '#7E57C2',
+    });
   }
   const spec = configBanner(state, address.stem);
-  return bannerLayout(spec ?? { title: humanise(address.stem), icon: 'star', colour: pick(ACCENTS, address.stem) });
+  return bannerLayout(
+    spec ?? { title: humanise(address.stem), icon: 'star', colour: pick(ACCENTS, address.stem) },
+  );
 }
 
 // ---- events, members, industries, help, icons, documents
@@ -291,7 +370,11 @@ function eventPicture(state: FakeState, address: Address): string {
   const id = numbered(address.stem, 'event');
   const product =
     state.products.find((p) => p.id === id) ??
-    state.products.find((p) => names(p.image, address.path, address.file) || objects(p.images).some((i) => names(i.image, address.path, address.file)));
+    state.products.find(
+      (p) =>
+        names(p.image, address.path, address.file) ||
+        objects(p.images).some((i) => names(i.image, address.path, address.file)),
+    );
   const kind = EVENT_KINDS[text(product, 'type')] ?? EVENT_KINDS.events;
   const date = eventDate(text(product, 'start_time'));
   const { place, pin } = product ? placeOf(product) : { place: 'Zorvia network', pin: false };
@@ -317,7 +400,8 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 function decodeEntities(html: string): string {
   return html.replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
-    const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
     return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
   });
 }
@@ -325,7 +409,11 @@ function decodeEntities(html: string): string {
 /** The texts of the list items of an HTML description, tags removed. */
 function listItems(html: string): string[] {
   return [...html.matchAll(/<li[^>]*>([\s\S]*?)<\/li>/gi)]
-    .map((m) => decodeEntities(m[1].replace(/<[^>]*>/g, '')).replace(/\s+/g, ' ').trim())
+    .map((m) =>
+      decodeEntities(m[1].replace(/<[^>]*>/g, ''))
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
     .filter(Boolean);
 }
 
@@ -351,7 +439,11 @@ function namedRecordWithImage(value: unknown, address: Address, depth = 0): stri
 
 function memberName(state: FakeState, address: Address): string {
   const agent = numbered(address.stem, 'agent');
-  if (agent !== undefined) return text(state.agents.find((a) => a.id === agent), 'name');
+  if (agent !== undefined)
+    return text(
+      state.agents.find((a) => a.id === agent),
+      'name',
+    );
   if (/^\d+$/.test(address.stem)) {
     const member = state.members.find((m) => m.user.id === Number(address.stem));
     const name = text(member?.user, 'name') || text(member?.user, 'full_name');
@@ -396,7 +488,11 @@ function industryPicture(state: FakeState, address: Address): string {
   const child = objects(block?.childes).find((c) => text(c, 'image') === address.file);
   const name = text(detail, 'name') || text(child, 'name') || humanise(address.stem);
   const parent = text(block, 'name');
-  return industryLayout(name, iconForText(`${name} ${parent}`, INDUSTRY_ICONS, 'briefcase'), industryColour(parent, name));
+  return industryLayout(
+    name,
+    iconForText(`${name} ${parent}`, INDUSTRY_ICONS, 'briefcase'),
+    industryColour(parent, name),
+  );
 }
 
 function industriesPicture(state: FakeState): string {
@@ -405,7 +501,13 @@ function industriesPicture(state: FakeState): string {
     return { name, icon: iconForText(name, INDUSTRY_ICONS, 'briefcase'), colour: industryColour(name, name) };
   });
   const count = tiles.length;
-  return industriesLayout('Industries we serve', count ? `Refer customers in ${count} industries and share the commission` : 'Refer customers and share the commission', tiles);
+  return industriesLayout(
+    'Industries we serve',
+    count
+      ? `Refer customers in ${count} industries and share the commission`
+      : 'Refer customers and share the commission',
+    tiles,
+  );
 }
 
 const FAQ_ICONS: Array<[RegExp, IconName]> = [
@@ -433,7 +535,11 @@ const CATEGORY_ICONS: Array<[RegExp, IconName, string]> = [
 function iconPicture(state: FakeState, address: Address): string {
   const category = state.messageCategories.find((c) => names(c.icon, address.path, address.file));
   const label = `${category?.type ?? ''} ${address.stem}`.toLowerCase();
-  const [, icon, colour] = CATEGORY_ICONS.find(([pattern]) => pattern.test(label)) ?? [/./, 'star' as IconName, BLUE];
+  const [, icon, colour] = CATEGORY_ICONS.find(([pattern]) => pattern.test(label)) ?? [
+    /./,
+    'star' as IconName,
+    BLUE,
+  ];
   return roundIconLayout(icon, colour, icon === 'chat' ? colour : '#FFC857');
 }
 
@@ -444,18 +550,38 @@ function documentPicture(state: FakeState, address: Address): string {
     const agent = state.agents.find((a) => a.id === agentId);
     const agency = objects(agent?.agencies)[0];
     const detail = [text(agency, 'license'), text(agency, 'industry_name')].filter(Boolean).join(' · ');
-    return documentLayout({ title: 'AGENT LICENSE', name: text(agent, 'name') || humanise(stem), detail: detail || 'Licensed agent', colour: BLUE, seal: true });
+    return documentLayout({
+      title: 'AGENT LICENSE',
+      name: text(agent, 'name') || humanise(stem),
+      detail: detail || 'Licensed agent',
+      colour: BLUE,
+      seal: true,
+    });
   }
   if (folder === 'certifications') {
     const owner = /^(\d+)/.exec(stem);
     const member = owner ? state.members.find((m) => m.user.id === Number(owner[1])) : undefined;
     const name = text(member?.user, 'full_name') || text(member?.user, 'name') || humanise(stem);
-    return documentLayout({ title: 'CERTIFICATION', name, detail: 'Certified Zorvia member', colour: TEAL, seal: true });
+    return documentLayout({
+      title: 'CERTIFICATION',
+      name,
+      detail: 'Certified Zorvia member',
+      colour: TEAL,
+      seal: true,
+    });
   }
   const projectId = /(\d{3,})/.exec(stem);
   const project = projectId ? state.projects.find((p) => p.id === Number(projectId[1])) : undefined;
-  const detail = project ? [`Project ${project.id}`, text(project, 'industry_name')].filter(Boolean).join(' · ') : humanise(stem);
-  return documentLayout({ title: 'PROJECT CONTRACT', name: text(project, 'customer_fullname') || 'Customer agreement', detail, colour: BLUE, seal: false });
+  const detail = project
+    ? [`Project ${project.id}`, text(project, 'industry_name')].filter(Boolean).join(' · ')
+    : humanise(stem);
+  return documentLayout({
+    title: 'PROJECT CONTRACT',
+    name: text(project, 'customer_fullname') || 'Customer agreement',
+    detail,
+    colour: BLUE,
+    seal: false,
+  });
 }
 
 /** The app-download address the QR picture encodes: this server's origin and "/apps". */
@@ -492,7 +618,14 @@ export function demoPicture(path: string, state: FakeState): string {
     case 'offers':
     case 'partners':
     case 'coupons':
-      return cataloguePicture(state, address) ?? logoTileLayout({ name: humanise(address.stem), colour: pick(ACCENTS, address.stem), shape: partnerShape(address.stem) });
+      return (
+        cataloguePicture(state, address) ??
+        logoTileLayout({
+          name: humanise(address.stem),
+          colour: pick(ACCENTS, address.stem),
+          shape: partnerShape(address.stem),
+        })
+      );
     case 'products':
       return eventPicture(state, address);
     case 'users':

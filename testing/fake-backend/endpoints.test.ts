@@ -24,9 +24,17 @@ const png = { bytes: PNG_BYTES, filename: 'wqeqweqweq.png', type: 'application/o
 
 const ROWS: Row[] = [
   { method: 'GET', path: '/bannernotification', data: 'object' },
-  { method: 'GET', path: '/app_info', top: ['base_urls', 'languages', 'langYoutube', 'countries', 'qr', 'slogan'] },
+  {
+    method: 'GET',
+    path: '/app_info',
+    top: ['base_urls', 'languages', 'langYoutube', 'countries', 'qr', 'slogan'],
+  },
   { method: 'GET', path: '/industry?lang=en', data: 'list' },
-  { method: 'GET', path: '/offer_details?offer_id=1', top: ['id', 'name', 'url', 'affiliate_partner', 'partner'] },
+  {
+    method: 'GET',
+    path: '/offer_details?offer_id=1',
+    top: ['id', 'name', 'url', 'affiliate_partner', 'partner'],
+  },
   { method: 'GET', path: '/seemoreoffers?offer_id=1', data: 'list' },
   { method: 'GET', path: '/alladv', data: 'list' },
   { method: 'GET', path: '/homeadv', data: 'list' },
@@ -49,7 +57,11 @@ const ROWS: Row[] = [
   { method: 'GET', path: '/user/download-excel', data: 'text' },
   { method: 'GET', path: '/get_products?type=events&page&keywords=', data: 'list' },
   { method: 'GET', path: '/users-agencies?page=1&search=', data: 'list' },
-  { method: 'GET', path: `/get_tracking_link?user_id=${DEMO_ID}&url=https%3A%2F%2Fshop.example%2Fa%3Fb%3D1%26c%3D2&type=cuelinks`, top: ['tracking_link'] },
+  {
+    method: 'GET',
+    path: `/get_tracking_link?user_id=${DEMO_ID}&url=https%3A%2F%2Fshop.example%2Fa%3Fb%3D1%26c%3D2&type=cuelinks`,
+    top: ['tracking_link'],
+  },
   { method: 'GET', path: `/get_click?user_id=${DEMO_ID}`, data: 'list' },
   { method: 'GET', path: `/user_project?user_id=${DEMO_ID}&search=&page=1`, data: 'list' },
   { method: 'GET', path: `/payment_history?user_id=${DEMO_ID}&search=&page=1`, data: 'list' },
@@ -60,50 +72,118 @@ const ROWS: Row[] = [
   { method: 'GET', path: '/get-order-status', data: 'list' },
   { method: 'GET', path: '/user/referrals', data: 'list' },
   { method: 'GET', path: '/earnings', data: 'object' },
-  { method: 'GET', path: `/referrals/${DEMO_ID}`, top: ['user_id', 'name', 'email', 'image', 'parent_id', 'children'] },
+  {
+    method: 'GET',
+    path: `/referrals/${DEMO_ID}`,
+    top: ['user_id', 'name', 'email', 'image', 'parent_id', 'children'],
+  },
   { method: 'GET', path: `/referral_users?user_id=${DEMO_ID}`, data: 'list' },
   { method: 'GET', path: '/agency/source-generation', data: 'list' },
   { method: 'POST', path: '/languages', body: { multipart: [['languageCode', 'es']] }, data: 'object' },
   {
     method: 'POST',
     path: '/update-profile',
-    body: { multipart: [['user_id', String(DEMO_ID)], ['name', 'Alex'], ['share', 'NO']] },
+    body: {
+      multipart: [
+        ['user_id', String(DEMO_ID)],
+        ['name', 'Alex'],
+        ['share', 'NO'],
+      ],
+    },
     data: 'object',
   },
   {
     method: 'POST',
     path: '/agent-apply',
-    body: { multipart: [['name', 'Alex'], ['phone', '5550100'], ['email', 'a@b.example'], ['agree', '1']] },
+    body: {
+      multipart: [
+        ['name', 'Alex'],
+        ['phone', '5550100'],
+        ['email', 'a@b.example'],
+        ['agree', '1'],
+      ],
+    },
     data: 'object',
   },
   { method: 'POST', path: '/agent-apply-upload-files', body: { multipart: [['files', png]] }, data: 'text' },
   {
     method: 'POST',
     path: '/events/store',
-    body: { json: { type: 'events', agency_id: DEMO_ID, name: 'Launch', start_time: '2030-05-01 10:00', event_type: '1' } },
+    body: {
+      json: {
+        type: 'events',
+        agency_id: DEMO_ID,
+        name: 'Launch',
+        start_time: '2030-05-01 10:00',
+        event_type: '1',
+      },
+    },
     data: 'object',
   },
-  { method: 'POST', path: '/events/upload-files', body: { multipart: [['files', png]] }, plain: /^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/events\// },
-  { method: 'POST', path: '/project/store', body: { json: { name: 'Kim Lee', phone: '555', industry: 3, attachment_files: [] } }, data: 'object' },
+  {
+    method: 'POST',
+    path: '/events/upload-files',
+    body: { multipart: [['files', png]] },
+    plain: /^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/events\//,
+  },
+  {
+    method: 'POST',
+    path: '/project/store',
+    body: { json: { name: 'Kim Lee', phone: '555', industry: 3, attachment_files: [] } },
+    data: 'object',
+  },
   {
     method: 'POST',
     path: '/add_click',
-    body: { multipart: [['user_id', String(DEMO_ID)], ['name', 'A'], ['image', 'i'], ['tracking_link', 'https://t.example']] },
+    body: {
+      multipart: [
+        ['user_id', String(DEMO_ID)],
+        ['name', 'A'],
+        ['image', 'i'],
+        ['tracking_link', 'https://t.example'],
+      ],
+    },
     data: 'object',
   },
   {
     method: 'POST',
     path: '/add-order-status-log',
-    body: { multipart: [['order_id', '502'], ['to_status_id', '10'], ['description', 'Done']] },
+    body: {
+      multipart: [
+        ['order_id', '502'],
+        ['to_status_id', '10'],
+        ['description', 'Done'],
+      ],
+    },
     data: 'object',
   },
-  { method: 'POST', path: '/agency/store', body: { json: { name: 'Alex', phone_number: '555', agree: '1', industry: ['1'] } }, data: 'object' },
+  {
+    method: 'POST',
+    path: '/agency/store',
+    body: { json: { name: 'Alex', phone_number: '555', agree: '1', industry: ['1'] } },
+    data: 'object',
+  },
   { method: 'GET', path: '/countries', data: 'list' },
-  { method: 'POST', path: '/login_with_phone', body: { json: { phone_code: '+1', phone: '5550100' } }, data: 'null' },
-  { method: 'POST', path: '/verify_phone', body: { json: { phone_code: '+1', phone: '5550100', verification_code: '123456' } }, data: 'object' },
+  {
+    method: 'POST',
+    path: '/login_with_phone',
+    body: { json: { phone_code: '+1', phone: '5550100' } },
+    data: 'null',
+  },
+  {
+    method: 'POST',
+    path: '/verify_phone',
+    body: { json: { phone_code: '+1', phone: '5550100', verification_code: '123456' } },
+    data: 'object',
+  },
   { method: 'GET', path: '/eula', data: 'text' },
   { method: 'GET', path: '/messages/unread_count', data: 'object' },
-  { method: 'POST', path: '/messages/set_push_notification', body: { json: { enable_push: 0 } }, data: 'object' },
+  {
+    method: 'POST',
+    path: '/messages/set_push_notification',
+    body: { json: { enable_push: 0 } },
+    data: 'object',
+  },
   { method: 'GET', path: '/messages/categories', data: 'list' },
   { method: 'GET', path: '/messages/read/2', data: 'null' },
   { method: 'GET', path: '/messages/category/message_list?category_type=2', data: 'list' },
@@ -111,9 +191,29 @@ const ROWS: Row[] = [
   { method: 'GET', path: '/industry-code', data: 'list' },
   { method: 'GET', path: '/select-user-roles', data: 'list' },
   { method: 'GET', path: `/project/accept_project/501/${DEMO_ID}/1`, data: 'object' },
-  { method: 'POST', path: '/upload', body: { multipart: [['files', png], ['directory', 'order']] }, data: 'object' },
-  { method: 'POST', path: '/project/upload-files', body: { json: { project_id: 501, files_url: ['https://f.example/1.png'] } }, data: 'list' },
-  { method: 'POST', path: '/assign-agent-store', body: { json: { agency_id: '0', user_id: 'ZV11002', project_id: 502 } }, data: 'list' },
+  {
+    method: 'POST',
+    path: '/upload',
+    body: {
+      multipart: [
+        ['files', png],
+        ['directory', 'order'],
+      ],
+    },
+    data: 'object',
+  },
+  {
+    method: 'POST',
+    path: '/project/upload-files',
+    body: { json: { project_id: 501, files_url: ['https://f.example/1.png'] } },
+    data: 'list',
+  },
+  {
+    method: 'POST',
+    path: '/assign-agent-store',
+    body: { json: { agency_id: '0', user_id: 'ZV11002', project_id: 502 } },
+    data: 'list',
+  },
   {
     method: 'POST',
     path: '/project/assign-agent-edit',
@@ -174,7 +274,13 @@ describe('every path of the API', () => {
 describe('values keep the kinds the records read', () => {
   it('sends ids and counts as integers, amounts with fractions as reals and the flags as texts', async () => {
     const detail = await fake.call({ path: '/user_project_detail/502' });
-    expect(detail.json.data).toMatchObject({ id: 502, user_id: DEMO_ID, order_status: '8', access_update_status: '1', access_assign_team: '1' });
+    expect(detail.json.data).toMatchObject({
+      id: 502,
+      user_id: DEMO_ID,
+      order_status: '8',
+      access_update_status: '1',
+      access_assign_team: '1',
+    });
     const profile = await fake.call({ path: `/profile?user_id=${DEMO_ID}` });
     expect(profile.json.data).toMatchObject({ id: DEMO_ID, is_phone_verified: 1, share: 'NO' });
     expect(profile.json.data).not.toHaveProperty('token');
@@ -185,16 +291,33 @@ describe('values keep the kinds the records read', () => {
 
   it('pages lists by ten and keeps paging past the end empty', async () => {
     const pages = await Promise.all(
-      ['page=1', 'page=2', 'page=3', 'page'].map((q) => fake.call({ path: `/user_project?user_id=${DEMO_ID}&search=&${q}` })),
+      ['page=1', 'page=2', 'page=3', 'page'].map((q) =>
+        fake.call({ path: `/user_project?user_id=${DEMO_ID}&search=&${q}` }),
+      ),
     );
     expect(pages.map((p) => p.json.data.length)).toEqual([10, 2, 0, 10]);
   });
 
   it.each([
-    ['projects by customer name', `/user_project?user_id=${DEMO_ID}&search=maria&page=1`, 'customer_fullname', 'Maria Garcia'],
+    [
+      'projects by customer name',
+      `/user_project?user_id=${DEMO_ID}&search=maria&page=1`,
+      'customer_fullname',
+      'Maria Garcia',
+    ],
     ['agents by city', '/users-agencies?page=1&search=AUSTIN', 'city', 'Austin'],
-    ['events by keywords', '/get_products?type=events&page=1&keywords=solar', 'name', 'Solar Partners Meetup'],
-    ['payments by method', `/payment_history?user_id=${DEMO_ID}&search=paypal&page=1`, 'payment_method', 'PayPal'],
+    [
+      'events by keywords',
+      '/get_products?type=events&page=1&keywords=solar',
+      'name',
+      'Solar Partners Meetup',
+    ],
+    [
+      'payments by method',
+      `/payment_history?user_id=${DEMO_ID}&search=paypal&page=1`,
+      'payment_method',
+      'PayPal',
+    ],
   ])('searches %s', async (_case, path, key, value) => {
     const rows = (await fake.call({ path })).json.data as Array<Record<string, unknown>>;
     expect(rows.length).toBeGreaterThan(0);
@@ -208,7 +331,9 @@ describe('values keep the kinds the records read', () => {
 
   it('hands the tracked offer address back inside the tracking link, whole', async () => {
     const offer = 'https://shop.example/a?b=1&c=2#top';
-    const answer = await fake.call({ path: `/get_tracking_link?user_id=${DEMO_ID}&url=${encodeURIComponent(offer)}&type=cuelinks` });
+    const answer = await fake.call({
+      path: `/get_tracking_link?user_id=${DEMO_ID}&url=${encodeURIComponent(offer)}&type=cuelinks`,
+    });
     expect(new URL(answer.json.tracking_link).searchParams.get('url')).toBe(offer);
   });
 

@@ -15,7 +15,9 @@ export function ok(data: unknown, message = 'Success'): Reply {
 
 /** A success whose payload keys stand at the top level of the body, beside the envelope's. */
 export function okBody(fields: Record<string, unknown>, message = 'Success'): Reply {
-  const rest = Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'status' && key !== 'message' && key !== 'msg'));
+  const rest = Object.fromEntries(
+    Object.entries(fields).filter(([key]) => key !== 'status' && key !== 'message' && key !== 'msg'),
+  );
   return { json: { status: 1, message, msg: message, ...rest } };
 }
 
@@ -30,7 +32,10 @@ export function validationError(messages: string[]): Reply {
 }
 
 export function unauthenticated(): Reply {
-  return { status: 401, json: { status: 401, message: 'Unauthenticated.', msg: 'Unauthenticated.', data: null } };
+  return {
+    status: 401,
+    json: { status: 401, message: 'Unauthenticated.', msg: 'Unauthenticated.', data: null },
+  };
 }
 
 export function forbidden(): Reply {

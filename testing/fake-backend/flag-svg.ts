@@ -20,7 +20,9 @@ function stripes(colours: string[], vertical = false): string {
 function unitedStates(): string {
   const stripe = H / 13;
   const bands = Array.from({ length: 13 }, (_, i) =>
-    i % 2 === 0 ? `<rect x="0" y="${round(i * stripe)}" width="${W}" height="${round(stripe + 0.05)}" fill="#B22234"/>` : '',
+    i % 2 === 0
+      ? `<rect x="0" y="${round(i * stripe)}" width="${W}" height="${round(stripe + 0.05)}" fill="#B22234"/>`
+      : '',
   ).join('');
   const cantonH = stripe * 7;
   const stars: string[] = [];
@@ -36,8 +38,31 @@ function unitedStates(): string {
 
 // A maple leaf around (0, 0), about 20 across.
 const MAPLE = [
-  [0, -10], [2, -6], [4, -7], [3, -2], [6, -5], [7, -3], [10, -4], [9, 0], [10, 1], [5, 5], [6, 7], [1, 6],
-  [1, 10], [-1, 10], [-1, 6], [-6, 7], [-5, 5], [-10, 1], [-9, 0], [-10, -4], [-7, -3], [-6, -5], [-3, -2], [-4, -7], [-2, -6],
+  [0, -10],
+  [2, -6],
+  [4, -7],
+  [3, -2],
+  [6, -5],
+  [7, -3],
+  [10, -4],
+  [9, 0],
+  [10, 1],
+  [5, 5],
+  [6, 7],
+  [1, 6],
+  [1, 10],
+  [-1, 10],
+  [-1, 6],
+  [-6, 7],
+  [-5, 5],
+  [-10, 1],
+  [-9, 0],
+  [-10, -4],
+  [-7, -3],
+  [-6, -5],
+  [-3, -2],
+  [-4, -7],
+  [-2, -6],
 ];
 
 function canada(): string {
@@ -52,7 +77,10 @@ function china(): string {
     [24, 14],
     [20, 18],
   ]
-    .map(([x, y]) => `<polygon points="${starPoints(x, y, 2, Math.atan2(10 - y, 10 - x) + Math.PI / 2)}" fill="#FFDE00"/>`)
+    .map(
+      ([x, y]) =>
+        `<polygon points="${starPoints(x, y, 2, Math.atan2(10 - y, 10 - x) + Math.PI / 2)}" fill="#FFDE00"/>`,
+    )
     .join('');
   return `<rect width="${W}" height="${H}" fill="#DE2910"/><polygon points="${starPoints(10, 10, 6)}" fill="#FFDE00"/>${small}`;
 }

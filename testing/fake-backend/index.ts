@@ -17,6 +17,12 @@ export type {
   UploadRecord,
   UserJson,
 } from './state';
-export { DEMO_PHONE, DEMO_PHONE_CODE, DEMO_VERIFICATION_CODE, FIXTURE_MEMBERS, type FixtureMemberInfo } from './fixtures/members';
+export {
+  DEMO_PHONE,
+  DEMO_PHONE_CODE,
+  DEMO_VERIFICATION_CODE,
+  FIXTURE_MEMBERS,
+  type FixtureMemberInfo,
+} from './fixtures/members';
 export { UNSAFE_HTML } from './fixtures/content';
 export { memberNumber, PAGE_SIZE } from './fixtures/common';

@@ -43,9 +43,13 @@ export function validateRule(value: unknown): InjectionRule {
     ['delayMs', 'number'],
   ];
   for (const [key, kind] of checks) {
-    if (rule[key] !== undefined && typeof rule[key] !== kind) throw new Error(`"${key}" of an injection rule must be a ${kind}.`);
+    if (rule[key] !== undefined && typeof rule[key] !== kind)
+      throw new Error(`"${key}" of an injection rule must be a ${kind}.`);
   }
-  if (rule.status !== undefined && !(Number.isInteger(rule.status) && (rule.status as number) >= 100 && (rule.status as number) <= 599)) {
+  if (
+    rule.status !== undefined &&
+    !(Number.isInteger(rule.status) && (rule.status as number) >= 100 && (rule.status as number) <= 599)
+  ) {
     throw new Error('"status" of an injection rule must be an HTTP status from 100 to 599.');
   }
   return rule as unknown as InjectionRule;

@@ -18,7 +18,9 @@ function list(value: unknown): JsonObject[] {
 }
 
 function files(records: JsonObject[], ...keys: string[]): string[] {
-  return records.flatMap((r) => keys.map((k) => r[k])).filter((v): v is string => typeof v === 'string' && v !== '');
+  return records
+    .flatMap((r) => keys.map((k) => r[k]))
+    .filter((v): v is string => typeof v === 'string' && v !== '');
 }
 
 /** Every full "/media/..." file address in the store except the videos, as paths under "/media/". */
@@ -27,7 +29,8 @@ function fullAddresses(value: unknown, found = new Set<string>()): Set<string> {
   const file = typeof value === 'string' && value.startsWith(MEDIA) && /\.\w+$/.test(value);
   if (file && !value.startsWith(`${MEDIA}videos/`)) found.add(value.slice(MEDIA.length));
   else if (Array.isArray(value)) value.forEach((v) => fullAddresses(v, found));
-  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((v) => fullAddresses(v, found));
+  else if (typeof value === 'object' && value !== null)
+    Object.values(value).forEach((v) => fullAddresses(v, found));
   return found;
 }
 
@@ -35,8 +38,16 @@ function base(state: FakeState, key: string): string {
   return String((state.appInfo.base_urls as JsonObject)[key]).slice(MEDIA.length);
 }
 
-const cards = fixtures.categories.flatMap((c) => [c, ...list(c.ads), ...list(c.cuecampaigns), ...list(c.admitadoffers)]);
-const industryFiles = [...fixtures.industries.flatMap((b) => files(list(b.childes), 'image')), ...files(fixtures.industryDetails, 'image')];
+const cards = fixtures.categories.flatMap((c) => [
+  c,
+  ...list(c.ads),
+  ...list(c.cuecampaigns),
+  ...list(c.admitadoffers),
+]);
+const industryFiles = [
+  ...fixtures.industries.flatMap((b) => files(list(b.childes), 'image')),
+  ...files(fixtures.industryDetails, 'image'),
+];
 
 // File names the fixtures hand out bare, with the base address the app puts in front of them.
 const BARE: Array<[string, string[]]> = [
@@ -46,17 +57,27 @@ const BARE: Array<[string, string[]]> = [
   ['coupon_banner_url', files(fixtures.coupons, 'image', 'banner_image')],
   ['category_image_url', industryFiles],
   ['faq_image_url', files(fixtures.faqs, 'image')],
-  ['business_logo_url', files([fixtures.appInfo], 'qr', 'logo', 'dummy_image', 'industries_we_serve_picture')],
+  [
+    'business_logo_url',
+    files([fixtures.appInfo], 'qr', 'logo', 'dummy_image', 'industries_we_serve_picture'),
+  ],
 ];
 
 const TABLE: Array<[string, string[]]> = [
   ['full addresses', [...fullAddresses(fixtures)]],
-  ...BARE.map(([key, names]): [string, string[]] => [key, names.map((name) => `${base(fixtures, key)}/${name}`)]),
+  ...BARE.map(([key, names]): [string, string[]] => [
+    key,
+    names.map((name) => `${base(fixtures, key)}/${name}`),
+  ]),
 ];
 
 async function picture(path: string): Promise<{ status: number; type: string; body: Buffer }> {
   const response = await fetch(`${fake.backend.origin}/media/${path}`);
-  return { status: response.status, type: response.headers.get('content-type') ?? '', body: Buffer.from(await response.arrayBuffer()) };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    body: Buffer.from(await response.arrayBuffer()),
+  };
 }
 
 /** The parse error of an SVG file, or '' when it is well-formed. */
@@ -81,19 +102,25 @@ async function shown(path: string): Promise<string> {
 }
 
 describe('demo pictures', () => {
-  it.each(TABLE)('answers every picture of the default fixtures (%s) with a well-formed image', async (_source, paths) => {
-    expect(paths.length).toBeGreaterThan(0);
-    const faults: string[] = [];
-    for (const path of new Set(paths)) {
-      const { status, type, body } = await picture(path);
-      if (status !== 200 || !type.startsWith('image/')) faults.push(`${path}: ${status} ${type}`);
-      else if (type === 'image/svg+xml' && svgError(body.toString('utf8'))) faults.push(`${path}: ${svgError(body.toString('utf8'))}`);
-    }
-    expect(faults).toEqual([]);
-  });
+  it.each(TABLE)(
+    'answers every picture of the default fixtures (%s) with a well-formed image',
+    async (_source, paths) => {
+      expect(paths.length).toBeGreaterThan(0);
+      const faults: string[] = [];
+      for (const path of new Set(paths)) {
+        const { status, type, body } = await picture(path);
+        if (status !== 200 || !type.startsWith('image/')) faults.push(`${path}: ${status} ${type}`);
+        else if (type === 'image/svg+xml' && svgError(body.toString('utf8')))
+          faults.push(`${path}: ${svgError(body.toString('utf8'))}`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
 
   it('serves the app logo file itself for the sign-in logo', async () => {
-    const logo = readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images/logo_new.png'));
+    const logo = readFileSync(
+      resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images/logo_new.png'),
+    );
     const answer = await picture('business/register-logo.png');
     expect(answer.type).toBe('image/png');
     expect(answer.body.equals(logo)).toBe(true);
@@ -123,7 +150,7 @@ describe('demo pictures', () => {
   it('draws from the live store, escaping what it shows', async () => {
     const member = fake.backend.state.members.find((m) => m.user.id === 1001);
     if (!member) throw new Error('no demo member');
-    member.user.name = 'Zoë <O\'Brien & Co>';
+    member.user.name = "Zoë <O'Brien & Co>";
     fake.backend.state.banners[0].heading = 'Q&A <night>';
     const avatar = (await picture('users/1001.svg')).body.toString('utf8');
     const banner = (await picture('banners/banner-1.svg')).body.toString('utf8');
@@ -138,8 +165,13 @@ describe('demo pictures', () => {
     const count = modules.size;
     const canvas = Number(/viewBox="0 0 (\d+)/.exec(svg)?.[1]);
     const quiet = (canvas - count) / 2;
-    const drawn = new Set([...svg.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map((m) => `${Number(m[2]) - quiet},${Number(m[1]) - quiet}`));
-    const eye = (r: number, c: number) => (r < 7 || r >= count - 7) && (c < 7 || c >= count - 7) && !(r >= count - 7 && c >= count - 7);
+    const drawn = new Set(
+      [...svg.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(
+        (m) => `${Number(m[2]) - quiet},${Number(m[1]) - quiet}`,
+      ),
+    );
+    const eye = (r: number, c: number) =>
+      (r < 7 || r >= count - 7) && (c < 7 || c >= count - 7) && !(r >= count - 7 && c >= count - 7);
     const centre = (i: number) => Math.abs(i - (count - 1) / 2) <= count * 0.2;
     let covered = 0;
     const wrong: string[] = [];

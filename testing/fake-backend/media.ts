@@ -42,17 +42,38 @@ function exportFile(state: FakeState, name: string, search: string): MediaFile |
   const team = /^team-(\d+)\.csv$/.exec(name);
   if (team) {
     const rows = state.referrals[team[1]] ?? [];
-    return { contentType: 'text/csv; charset=utf-8', bytes: csv(['member_id', 'name', 'email', 'phone', 'total_team_size', 'total_earnings', 'created_at'], rows) };
+    return {
+      contentType: 'text/csv; charset=utf-8',
+      bytes: csv(
+        ['member_id', 'name', 'email', 'phone', 'total_team_size', 'total_earnings', 'created_at'],
+        rows,
+      ),
+    };
   }
   const payments = /^payments-(\d+)\.csv$/.exec(name);
   if (payments) {
     const needle = search.toLowerCase();
     const rows = (state.payments[payments[1]] ?? []).filter(
-      (row) => needle === '' || Object.values(row).some((v) => v !== null && String(v).toLowerCase().includes(needle)),
+      (row) =>
+        needle === '' ||
+        Object.values(row).some((v) => v !== null && String(v).toLowerCase().includes(needle)),
     );
     return {
       contentType: 'text/csv; charset=utf-8',
-      bytes: csv(['project_id', 'industry', 'amount', 'transaction_id', 'payment_method', 'remark', 'source', 'recruit', 'created_at'], rows),
+      bytes: csv(
+        [
+          'project_id',
+          'industry',
+          'amount',
+          'transaction_id',
+          'payment_method',
+          'remark',
+          'source',
+          'recruit',
+          'created_at',
+        ],
+        rows,
+      ),
     };
   }
   return undefined;
@@ -62,7 +83,12 @@ const PICTURE = /\.(png|jpe?g|gif|webp|bmp|svg)$/i;
 const LOGO = /^business\/(register-logo|logo)\.[a-z]+$/i;
 
 /** The file for a path under "/media/" (without that prefix), or undefined for a 404. */
-export function mediaFile(path: string, search: string, state: FakeState, uploaded: Map<string, MediaFile>): MediaFile | undefined {
+export function mediaFile(
+  path: string,
+  search: string,
+  state: FakeState,
+  uploaded: Map<string, MediaFile>,
+): MediaFile | undefined {
   const upload = uploaded.get(path);
   if (upload) return upload;
   if (path.startsWith('exports/')) return exportFile(state, path.slice('exports/'.length), search);

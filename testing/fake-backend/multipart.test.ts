@@ -26,8 +26,16 @@ describe('parseMultipart', () => {
 
   it.each([
     ['no boundary', 'multipart/form-data', '--x\r\n'],
-    ['an unclosed part', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue'],
-    ['a part without a name', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data\r\n\r\nv\r\n--x--'],
+    [
+      'an unclosed part',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue',
+    ],
+    [
+      'a part without a name',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data\r\n\r\nv\r\n--x--',
+    ],
   ])('refuses a body with %s', (_case, type, text) => {
     expect(parseMultipart(type, Buffer.from(text))).toBeUndefined();
   });

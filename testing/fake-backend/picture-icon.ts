@@ -21,7 +21,8 @@ const ICONS = {
   building: ({ fg, accent, bg }) => {
     let windows = '';
     for (let row = 0; row < 5; row += 1) {
-      for (let col = 0; col < 3; col += 1) windows += `<rect x="${33 + col * 13}" y="${20 + row * 12}" width="8" height="7" rx="1" fill="${accent}"/>`;
+      for (let col = 0; col < 3; col += 1)
+        windows += `<rect x="${33 + col * 13}" y="${20 + row * 12}" width="8" height="7" rx="1" fill="${accent}"/>`;
     }
     return (
       `<rect x="12" y="44" width="18" height="44" rx="2" fill="${shade(fg, 0.3)}"/><rect x="70" y="34" width="18" height="54" rx="2" fill="${shade(fg, 0.3)}"/>` +
@@ -152,14 +153,25 @@ const ICONS = {
 export type IconName = keyof typeof ICONS;
 
 /** An icon drawn with its 100 × 100 box centred on (cx, cy) and scaled to `size`. */
-export function pictureIcon(name: IconName, cx: number, cy: number, size: number, colours: IconColours, label?: string): string {
+export function pictureIcon(
+  name: IconName,
+  cx: number,
+  cy: number,
+  size: number,
+  colours: IconColours,
+  label?: string,
+): string {
   const scale = size / 100;
   const draw: Draw = ICONS[name];
   return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${scale})">${draw(colours, label)}</g>`;
 }
 
 /** The first icon whose keywords occur in the text (lower-cased), or the fallback. */
-export function iconForText(text: string, rules: ReadonlyArray<[RegExp, IconName]>, fallback: IconName): IconName {
+export function iconForText(
+  text: string,
+  rules: ReadonlyArray<[RegExp, IconName]>,
+  fallback: IconName,
+): IconName {
   const lower = text.toLowerCase();
   for (const [pattern, icon] of rules) if (pattern.test(lower)) return icon;
   return fallback;

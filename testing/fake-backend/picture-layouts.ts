@@ -47,8 +47,15 @@ function measured(block: Omit<TextBlock, 'y'>): { height: number; place: (y: num
 }
 
 /** Stacks text blocks (and fixed-height pieces) with gaps, centred in a vertical band. */
-function stack(top: number, bottom: number, pieces: Array<{ height: number; place: (y: number) => string } | null>, gap: number): string {
-  const present = pieces.filter((p): p is { height: number; place: (y: number) => string } => p !== null && p.height > 0);
+function stack(
+  top: number,
+  bottom: number,
+  pieces: Array<{ height: number; place: (y: number) => string } | null>,
+  gap: number,
+): string {
+  const present = pieces.filter(
+    (p): p is { height: number; place: (y: number) => string } => p !== null && p.height > 0,
+  );
   const total = present.reduce((sum, p) => sum + p.height, 0) + gap * Math.max(0, present.length - 1);
   let y = top + Math.max(0, (bottom - top - total) / 2);
   return present
@@ -60,7 +67,10 @@ function stack(top: number, bottom: number, pieces: Array<{ height: number; plac
     .join('');
 }
 
-function fixed(height: number, draw: (y: number) => string): { height: number; place: (y: number) => string } {
+function fixed(
+  height: number,
+  draw: (y: number) => string,
+): { height: number; place: (y: number) => string } {
   return { height, place: draw };
 }
 
@@ -110,12 +120,39 @@ export function bannerLayout(spec: BannerSpec): string {
       H * 0.1,
       H * 0.9,
       [
-        spec.tag ? fixed(tagSize * 2, (y) => pill(x, round(y), spec.tag ?? '', { fontSize: tagSize, fill: shade(c1, -0.3), color: WHITE })) : null,
-        measured({ x, text: spec.title, maxWidth, fontSize: round(H * 0.135), minSize: round(H * 0.1), maxLines: 2, weight: 700, fill: WHITE, lineHeight: 1.12 }),
-        spec.subtitle
-          ? measured({ x, text: spec.subtitle, maxWidth, fontSize: round(Math.max(18, H * 0.068)), minSize: 16, maxLines: 2, fill: WHITE, opacity: 0.92 })
+        spec.tag
+          ? fixed(tagSize * 2, (y) =>
+              pill(x, round(y), spec.tag ?? '', { fontSize: tagSize, fill: shade(c1, -0.3), color: WHITE }),
+            )
           : null,
-        spec.cta ? fixed(ctaSize * 2, (y) => pill(x, round(y), spec.cta ?? '', { fontSize: ctaSize, fill: WHITE, color: shade(fg, -0.1) })) : null,
+        measured({
+          x,
+          text: spec.title,
+          maxWidth,
+          fontSize: round(H * 0.135),
+          minSize: round(H * 0.1),
+          maxLines: 2,
+          weight: 700,
+          fill: WHITE,
+          lineHeight: 1.12,
+        }),
+        spec.subtitle
+          ? measured({
+              x,
+              text: spec.subtitle,
+              maxWidth,
+              fontSize: round(Math.max(18, H * 0.068)),
+              minSize: 16,
+              maxLines: 2,
+              fill: WHITE,
+              opacity: 0.92,
+            })
+          : null,
+        spec.cta
+          ? fixed(ctaSize * 2, (y) =>
+              pill(x, round(y), spec.cta ?? '', { fontSize: ctaSize, fill: WHITE, color: shade(fg, -0.1) }),
+            )
+          : null,
       ],
       round(H * 0.05),
     );
@@ -123,7 +160,14 @@ export function bannerLayout(spec: BannerSpec): string {
 }
 
 /** A brand mark: initials on a shape chosen by the brand, in its colour. */
-function brandMark(initials: string, x: number, y: number, size: number, colour: string, shape: number): string {
+function brandMark(
+  initials: string,
+  x: number,
+  y: number,
+  size: number,
+  colour: string,
+  shape: number,
+): string {
   const c = round(size / 2);
   const outline =
     shape === 1
@@ -157,7 +201,11 @@ export function logoTileLayout(spec: LogoTileSpec): string {
   const y = (H - size) / 2;
   const mark = spec.icon
     ? `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="34" fill="url(#markBg)"/>` +
-      pictureIcon(spec.icon, x + size / 2, y + size / 2, size * 0.62, { fg: WHITE, accent: accentFor(spec.colour), bg: spec.colour })
+      pictureIcon(spec.icon, x + size / 2, y + size / 2, size * 0.62, {
+        fg: WHITE,
+        accent: accentFor(spec.colour),
+        bg: spec.colour,
+      })
     : brandMark(initialsOf(spec.name), x, y, size, spec.colour, spec.shape);
   const textX = x + size + 28;
   const maxWidth = W - textX - 24;
@@ -168,8 +216,28 @@ export function logoTileLayout(spec: LogoTileSpec): string {
       24,
       H - 24,
       [
-        measured({ x: textX, text: spec.name, maxWidth, fontSize: 38, minSize: 28, maxLines: 2, weight: 700, fill: shade(spec.colour, -0.45), lineHeight: 1.08 }),
-        spec.tagline ? measured({ x: textX, text: spec.tagline, maxWidth, fontSize: 18, minSize: 15, maxLines: 2, fill: MUTED }) : null,
+        measured({
+          x: textX,
+          text: spec.name,
+          maxWidth,
+          fontSize: 38,
+          minSize: 28,
+          maxLines: 2,
+          weight: 700,
+          fill: shade(spec.colour, -0.45),
+          lineHeight: 1.08,
+        }),
+        spec.tagline
+          ? measured({
+              x: textX,
+              text: spec.tagline,
+              maxWidth,
+              fontSize: 18,
+              minSize: 15,
+              maxLines: 2,
+              fill: MUTED,
+            })
+          : null,
       ],
       10,
     );
@@ -198,16 +266,50 @@ export function promoLayout(spec: PromoSpec): string {
     `<circle cx="${W - 60}" cy="-30" r="170" fill="${WHITE}" fill-opacity="0.09"/><circle cx="${W * 0.45}" cy="${H + 40}" r="120" fill="${WHITE}" fill-opacity="0.07"/>` +
     `<rect x="40" y="34" width="52" height="52" rx="14" fill="${WHITE}"/>` +
     markText(initialsOf(spec.partner), 66, 60, 22, c) +
-    fittedText({ x: 106, y: 68, text: spec.partner, maxWidth: W - 146, fontSize: 22, minSize: 17, weight: 600, fill: WHITE }).svg +
+    fittedText({
+      x: 106,
+      y: 68,
+      text: spec.partner,
+      maxWidth: W - 146,
+      fontSize: 22,
+      minSize: 17,
+      weight: 600,
+      fill: WHITE,
+    }).svg +
     `<circle cx="${cx}" cy="${cy}" r="92" fill="${WHITE}" fill-opacity="0.18"/><circle cx="${cx}" cy="${cy}" r="78" fill="${WHITE}"/>` +
     pictureIcon(spec.icon, cx, cy, 96, { fg: c, accent: accentFor(c), bg: WHITE }) +
     stack(
       104,
       H - 28,
       [
-        measured({ x: 40, text: spec.headline, maxWidth, fontSize: 40, minSize: 30, maxLines: 2, weight: 700, fill: WHITE, lineHeight: 1.1 }),
-        spec.detail ? measured({ x: 40, text: spec.detail, maxWidth, fontSize: 19, minSize: 16, maxLines: 2, fill: WHITE, opacity: 0.9 }) : null,
-        spec.button ? fixed(36, (y) => pill(40, round(y), spec.button ?? '', { fontSize: 18, fill: WHITE, color: shade(c, -0.15) })) : null,
+        measured({
+          x: 40,
+          text: spec.headline,
+          maxWidth,
+          fontSize: 40,
+          minSize: 30,
+          maxLines: 2,
+          weight: 700,
+          fill: WHITE,
+          lineHeight: 1.1,
+        }),
+        spec.detail
+          ? measured({
+              x: 40,
+              text: spec.detail,
+              maxWidth,
+              fontSize: 19,
+              minSize: 16,
+              maxLines: 2,
+              fill: WHITE,
+              opacity: 0.9,
+            })
+          : null,
+        spec.button
+          ? fixed(36, (y) =>
+              pill(40, round(y), spec.button ?? '', { fontSize: 18, fill: WHITE, color: shade(c, -0.15) }),
+            )
+          : null,
       ],
       16,
     );
@@ -249,7 +351,17 @@ export function couponLayout(spec: CouponSpec): string {
       40,
       H - 40,
       [
-        measured({ x: textX, text: spec.heading, maxWidth, fontSize: 30, minSize: 22, maxLines: 2, weight: 700, fill: INK, lineHeight: 1.1 }),
+        measured({
+          x: textX,
+          text: spec.heading,
+          maxWidth,
+          fontSize: 30,
+          minSize: 22,
+          maxLines: 2,
+          weight: 700,
+          fill: INK,
+          lineHeight: 1.1,
+        }),
         fixed(54, (y) => {
           const top = round(y);
           return (
@@ -257,7 +369,17 @@ export function couponLayout(spec: CouponSpec): string {
             `<text x="${round(textX + codeWidth / 2)}" y="${top + 37}" font-family="${FONT}" font-size="26" font-weight="700" fill="${shade(c, -0.2)}" text-anchor="middle" letter-spacing="2">${escapeXml(spec.code)}</text>`
           );
         }),
-        spec.note ? measured({ x: textX, text: spec.note, maxWidth, fontSize: 16, minSize: 14, maxLines: 1, fill: MUTED }) : null,
+        spec.note
+          ? measured({
+              x: textX,
+              text: spec.note,
+              maxWidth,
+              fontSize: 16,
+              minSize: 14,
+              maxLines: 1,
+              fill: MUTED,
+            })
+          : null,
       ],
       16,
     );
@@ -297,7 +419,18 @@ export function posterLayout(spec: PosterSpec): string {
   ]
     .map(([x, y, r, fill]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}" fill-opacity="0.8"/>`)
     .join('');
-  const title = fittedText({ x: 44, y: 258, text: spec.name, maxWidth: 512, fontSize: 60, minSize: 44, maxLines: 3, weight: 700, fill: WHITE, lineHeight: 1.08 });
+  const title = fittedText({
+    x: 44,
+    y: 258,
+    text: spec.name,
+    maxWidth: 512,
+    fontSize: 60,
+    minSize: 44,
+    maxLines: 3,
+    weight: 700,
+    fill: WHITE,
+    lineHeight: 1.08,
+  });
   const cardTop = round(title.bottom + 56);
   const infoX = 196;
   const firstLine = cardTop + 188;
@@ -327,15 +460,52 @@ export function posterLayout(spec: PosterSpec): string {
     `<text x="108" y="${cardTop + 28}" font-family="${FONT}" font-size="19" font-weight="700" fill="${WHITE}" text-anchor="middle" letter-spacing="2">${escapeXml(spec.month)}</text>` +
     `<text x="108" y="${cardTop + 94}" font-family="${FONT}" font-size="52" font-weight="700" fill="${INK}" text-anchor="middle">${escapeXml(spec.day)}</text>` +
     `<text x="108" y="${cardTop + 125}" font-family="${FONT}" font-size="17" fill="${MUTED}" text-anchor="middle">${escapeXml(spec.weekday)}</text>` +
-    fittedText({ x: infoX, y: cardTop + 40, text: spec.time, maxWidth: 360, fontSize: 34, minSize: 26, weight: 700, fill: WHITE }).svg +
-    fittedText({ x: infoX, y: cardTop + 74, text: spec.zone, maxWidth: 360, fontSize: 20, minSize: 16, fill: WHITE, opacity: 0.88 }).svg +
+    fittedText({
+      x: infoX,
+      y: cardTop + 40,
+      text: spec.time,
+      maxWidth: 360,
+      fontSize: 34,
+      minSize: 26,
+      weight: 700,
+      fill: WHITE,
+    }).svg +
+    fittedText({
+      x: infoX,
+      y: cardTop + 74,
+      text: spec.zone,
+      maxWidth: 360,
+      fontSize: 20,
+      minSize: 16,
+      fill: WHITE,
+      opacity: 0.88,
+    }).svg +
     (spec.pin
       ? `<path transform="translate(${infoX} ${cardTop + 96}) scale(0.3)" d="M30 0 Q60 0 60 30 Q60 52 30 80 Q0 52 0 30 Q0 0 30 0 Z M30 18 A12 12 0 1 0 30.1 18 Z" fill="${AMBER}" fill-rule="evenodd"/>`
       : `<rect x="${infoX}" y="${cardTop + 100}" width="22" height="15" rx="3" fill="${AMBER}"/><rect x="${infoX + 6}" y="${cardTop + 116}" width="10" height="4" fill="${AMBER}"/>`) +
-    fittedText({ x: infoX + 30, y: cardTop + 118, text: spec.place, maxWidth: 330, fontSize: 22, minSize: 17, weight: 600, fill: WHITE }).svg +
+    fittedText({
+      x: infoX + 30,
+      y: cardTop + 118,
+      text: spec.place,
+      maxWidth: 330,
+      fontSize: 22,
+      minSize: 17,
+      weight: 600,
+      fill: WHITE,
+    }).svg +
     highlights +
     `<rect x="44" y="${H - 112}" width="60" height="5" rx="2.5" fill="${AMBER}"/>` +
-    fittedText({ x: 44, y: H - 70, text: spec.footer, maxWidth: 330, fontSize: 20, minSize: 16, maxLines: 2, fill: WHITE, opacity: 0.9 }).svg;
+    fittedText({
+      x: 44,
+      y: H - 70,
+      text: spec.footer,
+      maxWidth: 330,
+      fontSize: 20,
+      minSize: 16,
+      maxLines: 2,
+      fill: WHITE,
+      opacity: 0.9,
+    }).svg;
   return svgDocument(W, H, body, diagonalGradient('posterBg', c1, c2));
 }
 
@@ -345,14 +515,31 @@ export function avatarLayout(initials: string, colour: string): string {
   const face = initials
     ? markText(initials, 128, 128, initials.length > 1 ? 96 : 116, WHITE)
     : `<circle cx="128" cy="104" r="42" fill="${WHITE}" fill-opacity="0.92"/><path d="M52 214 Q52 156 128 156 Q204 156 204 214 Z" fill="${WHITE}" fill-opacity="0.92"/>`;
-  return svgDocument(S, S, `<circle cx="128" cy="128" r="128" fill="url(#avatarBg)"/>${face}`, diagonalGradient('avatarBg', shade(colour, 0.15), shade(colour, -0.25)));
+  return svgDocument(
+    S,
+    S,
+    `<circle cx="128" cy="128" r="128" fill="url(#avatarBg)"/>${face}`,
+    diagonalGradient('avatarBg', shade(colour, 0.15), shade(colour, -0.25)),
+  );
 }
 
 /** An industry tile: its icon on a white disc over a tint, the name underneath. */
 export function industryLayout(name: string, icon: IconName, colour: string): string {
   const S = 300;
   const label = (y: number) =>
-    fittedText({ x: 150, y, text: name, maxWidth: 264, fontSize: 28, minSize: 20, maxLines: 2, weight: 700, fill: shade(colour, -0.5), anchor: 'middle', lineHeight: 1.05 });
+    fittedText({
+      x: 150,
+      y,
+      text: name,
+      maxWidth: 264,
+      fontSize: 28,
+      minSize: 20,
+      maxLines: 2,
+      weight: 700,
+      fill: shade(colour, -0.5),
+      anchor: 'middle',
+      lineHeight: 1.05,
+    });
   // Two lines of name lift the icon a little.
   const shift = label(0).lines > 1 ? -14 : 0;
   const body =
@@ -377,7 +564,9 @@ export function spotLayout(icon: IconName, colour: string): string {
 /** A round app icon: a white icon on a coloured disc. */
 export function roundIconLayout(icon: IconName, colour: string, accent: string): string {
   const S = 160;
-  const body = `<circle cx="80" cy="80" r="80" fill="url(#iconBg)"/>` + pictureIcon(icon, 80, 82, 92, { fg: WHITE, accent, bg: colour });
+  const body =
+    `<circle cx="80" cy="80" r="80" fill="url(#iconBg)"/>` +
+    pictureIcon(icon, 80, 82, 92, { fg: WHITE, accent, bg: colour });
   return svgDocument(S, S, body, diagonalGradient('iconBg', colour, partnerOf(colour)));
 }
 
@@ -400,17 +589,50 @@ export function documentLayout(spec: DocumentSpec): string {
       `<circle cx="480" cy="296" r="44" fill="${c}"/><circle cx="480" cy="296" r="36" fill="none" stroke="${WHITE}" stroke-width="2" stroke-dasharray="4 4"/>` +
       `<polygon points="${starPoints(480, 298, 19)}" fill="${WHITE}"/>`
     : [250, 270, 290]
-        .map((y, i) => `<rect x="90" y="${y}" width="${i === 2 ? 260 : 420}" height="8" rx="4" fill="${LIGHT_GREY}"/>`)
+        .map(
+          (y, i) =>
+            `<rect x="90" y="${y}" width="${i === 2 ? 260 : 420}" height="8" rx="4" fill="${LIGHT_GREY}"/>`,
+        )
         .join('');
   const body =
     `<rect width="${W}" height="${H}" fill="${LIGHT_GREY}"/>` +
     `<rect x="34" y="30" width="532" height="366" rx="8" fill="#000" fill-opacity="0.08"/><rect x="30" y="24" width="532" height="366" rx="8" fill="${WHITE}"/>` +
     `<rect x="46" y="40" width="500" height="334" rx="4" fill="none" stroke="${c}" stroke-width="3"/>` +
     `<rect x="54" y="48" width="484" height="318" rx="2" fill="none" stroke="${c}" stroke-opacity="0.35" stroke-width="1.5"/>` +
-    fittedText({ x: 296, y: 104, text: spec.title, maxWidth: 440, fontSize: 26, minSize: 18, weight: 700, fill: c, anchor: 'middle', letterSpacing: 3 }).svg +
+    fittedText({
+      x: 296,
+      y: 104,
+      text: spec.title,
+      maxWidth: 440,
+      fontSize: 26,
+      minSize: 18,
+      weight: 700,
+      fill: c,
+      anchor: 'middle',
+      letterSpacing: 3,
+    }).svg +
     `<text x="296" y="132" font-family="${FONT}" font-size="15" fill="${MUTED}" text-anchor="middle">Zorvia referral network</text>` +
-    fittedText({ x: 296, y: spec.seal ? 200 : 188, text: spec.name, maxWidth: 440, fontSize: 36, minSize: 24, weight: 700, fill: INK, anchor: 'middle' }).svg +
-    fittedText({ x: 296, y: spec.seal ? 236 : 222, text: spec.detail, maxWidth: 440, fontSize: 18, minSize: 14, fill: MUTED, anchor: 'middle' }).svg +
+    fittedText({
+      x: 296,
+      y: spec.seal ? 200 : 188,
+      text: spec.name,
+      maxWidth: 440,
+      fontSize: 36,
+      minSize: 24,
+      weight: 700,
+      fill: INK,
+      anchor: 'middle',
+    }).svg +
+    fittedText({
+      x: 296,
+      y: spec.seal ? 236 : 222,
+      text: spec.detail,
+      maxWidth: 440,
+      fontSize: 18,
+      minSize: 14,
+      fill: MUTED,
+      anchor: 'middle',
+    }).svg +
     extra +
     `<path d="M90 336 q20 -26 40 -4 t40 -6 t36 2" fill="none" stroke="${INK}" stroke-width="2"/>` +
     `<rect x="90" y="344" width="170" height="2" fill="${MUTED}"/>` +
@@ -419,7 +641,11 @@ export function documentLayout(spec: DocumentSpec): string {
 }
 
 /** A picture of the served industries: a title and a tile per industry. */
-export function industriesLayout(title: string, subtitle: string, tiles: Array<{ name: string; icon: IconName; colour: string }>): string {
+export function industriesLayout(
+  title: string,
+  subtitle: string,
+  tiles: Array<{ name: string; icon: IconName; colour: string }>,
+): string {
   const W = 800;
   const H = 400;
   const shown = tiles.slice(0, 4);
@@ -430,16 +656,51 @@ export function industriesLayout(title: string, subtitle: string, tiles: Array<{
       return (
         `<rect x="${x}" y="${y}" width="184" height="150" rx="18" fill="${WHITE}"/>` +
         `<circle cx="${x + 92}" cy="${y + 58}" r="40" fill="${shade(tile.colour, 0.85)}"/>` +
-        pictureIcon(tile.icon, x + 92, y + 58, 56, { fg: tile.colour, accent: accentFor(tile.colour), bg: WHITE }) +
-        fittedText({ x: x + 92, y: y + 128, text: tile.name, maxWidth: 164, fontSize: 18, minSize: 14, weight: 600, fill: INK, anchor: 'middle' }).svg
+        pictureIcon(tile.icon, x + 92, y + 58, 56, {
+          fg: tile.colour,
+          accent: accentFor(tile.colour),
+          bg: WHITE,
+        }) +
+        fittedText({
+          x: x + 92,
+          y: y + 128,
+          text: tile.name,
+          maxWidth: 164,
+          fontSize: 18,
+          minSize: 14,
+          weight: 600,
+          fill: INK,
+          anchor: 'middle',
+        }).svg
       );
     })
     .join('');
   const body =
     `<rect width="${W}" height="${H}" fill="url(#industriesBg)"/>` +
     `<circle cx="60" cy="${H}" r="160" fill="${WHITE}" fill-opacity="0.07"/>` +
-    fittedText({ x: 44, y: 150, text: title, maxWidth: 300, fontSize: 44, minSize: 32, maxLines: 2, weight: 700, fill: WHITE, lineHeight: 1.1 }).svg +
-    fittedText({ x: 44, y: 268, text: subtitle, maxWidth: 300, fontSize: 19, minSize: 15, maxLines: 2, fill: WHITE, opacity: 0.9 }).svg +
+    fittedText({
+      x: 44,
+      y: 150,
+      text: title,
+      maxWidth: 300,
+      fontSize: 44,
+      minSize: 32,
+      maxLines: 2,
+      weight: 700,
+      fill: WHITE,
+      lineHeight: 1.1,
+    }).svg +
+    fittedText({
+      x: 44,
+      y: 268,
+      text: subtitle,
+      maxWidth: 300,
+      fontSize: 19,
+      minSize: 15,
+      maxLines: 2,
+      fill: WHITE,
+      opacity: 0.9,
+    }).svg +
     cells;
   return svgDocument(W, H, body, diagonalGradient('industriesBg', BLUE, TEAL));
 }
@@ -453,13 +714,26 @@ export function genericLayout(caption: string, colour: string): string {
     `<circle cx="${W - 40}" cy="30" r="120" fill="${WHITE}" fill-opacity="0.08"/>` +
     `<circle cx="${W / 2}" cy="126" r="78" fill="${WHITE}" fill-opacity="0.2"/><circle cx="${W / 2}" cy="126" r="66" fill="${WHITE}"/>` +
     pictureIcon('photo', W / 2, 126, 84, { fg: colour, accent: accentFor(colour), bg: WHITE }) +
-    fittedText({ x: W / 2, y: 252, text: caption, maxWidth: W - 60, fontSize: 28, minSize: 18, maxLines: 2, weight: 600, fill: WHITE, anchor: 'middle' }).svg;
+    fittedText({
+      x: W / 2,
+      y: 252,
+      text: caption,
+      maxWidth: W - 60,
+      fontSize: 28,
+      minSize: 18,
+      maxLines: 2,
+      weight: 600,
+      fill: WHITE,
+      anchor: 'middle',
+    }).svg;
   return svgDocument(W, H, body, diagonalGradient('genericBg', colour, partnerOf(colour)));
 }
 
 /** The picture shown where the app asks for its stand-in picture: a quiet outline on grey. */
 export function emptyPictureLayout(): string {
-  const body = `<rect width="400" height="300" fill="${LIGHT_GREY}"/>` + pictureIcon('photo', 200, 150, 120, { fg: '#C9D2DC', accent: WHITE, bg: LIGHT_GREY });
+  const body =
+    `<rect width="400" height="300" fill="${LIGHT_GREY}"/>` +
+    pictureIcon('photo', 200, 150, 120, { fg: '#C9D2DC', accent: WHITE, bg: LIGHT_GREY });
   return svgDocument(400, 300, body);
 }
 

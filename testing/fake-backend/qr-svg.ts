@@ -20,13 +20,18 @@ export function qrSvg(text: string, size = 400): string {
   const total = count + QUIET * 2;
   const badge = Math.max(5, Math.round(count * 0.22) | 1);
   const badgeFrom = (count - badge) / 2;
-  const inEye = (row: number, col: number) => (row < 7 && col < 7) || (row < 7 && col >= count - 7) || (row >= count - 7 && col < 7);
+  const inEye = (row: number, col: number) =>
+    (row < 7 && col < 7) || (row < 7 && col >= count - 7) || (row >= count - 7 && col < 7);
   const inBadge = (row: number, col: number) =>
-    row >= badgeFrom - 0.5 && row < badgeFrom + badge + 0.5 && col >= badgeFrom - 0.5 && col < badgeFrom + badge + 0.5;
+    row >= badgeFrom - 0.5 &&
+    row < badgeFrom + badge + 0.5 &&
+    col >= badgeFrom - 0.5 &&
+    col < badgeFrom + badge + 0.5;
   let path = '';
   for (let row = 0; row < count; row += 1) {
     for (let col = 0; col < count; col += 1) {
-      if (modules.get(row, col) && !inEye(row, col) && !inBadge(row, col)) path += `M${col + QUIET} ${row + QUIET}h1v1h-1z`;
+      if (modules.get(row, col) && !inEye(row, col) && !inBadge(row, col))
+        path += `M${col + QUIET} ${row + QUIET}h1v1h-1z`;
     }
   }
   const at = QUIET + badgeFrom;

@@ -1,21 +1,48 @@
 // Named data sets. Each builds a fresh store from the fixtures; nothing is shared between two
 // stores, so a test may change one freely.
 import type { FakeState } from './state';
-import { appInfo, bannerNotification, ipLookup, operatingCountries, pickerCountries, TIMEZONES } from './fixtures/config';
-import { allAdv, banners, clicks, coupons, homeAdv, offers, partnerCategories, topCashback, trendingKeywords } from './fixtures/catalogue';
+import {
+  appInfo,
+  bannerNotification,
+  ipLookup,
+  operatingCountries,
+  pickerCountries,
+  TIMEZONES,
+} from './fixtures/config';
+import {
+  allAdv,
+  banners,
+  clicks,
+  coupons,
+  homeAdv,
+  offers,
+  partnerCategories,
+  topCashback,
+  trendingKeywords,
+} from './fixtures/catalogue';
 import { products } from './fixtures/events';
 import { agents, industries, industryDetails } from './fixtures/directory';
 import { INDUSTRY_CODES, ORDER_STATUSES, projects, ROLES, SOURCES } from './fixtures/projects';
-import { earnings, payments, referralNetwork, referralUsers, teamTotal, teamUsers, zeroEarnings } from './fixtures/team';
+import {
+  earnings,
+  payments,
+  referralNetwork,
+  referralUsers,
+  teamTotal,
+  teamUsers,
+  zeroEarnings,
+} from './fixtures/team';
 import { messageCategories, messageReads, messages } from './fixtures/messages';
 import { ABOUT_US_HTML, EULA_HTML, faqs, PRIVACY_POLICY_HTML, UNSAFE_HTML } from './fixtures/content';
 import { DEMO_VERIFICATION_CODE, FIXTURE_MEMBERS, fixtureMembers } from './fixtures/members';
 
 export const SCENARIOS = {
-  default: 'The demo data set: two operating countries, feeds, offers, events, projects, a team and messages.',
+  default:
+    'The demo data set: two operating countries, feeds, offers, events, projects, a team and messages.',
   empty: 'Members, countries and the configuration as in "default", every list empty.',
   'new-member': 'As "default", but the demo member has no name yet (sign-in leads to the account settings).',
-  'unsafe-html': 'As "default", but every HTML text carries a script, an onerror attribute and a javascript: link.',
+  'unsafe-html':
+    'As "default", but every HTML text carries a script, an onerror attribute and a javascript: link.',
   'no-country-match': 'As "default", but the IP lookup names a country that is not configured.',
 } as const;
 
@@ -51,7 +78,9 @@ function defaultState(origin: string, html?: string): FakeState {
     clicks: clicks(origin),
     trendingKeywords: trendingKeywords(),
     products: items,
-    registrations: [{ event_id: 2, user_id: FIXTURE_MEMBERS.demo.id, created_at: '2025-02-01T10:00:00.000000Z' }],
+    registrations: [
+      { event_id: 2, user_id: FIXTURE_MEMBERS.demo.id, created_at: '2025-02-01T10:00:00.000000Z' },
+    ],
     timezones: TIMEZONES.map((t) => ({ ...t })),
     faqs: faqs(html),
     aboutUs: html ?? ABOUT_US_HTML,
@@ -70,7 +99,12 @@ function defaultState(origin: string, html?: string): FakeState {
     referralUsers: { [demo]: referralUsers(origin, FIXTURE_MEMBERS.demo.id) },
     referralNetworks: { [demo]: referralNetwork(origin, FIXTURE_MEMBERS.demo.id) },
     earnings: {
-      [demo]: earnings(FIXTURE_MEMBERS.demo.id, { total: 1520, referral: 420.5, project: 980, recruit: 119.5 }),
+      [demo]: earnings(FIXTURE_MEMBERS.demo.id, {
+        total: 1520,
+        referral: 420.5,
+        project: 980,
+        recruit: 119.5,
+      }),
       [String(FIXTURE_MEMBERS.second.id)]: zeroEarnings(FIXTURE_MEMBERS.second.id),
     },
     payments: { [demo]: payments() },
@@ -124,7 +158,10 @@ function emptyState(origin: string): FakeState {
     messageCategories: [],
     messages: [],
     messageReads: {},
-    members: base.members.map((m) => ({ ...m, user: { ...m.user, withdrawal_request: [], certifications: [], ranking_levels: [] } })),
+    members: base.members.map((m) => ({
+      ...m,
+      user: { ...m.user, withdrawal_request: [], certifications: [], ranking_levels: [] },
+    })),
   };
 }
 

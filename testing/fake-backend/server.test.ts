@@ -27,15 +27,27 @@ describe('the request log', () => {
         ['q', 'a&b#c+d e'],
       ],
     });
-    expect(entry.headers).toMatchObject({ authorization: `Bearer ${DEMO_TOKEN}`, countryslug: 'us', accept: '*/*' });
+    expect(entry.headers).toMatchObject({
+      authorization: `Bearer ${DEMO_TOKEN}`,
+      countryslug: 'us',
+      accept: '*/*',
+    });
   });
 
   it('keeps the key order and the reals of a JSON body', async () => {
-    const text = '{"type":"events","agency_id":1001,"timezone":null,"start_time":"","category_id":3.0,"name":"N"}';
+    const text =
+      '{"type":"events","agency_id":1001,"timezone":null,"start_time":"","category_id":3.0,"name":"N"}';
     await fake.call({ path: '/events/store', body: { text, type: 'application/json' } });
     const entry = fake.backend.requests[0];
     expect(entry.contentType).toBe('application/json');
-    expect(Object.keys(entry.json as object)).toEqual(['type', 'agency_id', 'timezone', 'start_time', 'category_id', 'name']);
+    expect(Object.keys(entry.json as object)).toEqual([
+      'type',
+      'agency_id',
+      'timezone',
+      'start_time',
+      'category_id',
+      'name',
+    ]);
     expect(isJsonReal((entry.json as Record<string, unknown>).category_id)).toBe(true);
     expect(entry.bodyText).toBe(text);
   });
@@ -48,7 +60,10 @@ describe('the request log', () => {
           ['user_id', String(DEMO_ID)],
           ['name', 'Alex'],
           ['user_profile', { bytes: PNG_BYTES, filename: 'me.jpg', type: 'image/jpeg' }],
-          ['files[]', { bytes: new Uint8Array(3), filename: 'user_file.pdf', type: 'application/octet-stream' }],
+          [
+            'files[]',
+            { bytes: new Uint8Array(3), filename: 'user_file.pdf', type: 'application/octet-stream' },
+          ],
         ],
       },
     });
@@ -62,7 +77,11 @@ describe('the request log', () => {
   });
 
   it('records urlencoded fields in order', async () => {
-    await fake.call({ path: '/languages', body: { form: { languageCode: 'ja', extra: 'a b' } }, token: null });
+    await fake.call({
+      path: '/languages',
+      body: { form: { languageCode: 'ja', extra: 'a b' } },
+      token: null,
+    });
     expect(fake.backend.requests[0].form).toEqual([
       ['languageCode', 'ja'],
       ['extra', 'a b'],
@@ -76,11 +95,17 @@ describe('the request log', () => {
     await fetch(`${fake.backend.origin}/media/offers/x.png`);
     const preflight = await fetch(`${fake.backend.apiBaseUrl}/profile`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,countryslug' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,countryslug',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(fake.backend.requests.map((r) => r.path)).toEqual(['/app_info', '/iplookup/json']);
-    expect(fake.backend.requests.map((r) => r.seq)).toEqual([...fake.backend.requests.map((r) => r.seq)].sort((a, b) => a - b));
+    expect(fake.backend.requests.map((r) => r.seq)).toEqual(
+      [...fake.backend.requests.map((r) => r.seq)].sort((a, b) => a - b),
+    );
   });
 
   it('empties on clearRequests and on reset', async () => {
@@ -95,25 +120,52 @@ describe('the request log', () => {
 
 describe('CORS', () => {
   it('answers the preflight for any origin with the app headers allowed', async () => {
-    const response = await fetch(`${fake.backend.apiBaseUrl}/verify_phone`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
+    const response = await fetch(`${fake.backend.apiBaseUrl}/verify_phone`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173' },
+    });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')).toBe('Authorization, countryslug, Content-Type, Accept');
+    expect(response.headers.get('access-control-allow-headers')).toBe(
+      'Authorization, countryslug, Content-Type, Accept',
+    );
   });
 
   it('marks every API reply as readable from any origin', async () => {
-    const response = await fetch(`${fake.backend.apiBaseUrl}/app_info`, { headers: { Origin: 'http://localhost:5173' } });
+    const response = await fetch(`${fake.backend.apiBaseUrl}/app_info`, {
+      headers: { Origin: 'http://localhost:5173' },
+    });
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
 
 describe('failure injection', () => {
   it.each([
-    ['a non-2xx status, keeping the normal body', { path: '/app_info', status: 500 }, 500, (j: any) => expect(j.status).toBe(1)],
+    [
+      'a non-2xx status, keeping the normal body',
+      { path: '/app_info', status: 500 },
+      500,
+      (j: any) => expect(j.status).toBe(1),
+    ],
     ['HTTP 201', { path: '/faq', status: 201 }, 201, (j: any) => expect(Array.isArray(j.data)).toBe(true)],
-    ['a body without "status"', { path: '/faq', body: { message: 'm', data: [] } }, 200, (j: any) => expect(j).not.toHaveProperty('status')],
-    ['"msg" as a list', { path: '/faq', body: { status: 0, msg: [{ message: 'first' }] } }, 200, (j: any) => expect(j.msg[0].message).toBe('first')],
-    ['"msg" as an empty list', { path: '/faq', body: { status: 0, msg: [] } }, 200, (j: any) => expect(j.msg).toEqual([])],
+    [
+      'a body without "status"',
+      { path: '/faq', body: { message: 'm', data: [] } },
+      200,
+      (j: any) => expect(j).not.toHaveProperty('status'),
+    ],
+    [
+      '"msg" as a list',
+      { path: '/faq', body: { status: 0, msg: [{ message: 'first' }] } },
+      200,
+      (j: any) => expect(j.msg[0].message).toBe('first'),
+    ],
+    [
+      '"msg" as an empty list',
+      { path: '/faq', body: { status: 0, msg: [] } },
+      200,
+      (j: any) => expect(j.msg).toEqual([]),
+    ],
   ])('injects %s', async (_case, rule, status, check) => {
     fake.backend.inject(rule);
     const answer = await fake.call({ path: rule.path });
@@ -153,11 +205,20 @@ describe('failure injection', () => {
 
   it('matches on method and on a path prefix, and lasts until reset', async () => {
     fake.backend.inject({ method: 'POST', path: '/messages/*', status: 500 });
-    expect((await fake.call({ path: '/messages/set_push_notification', body: { json: { enable_push: 1 } } })).status).toBe(500);
+    expect(
+      (await fake.call({ path: '/messages/set_push_notification', body: { json: { enable_push: 1 } } }))
+        .status,
+    ).toBe(500);
     expect((await fake.call({ path: '/messages/categories' })).status).toBe(200);
-    expect((await fake.call({ path: '/messages/set_push_notification', body: { json: { enable_push: 1 } } })).status).toBe(500);
+    expect(
+      (await fake.call({ path: '/messages/set_push_notification', body: { json: { enable_push: 1 } } }))
+        .status,
+    ).toBe(500);
     fake.backend.reset();
-    expect((await fake.call({ path: '/messages/set_push_notification', body: { json: { enable_push: 1 } } })).status).toBe(200);
+    expect(
+      (await fake.call({ path: '/messages/set_push_notification', body: { json: { enable_push: 1 } } }))
+        .status,
+    ).toBe(200);
   });
 
   it('does not run the handler when it replaces the reply', async () => {
@@ -165,7 +226,14 @@ describe('failure injection', () => {
     const clicks = fake.backend.state.clicks.length;
     await fake.call({
       path: '/add_click',
-      body: { multipart: [['user_id', String(DEMO_ID)], ['name', 'n'], ['image', 'i'], ['tracking_link', 'https://t.example']] },
+      body: {
+        multipart: [
+          ['user_id', String(DEMO_ID)],
+          ['name', 'n'],
+          ['image', 'i'],
+          ['tracking_link', 'https://t.example'],
+        ],
+      },
     });
     expect(fake.backend.state.clicks).toHaveLength(clicks);
   });
@@ -189,7 +257,7 @@ describe('the control endpoints', () => {
     expect((await fake.call({ path: '/about_us' })).json.data).toBe('<p>Patched</p>');
     expect((await control.state()).aboutUs).toBe('<p>Patched</p>');
     await control.reset('empty');
-    expect((await control.requests())).toEqual([]);
+    expect(await control.requests()).toEqual([]);
     expect((await fake.call({ path: '/faq' })).json.data).toEqual([]);
     await control.clearRequests();
     expect(await control.requests()).toEqual([]);
@@ -239,12 +307,18 @@ describe('logging', () => {
     const backend = await startFakeBackend({ log: true });
     try {
       await callApi(backend.origin, { path: `/profile?user_id=${DEMO_ID}` });
-      await callApi(backend.origin, { path: '/verify_phone', body: { json: { phone_code: '+1', phone: '5550100', verification_code: '123456' } } });
+      await callApi(backend.origin, {
+        path: '/verify_phone',
+        body: { json: { phone_code: '+1', phone: '5550100', verification_code: '123456' } },
+      });
     } finally {
       await backend.close();
       captured.restore();
     }
-    expect(captured.lines).toEqual([`fake-backend: GET /profile?user_id=${DEMO_ID} -> 200`, 'fake-backend: POST /verify_phone -> 200']);
+    expect(captured.lines).toEqual([
+      `fake-backend: GET /profile?user_id=${DEMO_ID} -> 200`,
+      'fake-backend: POST /verify_phone -> 200',
+    ]);
     expect(captured.lines.join('\n')).not.toContain(DEMO_TOKEN);
   });
 });

@@ -92,10 +92,22 @@ function bearerToken(headers: Record<string, string>): string | undefined {
   return match ? match[1] : undefined;
 }
 
-function send(res: ServerResponse, status: number, contentType: string, body: Buffer | string, extra: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: Buffer | string,
+  extra: Record<string, string> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': String(bytes.length), 'Cache-Control': 'no-cache', ...extra });
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-cache',
+    ...extra,
+  });
   res.end(bytes);
 }
 
@@ -105,7 +117,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 function sendReply(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200;
-  if (reply.text !== undefined) send(res, status, reply.contentType ?? 'text/plain; charset=utf-8', reply.text);
+  if (reply.text !== undefined)
+    send(res, status, reply.contentType ?? 'text/plain; charset=utf-8', reply.text);
   else send(res, status, reply.contentType ?? JSON_TYPE, stringifyJson(reply.json ?? null));
 }
 
@@ -120,7 +133,8 @@ function safeName(name: string): string {
 
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const startScenario = options.scenario ?? 'default';
-  if (!isScenarioName(startScenario)) throw new Error(`Unknown scenario "${startScenario}"; known: ${scenarioNames.join(', ')}`);
+  if (!isScenarioName(startScenario))
+    throw new Error(`Unknown scenario "${startScenario}"; known: ${scenarioNames.join(', ')}`);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const router = new Router(apiRoutes);
   const rules = new InjectionRules();
@@ -138,7 +152,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       uploadCount += 1;
       const path = `uploads/${directory}/${uploadCount}-${safeName(part.filename ?? 'file')}`;
       const address = `${origin}/media/${path}`;
-      uploaded.set(path, { contentType: part.contentType ?? 'application/octet-stream', bytes: Buffer.from(part.data) });
+      uploaded.set(path, {
+        contentType: part.contentType ?? 'application/octet-stream',
+        bytes: Buffer.from(part.data),
+      });
       state.uploads.push({
         address,
         field: part.name,
@@ -181,7 +198,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return method === 'GET' ? { json: state.ipLookup } : methodNotAllowed(['GET']);
     }
     const found = router.match(method, path);
-    if (!('route' in found)) return found.allowed.length > 0 ? methodNotAllowed(found.allowed) : notFoundRoute(method, path);
+    if (!('route' in found))
+      return found.allowed.length > 0 ? methodNotAllowed(found.allowed) : notFoundRoute(method, path);
     const { route, params } = found;
     const token = bearerToken(entry.headers);
     const holder = token ? state.members.find((m) => m.token === token) : undefined;
@@ -197,14 +215,25 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     return route.handle(ctx);
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string, arrival: number): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    rawQuery: string,
+    arrival: number,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const headers = headersOf(req);
     let bytes: Buffer;
     try {
       bytes = await readBody(req);
     } catch (error) {
-      sendJson(res, error instanceof BodyTooLarge ? 413 : 400, { status: 0, message: errorText(error), msg: errorText(error), data: null });
+      sendJson(res, error instanceof BodyTooLarge ? 413 : 400, {
+        status: 0,
+        message: errorText(error),
+        msg: errorText(error),
+        data: null,
+      });
       return;
     }
     const contentType = headers['content-type'] ?? '';
@@ -221,7 +250,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     }
     let reply: Reply;
     if (rule && rule.bodyText !== undefined) {
-      reply = { status: rule.status, text: rule.bodyText, contentType: rule.contentType ?? 'text/plain; charset=utf-8' };
+      reply = {
+        status: rule.status,
+        text: rule.bodyText,
+        contentType: rule.contentType ?? 'text/plain; charset=utf-8',
+      };
     } else if (rule && rule.body !== undefined) {
       reply = { status: rule.status, json: rule.body, contentType: rule.contentType };
     } else {
@@ -229,11 +262,17 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         reply = answerApi(method, path, entry, body);
       } catch (error) {
         log(`fake-backend: ${method} ${path} failed: ${errorText(error)}`);
-        reply = { status: 500, json: { status: 0, message: 'Server Error', msg: 'Server Error', data: null } };
+        reply = {
+          status: 500,
+          json: { status: 0, message: 'Server Error', msg: 'Server Error', data: null },
+        };
       }
       if (rule?.status !== undefined) reply = { ...reply, status: rule.status };
     }
-    if (options.log) log(`fake-backend: ${method} ${path}${rawQuery ? `?${rawQuery}` : ''} -> ${reply.status ?? 200}${rule ? ' (injected)' : ''}`);
+    if (options.log)
+      log(
+        `fake-backend: ${method} ${path}${rawQuery ? `?${rawQuery}` : ''} -> ${reply.status ?? 200}${rule ? ' (injected)' : ''}`,
+      );
     sendReply(res, reply);
   }
 
@@ -256,12 +295,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return sendJson(res, 200, { ok: true });
       }
       if (method === 'POST' && path === '/reset') {
-        const scenario = isJsonObject(payload) && typeof payload.scenario === 'string' ? payload.scenario : undefined;
+        const scenario =
+          isJsonObject(payload) && typeof payload.scenario === 'string' ? payload.scenario : undefined;
         reset(scenario);
         return sendJson(res, 200, { ok: true, scenario: state.scenario });
       }
       if (method === 'POST' && path === '/inject') {
-        const rule = isJsonObject(payload) && isJsonObject(payload.rule) && payload.path === undefined ? payload.rule : payload;
+        const rule =
+          isJsonObject(payload) && isJsonObject(payload.rule) && payload.path === undefined
+            ? payload.rule
+            : payload;
         rules.add(rule as unknown as InjectionRule);
         return sendJson(res, 200, { ok: true, rules: rules.size });
       }
@@ -291,7 +334,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
   function handleTrack(res: ServerResponse, rawQuery: string): void {
     const target = new URLSearchParams(rawQuery).get('url') ?? '';
-    const link = /^https?:\/\//i.test(target) ? `<p><a href="${escapeHtml(target)}">Continue to the partner</a></p>` : '';
+    const link = /^https?:\/\//i.test(target)
+      ? `<p><a href="${escapeHtml(target)}">Continue to the partner</a></p>`
+      : '';
     send(
       res,
       200,
@@ -303,14 +348,21 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
   async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
-    if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+    if (method !== 'GET' && method !== 'HEAD')
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
     const file = staticRoot ? await staticFile(staticRoot, path) : undefined;
     if (!file) {
-      const hint = staticRoot ? 'Not found' : 'The fake back end serves no app here (start it with a static folder).';
+      const hint = staticRoot
+        ? 'Not found'
+        : 'The fake back end serves no app here (start it with a static folder).';
       return send(res, 404, 'text/plain; charset=utf-8', hint);
     }
     if (method === 'HEAD') {
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': file.contentType, 'Content-Length': String(file.bytes.length) });
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': file.contentType,
+        'Content-Length': String(file.bytes.length),
+      });
       res.end();
       return;
     }
@@ -334,9 +386,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     }
     let work: Promise<void>;
     if (pathname.startsWith('/__fake/')) work = handleControl(req, res, pathname.slice('/__fake'.length));
-    else if (pathname === '/api' || pathname.startsWith('/api/')) work = handleApi(req, res, pathname.slice(4) || '/', rawQuery, arrival);
+    else if (pathname === '/api' || pathname.startsWith('/api/'))
+      work = handleApi(req, res, pathname.slice(4) || '/', rawQuery, arrival);
     else if (pathname === IP_LOOKUP_PATH) work = handleApi(req, res, IP_LOOKUP_PATH, rawQuery, arrival);
-    else if (pathname.startsWith('/media/')) work = handleMedia(res, pathname.slice('/media/'.length), rawQuery);
+    else if (pathname.startsWith('/media/'))
+      work = handleMedia(res, pathname.slice('/media/'.length), rawQuery);
     else if (pathname.startsWith('/track/')) work = Promise.resolve(handleTrack(res, rawQuery));
     else work = handleStatic(req, res, pathname);
     work.catch((error: unknown) => {

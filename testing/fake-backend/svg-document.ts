@@ -10,7 +10,18 @@ export const INK = '#1F2D3D';
 export const MUTED = '#6B7A8C';
 
 /** The app's two brand colours first, then the accents the demo pictures may use. */
-export const ACCENTS = [BLUE, TEAL, '#F59E0B', '#EF5350', '#7E57C2', '#EC407A', '#43A047', '#FF7043', '#5C6BC0', '#00ACC1'];
+export const ACCENTS = [
+  BLUE,
+  TEAL,
+  '#F59E0B',
+  '#EF5350',
+  '#7E57C2',
+  '#EC407A',
+  '#43A047',
+  '#FF7043',
+  '#5C6BC0',
+  '#00ACC1',
+];
 
 export const FONT = "Poppins, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif";
 
@@ -39,7 +50,13 @@ export function shade(hex: string, amount: number): string {
 }
 
 /** An SVG file; its drawing units are the outer size unless a canvas size is given. */
-export function svgDocument(width: number, height: number, body: string, defs = '', canvas: [number, number] = [width, height]): string {
+export function svgDocument(
+  width: number,
+  height: number,
+  body: string,
+  defs = '',
+  canvas: [number, number] = [width, height],
+): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${canvas[0]} ${canvas[1]}">` +
     (defs ? `<defs>${defs}</defs>` : '') +
@@ -83,7 +100,10 @@ export function initialsOf(name: string): string {
 
 /** "agency-apply" → "Agency apply". */
 export function humanise(stem: string): string {
-  const words = stem.replace(/[-_.]+/g, ' ').replace(/\s+/g, ' ').trim();
+  const words = stem
+    .replace(/[-_.]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   return words ? words[0].toUpperCase() + words.slice(1) : '';
 }
 
@@ -106,12 +126,19 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
 
 function ellipsised(line: string, maxWidth: number, fontSize: number, bold: boolean): string {
   let text = line;
-  while (text.length > 1 && textWidth(`${text}…`, fontSize, bold) > maxWidth) text = text.slice(0, -1).trimEnd();
+  while (text.length > 1 && textWidth(`${text}…`, fontSize, bold) > maxWidth)
+    text = text.slice(0, -1).trimEnd();
   return `${text}…`;
 }
 
 /** Greedy word wrap; a last line that still does not fit ends in an ellipsis. */
-export function wrapLines(text: string, maxWidth: number, fontSize: number, maxLines: number, bold = false): string[] {
+export function wrapLines(
+  text: string,
+  maxWidth: number,
+  fontSize: number,
+  maxLines: number,
+  bold = false,
+): string[] {
   const words = text.split(/\s+/).filter(Boolean);
   const lines: string[] = [];
   let current = '';
@@ -128,7 +155,12 @@ export function wrapLines(text: string, maxWidth: number, fontSize: number, maxL
     lines.push(current);
     current = words[i];
   }
-  if (current) lines.push(textWidth(current, fontSize, bold) <= maxWidth ? current : ellipsised(current, maxWidth, fontSize, bold));
+  if (current)
+    lines.push(
+      textWidth(current, fontSize, bold) <= maxWidth
+        ? current
+        : ellipsised(current, maxWidth, fontSize, bold),
+    );
   return lines;
 }
 
@@ -160,25 +192,50 @@ export interface FittedText {
 
 /** Text that fits its width: first shrunk (down to minSize) on one line, then wrapped. */
 export function fittedText(block: TextBlock): FittedText {
-  const { x, y, text, maxWidth, fontSize, minSize = fontSize, maxLines = 1, weight = 400, fill = INK, anchor = 'start' } = block;
+  const {
+    x,
+    y,
+    text,
+    maxWidth,
+    fontSize,
+    minSize = fontSize,
+    maxLines = 1,
+    weight = 400,
+    fill = INK,
+    anchor = 'start',
+  } = block;
   const bold = weight >= 600;
   let size = fontSize;
   while (size > minSize && textWidth(text, size, bold) > maxWidth) size -= 1;
   const lines = wrapLines(text, maxWidth, size, maxLines, bold);
   const lineHeight = block.lineHeight ?? 1.2;
   const spans = lines
-    .map((line, i) => `<tspan x="${x}" dy="${i === 0 ? 0 : round(size * lineHeight)}">${escapeXml(line)}</tspan>`)
+    .map(
+      (line, i) =>
+        `<tspan x="${x}" dy="${i === 0 ? 0 : round(size * lineHeight)}">${escapeXml(line)}</tspan>`,
+    )
     .join('');
   const extras =
-    (block.letterSpacing ? ` letter-spacing="${block.letterSpacing}"` : '') + (block.opacity !== undefined ? ` opacity="${block.opacity}"` : '');
+    (block.letterSpacing ? ` letter-spacing="${block.letterSpacing}"` : '') +
+    (block.opacity !== undefined ? ` opacity="${block.opacity}"` : '');
   const svg = lines.length
     ? `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}"${extras}>${spans}</text>`
     : '';
-  return { svg, lines: lines.length, fontSize: size, bottom: round(y + Math.max(0, lines.length - 1) * size * lineHeight) };
+  return {
+    svg,
+    lines: lines.length,
+    fontSize: size,
+    bottom: round(y + Math.max(0, lines.length - 1) * size * lineHeight),
+  };
 }
 
 /** A rounded pill with centred text, sized to the text. */
-export function pill(x: number, y: number, text: string, options: { fontSize: number; fill: string; color: string; weight?: number; anchor?: 'start' | 'end' }): string {
+export function pill(
+  x: number,
+  y: number,
+  text: string,
+  options: { fontSize: number; fill: string; color: string; weight?: number; anchor?: 'start' | 'end' },
+): string {
   const weight = options.weight ?? 600;
   const width = round(textWidth(text, options.fontSize, weight >= 600) + options.fontSize * 1.6);
   const height = round(options.fontSize * 2);

@@ -12,7 +12,11 @@ export const SECOND_ID = FIXTURE_MEMBERS.second.id;
 export type Body =
   | { json: unknown }
   | { form: Record<string, string> }
-  | { multipart: Array<[name: string, value: string | { bytes: Uint8Array; filename: string; type?: string }]> }
+  | {
+      multipart: Array<
+        [name: string, value: string | { bytes: Uint8Array; filename: string; type?: string }]
+      >;
+    }
   | { text: string; type: string };
 
 export interface Call {
@@ -31,7 +35,10 @@ export interface Answer {
   json: any;
 }
 
-export function startedForEachFile(): { readonly backend: FakeBackend; call: (call: Call) => Promise<Answer> } {
+export function startedForEachFile(): {
+  readonly backend: FakeBackend;
+  call: (call: Call) => Promise<Answer>;
+} {
   let backend: FakeBackend | undefined;
   beforeAll(async () => {
     backend = await startFakeBackend();
@@ -53,12 +60,18 @@ export function startedForEachFile(): { readonly backend: FakeBackend; call: (ca
 function requestBody(body: Body | undefined): { body?: BodyInit; type?: string } {
   if (!body) return {};
   if ('json' in body) return { body: JSON.stringify(body.json), type: 'application/json' };
-  if ('form' in body) return { body: new URLSearchParams(body.form).toString(), type: 'application/x-www-form-urlencoded' };
+  if ('form' in body)
+    return { body: new URLSearchParams(body.form).toString(), type: 'application/x-www-form-urlencoded' };
   if ('text' in body) return { body: body.text, type: body.type };
   const form = new FormData();
   for (const [name, value] of body.multipart) {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([new Uint8Array(value.bytes)], value.type ? { type: value.type } : {}), value.filename);
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value.bytes)], value.type ? { type: value.type } : {}),
+        value.filename,
+      );
   }
   return { body: form };
 }
@@ -69,7 +82,10 @@ export async function callApi(origin: string, c: Call): Promise<Answer> {
   const token = c.token === undefined ? DEMO_TOKEN : c.token;
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   if (type) headers['Content-Type'] = type;
-  const url = c.path.startsWith('/iplookup') || c.path.startsWith('/__fake') || c.path.startsWith('/media') ? `${origin}${c.path}` : `${origin}/api${c.path}`;
+  const url =
+    c.path.startsWith('/iplookup') || c.path.startsWith('/__fake') || c.path.startsWith('/media')
+      ? `${origin}${c.path}`
+      : `${origin}/api${c.path}`;
   const response = await fetch(url, { method: c.method ?? (c.body ? 'POST' : 'GET'), headers, body });
   const text = await response.text();
   let json: unknown;

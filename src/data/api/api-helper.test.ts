@@ -1,7 +1,12 @@
 // @vitest-environment node
 // Every operation of the API client over real HTTP against the fake back end: what goes out
 // (method, path, query, headers, body) and what comes back for each kind of reply.
-import { startFakeBackend, FIXTURE_MEMBERS, type FakeBackend, type RecordedRequest } from '@testing/fake-backend';
+import {
+  startFakeBackend,
+  FIXTURE_MEMBERS,
+  type FakeBackend,
+  type RecordedRequest,
+} from '@testing/fake-backend';
 import {
   AppInfo,
   BannerModel,
@@ -28,7 +33,6 @@ import { captureLog } from '@/platform/log/log';
 import { overrideSettings } from '@/platform/settings';
 import { ApiResult } from './api-result';
 import { APIHelper } from './api-helper';
-
 
 const BEARER = `Bearer ${FIXTURE_MEMBERS.demo.token}`;
 const MEMBER_ID = FIXTURE_MEMBERS.demo.id;
@@ -62,7 +66,8 @@ type Payload =
   | { kind: 'timezones' }
   | { kind: 'raw' };
 
-type Part = { name: string; value: string } | { name: string; filename: string; contentType: string; size: number };
+type Part =
+  { name: string; value: string } | { name: string; filename: string; contentType: string; size: number };
 
 interface Row {
   name: string;
@@ -83,31 +88,174 @@ interface Row {
 }
 
 const text = (name: string, value: string): Part => ({ name, value });
-const file = (name: string, filename: string, contentType: string, size: number): Part => ({ name, filename, contentType, size });
+const file = (name: string, filename: string, contentType: string, size: number): Part => ({
+  name,
+  filename,
+  contentType,
+  size,
+});
 
 const list = (record: RecordClass): Payload => ({ kind: 'list', record });
 
 const ROWS: Row[] = [
   // GET, without authorisation
-  { name: 'getBannerNotification', call: (a) => a.getBannerNotification(), method: 'GET', path: '/bannernotification', auth: false, payload: { kind: 'data' } },
-  { name: 'getAppInfo', call: (a) => a.getAppInfo(), method: 'GET', path: '/app_info', auth: false, payload: { kind: 'ofBody', record: AppInfo }, line: null },
-  { name: 'getIndustry', call: (a) => a.getIndustry('zh'), method: 'GET', path: '/industry', query: [['lang', 'zh']], auth: false, payload: { kind: 'industry' } },
-  { name: 'getOfferDetails', call: (a) => a.getOfferDetails(2), method: 'GET', path: '/offer_details', query: [['offer_id', '2']], auth: false, payload: { kind: 'ofBody', record: OfferModel } },
-  { name: 'getMoreOffers', call: (a) => a.getMoreOffers(2), method: 'GET', path: '/seemoreoffers', query: [['offer_id', '2']], auth: false, payload: list(OfferModel) },
-  { name: 'getAllAdv', call: (a) => a.getAllAdv(), method: 'GET', path: '/alladv', auth: false, payload: list(CategoryModel) },
-  { name: 'getHomeAdv', call: (a) => a.getHomeAdv(), method: 'GET', path: '/homeadv', auth: false, payload: list(CategoryModel) },
-  { name: 'getNewFlashOffers', call: (a) => a.getNewFlashOffers(), method: 'GET', path: '/getalloffers', auth: false, payload: list(OfferModel) },
-  { name: 'getExclusiveOffers', call: (a) => a.getExclusiveOffers(), method: 'GET', path: '/exclusiveoffers', auth: false, payload: list(OfferModel) },
-  { name: 'getTrendingProducts', call: (a) => a.getTrendingProducts(), method: 'GET', path: '/get_trending_products', auth: false, payload: list(ProductModel) },
-  { name: 'getTopCashBack', call: (a) => a.getTopCashBack(), method: 'GET', path: '/topcashback', auth: false, payload: list(CategoryModel) },
-  { name: 'getTopCategory', call: (a) => a.getTopCategory(3), method: 'GET', path: '/getcategory', query: [['page', '3']], auth: false, payload: list(CategoryModel) },
-  { name: 'getTopBanners', call: (a) => a.getTopBanners(), method: 'GET', path: '/getallbanners', auth: false, payload: list(BannerModel) },
-  { name: 'getPrivacyPolicy', call: (a) => a.getPrivacyPolicy(), method: 'GET', path: '/privacy_policy', auth: false, payload: { kind: 'data' } },
-  { name: 'getAboutUs', call: (a) => a.getAboutUs(), method: 'GET', path: '/about_us', auth: false, payload: { kind: 'data' } },
-  { name: 'getFaqs', call: (a) => a.getFaqs(), method: 'GET', path: '/faq', auth: false, payload: list(FaqModel) },
-  { name: 'getCoupons', call: (a) => a.getCoupons(), method: 'GET', path: '/coupon', auth: false, payload: list(Coupon) },
-  { name: 'getTrendingKeywords', call: (a) => a.getTrendingKeywords(), method: 'GET', path: '/trending_keywords', auth: false, payload: list(SearchKeyWordModel) },
-  { name: 'getAllTimezone', call: (a) => a.getAllTimezone(), method: 'GET', path: '/events/all-timezone', auth: false, payload: { kind: 'timezones' } },
+  {
+    name: 'getBannerNotification',
+    call: (a) => a.getBannerNotification(),
+    method: 'GET',
+    path: '/bannernotification',
+    auth: false,
+    payload: { kind: 'data' },
+  },
+  {
+    name: 'getAppInfo',
+    call: (a) => a.getAppInfo(),
+    method: 'GET',
+    path: '/app_info',
+    auth: false,
+    payload: { kind: 'ofBody', record: AppInfo },
+    line: null,
+  },
+  {
+    name: 'getIndustry',
+    call: (a) => a.getIndustry('zh'),
+    method: 'GET',
+    path: '/industry',
+    query: [['lang', 'zh']],
+    auth: false,
+    payload: { kind: 'industry' },
+  },
+  {
+    name: 'getOfferDetails',
+    call: (a) => a.getOfferDetails(2),
+    method: 'GET',
+    path: '/offer_details',
+    query: [['offer_id', '2']],
+    auth: false,
+    payload: { kind: 'ofBody', record: OfferModel },
+  },
+  {
+    name: 'getMoreOffers',
+    call: (a) => a.getMoreOffers(2),
+    method: 'GET',
+    path: '/seemoreoffers',
+    query: [['offer_id', '2']],
+    auth: false,
+    payload: list(OfferModel),
+  },
+  {
+    name: 'getAllAdv',
+    call: (a) => a.getAllAdv(),
+    method: 'GET',
+    path: '/alladv',
+    auth: false,
+    payload: list(CategoryModel),
+  },
+  {
+    name: 'getHomeAdv',
+    call: (a) => a.getHomeAdv(),
+    method: 'GET',
+    path: '/homeadv',
+    auth: false,
+    payload: list(CategoryModel),
+  },
+  {
+    name: 'getNewFlashOffers',
+    call: (a) => a.getNewFlashOffers(),
+    method: 'GET',
+    path: '/getalloffers',
+    auth: false,
+    payload: list(OfferModel),
+  },
+  {
+    name: 'getExclusiveOffers',
+    call: (a) => a.getExclusiveOffers(),
+    method: 'GET',
+    path: '/exclusiveoffers',
+    auth: false,
+    payload: list(OfferModel),
+  },
+  {
+    name: 'getTrendingProducts',
+    call: (a) => a.getTrendingProducts(),
+    method: 'GET',
+    path: '/get_trending_products',
+    auth: false,
+    payload: list(ProductModel),
+  },
+  {
+    name: 'getTopCashBack',
+    call: (a) => a.getTopCashBack(),
+    method: 'GET',
+    path: '/topcashback',
+    auth: false,
+    payload: list(CategoryModel),
+  },
+  {
+    name: 'getTopCategory',
+    call: (a) => a.getTopCategory(3),
+    method: 'GET',
+    path: '/getcategory',
+    query: [['page', '3']],
+    auth: false,
+    payload: list(CategoryModel),
+  },
+  {
+    name: 'getTopBanners',
+    call: (a) => a.getTopBanners(),
+    method: 'GET',
+    path: '/getallbanners',
+    auth: false,
+    payload: list(BannerModel),
+  },
+  {
+    name: 'getPrivacyPolicy',
+    call: (a) => a.getPrivacyPolicy(),
+    method: 'GET',
+    path: '/privacy_policy',
+    auth: false,
+    payload: { kind: 'data' },
+  },
+  {
+    name: 'getAboutUs',
+    call: (a) => a.getAboutUs(),
+    method: 'GET',
+    path: '/about_us',
+    auth: false,
+    payload: { kind: 'data' },
+  },
+  {
+    name: 'getFaqs',
+    call: (a) => a.getFaqs(),
+    method: 'GET',
+    path: '/faq',
+    auth: false,
+    payload: list(FaqModel),
+  },
+  {
+    name: 'getCoupons',
+    call: (a) => a.getCoupons(),
+    method: 'GET',
+    path: '/coupon',
+    auth: false,
+    payload: list(Coupon),
+  },
+  {
+    name: 'getTrendingKeywords',
+    call: (a) => a.getTrendingKeywords(),
+    method: 'GET',
+    path: '/trending_keywords',
+    auth: false,
+    payload: list(SearchKeyWordModel),
+  },
+  {
+    name: 'getAllTimezone',
+    call: (a) => a.getAllTimezone(),
+    method: 'GET',
+    path: '/events/all-timezone',
+    auth: false,
+    payload: { kind: 'timezones' },
+  },
   {
     name: 'getIndustryDetail',
     call: (a) => a.getIndustryDetail(102),
@@ -151,14 +299,34 @@ const ROWS: Row[] = [
     line: '====> API Response: [{status}] {base}/event/3\n',
     lineWithoutBody: true,
   },
-  { name: 'eventRegister', call: (a) => a.eventRegister(3), method: 'GET', path: '/user/register/3', auth: true, payload: { kind: 'body' }, line: '====> API Response: [{status}] {base}/user/register\n' },
-  { name: 'downloadTeamExcel', call: (a) => a.downloadTeamExcel(), method: 'GET', path: '/user/download-excel', auth: true, payload: { kind: 'body' }, exception: 'getDownloadTeamExcel' },
+  {
+    name: 'eventRegister',
+    call: (a) => a.eventRegister(3),
+    method: 'GET',
+    path: '/user/register/3',
+    auth: true,
+    payload: { kind: 'body' },
+    line: '====> API Response: [{status}] {base}/user/register\n',
+  },
+  {
+    name: 'downloadTeamExcel',
+    call: (a) => a.downloadTeamExcel(),
+    method: 'GET',
+    path: '/user/download-excel',
+    auth: true,
+    payload: { kind: 'body' },
+    exception: 'getDownloadTeamExcel',
+  },
   {
     name: 'getProducts (home tab)',
     call: (a) => a.getProducts('events'),
     method: 'GET',
     path: '/get_products',
-    query: [['type', 'events'], ['page', null], ['keywords', '']],
+    query: [
+      ['type', 'events'],
+      ['page', null],
+      ['keywords', ''],
+    ],
     auth: true,
     payload: list(ProductModel),
   },
@@ -167,7 +335,11 @@ const ROWS: Row[] = [
     call: (a) => a.getProducts('classes', { page: 2, keywords: 'R&D #1 + more' }),
     method: 'GET',
     path: '/get_products',
-    query: [['type', 'classes'], ['page', '2'], ['keywords', 'R&D #1 + more']],
+    query: [
+      ['type', 'classes'],
+      ['page', '2'],
+      ['keywords', 'R&D #1 + more'],
+    ],
     auth: true,
     payload: list(ProductModel),
   },
@@ -176,7 +348,10 @@ const ROWS: Row[] = [
     call: (a) => a.getUserCertifiedAgents(2, 'solar & roof'),
     method: 'GET',
     path: '/users-agencies',
-    query: [['page', '2'], ['search', 'solar & roof']],
+    query: [
+      ['page', '2'],
+      ['search', 'solar & roof'],
+    ],
     auth: true,
     payload: { kind: 'agents' },
   },
@@ -185,17 +360,33 @@ const ROWS: Row[] = [
     call: (a) => a.getTrackingLink('https://shop.example/deal?ref=a&b=2#top', 'cuelinks'),
     method: 'GET',
     path: '/get_tracking_link',
-    query: [['user_id', '1001'], ['url', 'https://shop.example/deal?ref=a&b=2#top'], ['type', 'cuelinks']],
+    query: [
+      ['user_id', '1001'],
+      ['url', 'https://shop.example/deal?ref=a&b=2#top'],
+      ['type', 'cuelinks'],
+    ],
     auth: true,
     payload: { kind: 'trackingLink' },
   },
-  { name: 'getClick', call: (a) => a.getClick(), method: 'GET', path: '/get_click', query: [['user_id', '1001']], auth: true, payload: list(ClickModel) },
+  {
+    name: 'getClick',
+    call: (a) => a.getClick(),
+    method: 'GET',
+    path: '/get_click',
+    query: [['user_id', '1001']],
+    auth: true,
+    payload: list(ClickModel),
+  },
   {
     name: 'getOrders',
     call: (a) => a.getOrders('Smith & Sons #2 +1 a b', 2),
     method: 'GET',
     path: '/user_project',
-    query: [['user_id', '1001'], ['search', 'Smith & Sons #2 +1 a b'], ['page', '2']],
+    query: [
+      ['user_id', '1001'],
+      ['search', 'Smith & Sons #2 +1 a b'],
+      ['page', '2'],
+    ],
     auth: true,
     payload: list(OrderModel),
   },
@@ -204,7 +395,11 @@ const ROWS: Row[] = [
     call: (a) => a.getPaymentHistory('TXN+7 & co', 1),
     method: 'GET',
     path: '/payment_history',
-    query: [['user_id', '1001'], ['search', 'TXN+7 & co'], ['page', '1']],
+    query: [
+      ['user_id', '1001'],
+      ['search', 'TXN+7 & co'],
+      ['page', '1'],
+    ],
     auth: true,
     payload: list(PaymentHistoryModel),
   },
@@ -213,29 +408,124 @@ const ROWS: Row[] = [
     call: (a) => a.downloadPaymentHistoryExcel('solar #3'),
     method: 'GET',
     path: '/payment_history_download',
-    query: [['user_id', '1001'], ['search', 'solar #3']],
+    query: [
+      ['user_id', '1001'],
+      ['search', 'solar #3'],
+    ],
     auth: true,
     payload: { kind: 'body' },
   },
-  { name: 'getProjectTeamList', call: (a) => a.getProjectTeamList(502), method: 'GET', path: '/project/assign-agent/502', auth: true, payload: { kind: 'data' }, line: null },
-  { name: 'delProjectTeamAgent', call: (a) => a.delProjectTeamAgent(4), method: 'GET', path: '/assign-agent-delete/4', auth: true, payload: { kind: 'data' }, line: null },
-  { name: 'getProjectDetail', call: (a) => a.getProjectDetail(502), method: 'GET', path: '/user_project_detail/502', auth: true, payload: { kind: 'ofData', record: OrderModel }, line: '====> API Response: [{status}] {base}/user_project_detail\n' },
-  { name: 'getOrderStatus', call: (a) => a.getOrderStatus(), method: 'GET', path: '/get-order-status', auth: true, payload: { kind: 'data' }, line: 'API Response: [{status}] {base}/get-order-status\n' },
-  { name: 'getUserReferrals', call: (a) => a.getUserReferrals(), method: 'GET', path: '/user/referrals', auth: true, payload: list(TeamUserModel), line: null },
-  { name: 'getEarnings', call: (a) => a.getEarnings(), method: 'GET', path: '/earnings', auth: true, payload: { kind: 'raw' } },
-  { name: 'getReferralNetWork', call: (a) => a.getReferralNetWork(), method: 'GET', path: '/referrals/1001', auth: true, payload: { kind: 'ofBody', record: ReferralNetworkModel }, line: '====> API Response: [{status}] {base}/referrals\n' },
-  { name: 'getReferralUsers', call: (a) => a.getReferralUsers(), method: 'GET', path: '/referral_users', query: [['user_id', '1001']], auth: true, payload: list(ReferralUserModel) },
-  { name: 'getSourceGeneration', call: (a) => a.getSourceGeneration(), method: 'GET', path: '/agency/source-generation', auth: true, payload: { kind: 'raw' } },
+  {
+    name: 'getProjectTeamList',
+    call: (a) => a.getProjectTeamList(502),
+    method: 'GET',
+    path: '/project/assign-agent/502',
+    auth: true,
+    payload: { kind: 'data' },
+    line: null,
+  },
+  {
+    name: 'delProjectTeamAgent',
+    call: (a) => a.delProjectTeamAgent(4),
+    method: 'GET',
+    path: '/assign-agent-delete/4',
+    auth: true,
+    payload: { kind: 'data' },
+    line: null,
+  },
+  {
+    name: 'getProjectDetail',
+    call: (a) => a.getProjectDetail(502),
+    method: 'GET',
+    path: '/user_project_detail/502',
+    auth: true,
+    payload: { kind: 'ofData', record: OrderModel },
+    line: '====> API Response: [{status}] {base}/user_project_detail\n',
+  },
+  {
+    name: 'getOrderStatus',
+    call: (a) => a.getOrderStatus(),
+    method: 'GET',
+    path: '/get-order-status',
+    auth: true,
+    payload: { kind: 'data' },
+    line: 'API Response: [{status}] {base}/get-order-status\n',
+  },
+  {
+    name: 'getUserReferrals',
+    call: (a) => a.getUserReferrals(),
+    method: 'GET',
+    path: '/user/referrals',
+    auth: true,
+    payload: list(TeamUserModel),
+    line: null,
+  },
+  {
+    name: 'getEarnings',
+    call: (a) => a.getEarnings(),
+    method: 'GET',
+    path: '/earnings',
+    auth: true,
+    payload: { kind: 'raw' },
+  },
+  {
+    name: 'getReferralNetWork',
+    call: (a) => a.getReferralNetWork(),
+    method: 'GET',
+    path: '/referrals/1001',
+    auth: true,
+    payload: { kind: 'ofBody', record: ReferralNetworkModel },
+    line: '====> API Response: [{status}] {base}/referrals\n',
+  },
+  {
+    name: 'getReferralUsers',
+    call: (a) => a.getReferralUsers(),
+    method: 'GET',
+    path: '/referral_users',
+    query: [['user_id', '1001']],
+    auth: true,
+    payload: list(ReferralUserModel),
+  },
+  {
+    name: 'getSourceGeneration',
+    call: (a) => a.getSourceGeneration(),
+    method: 'GET',
+    path: '/agency/source-generation',
+    auth: true,
+    payload: { kind: 'raw' },
+  },
 
   // POST
-  { name: 'setLanguage', call: (a) => a.setLanguage('fi'), method: 'POST', path: '/languages', auth: false, parts: [text('languageCode', 'fi')], payload: { kind: 'body' } },
+  {
+    name: 'setLanguage',
+    call: (a) => a.setLanguage('fi'),
+    method: 'POST',
+    path: '/languages',
+    auth: false,
+    parts: [text('languageCode', 'fi')],
+    payload: { kind: 'body' },
+  },
   {
     name: 'updateProfile (picture and attachments)',
     call: (a) =>
-      a.updateProfile('Alex', '5550100', 'alex@example.com', PHOTO, 'Austin', 'us', [SCAN, NOTE], 'Alex Morgan', 'YES', 'TX', '1 Main St', '73301', {
-        businessName: 'Morgan & Co',
-        phoneCountryCode: '+1',
-      }),
+      a.updateProfile(
+        'Alex',
+        '5550100',
+        'alex@example.com',
+        PHOTO,
+        'Austin',
+        'us',
+        [SCAN, NOTE],
+        'Alex Morgan',
+        'YES',
+        'TX',
+        '1 Main St',
+        '73301',
+        {
+          businessName: 'Morgan & Co',
+          phoneCountryCode: '+1',
+        },
+      ),
     method: 'POST',
     path: '/update-profile',
     auth: true,
@@ -261,7 +551,8 @@ const ROWS: Row[] = [
   },
   {
     name: 'updateProfile (text fields only)',
-    call: (a) => a.updateProfile('Alex', '5550100', null, null, 'Austin', 'us', [], null, 'NO', null, null, null),
+    call: (a) =>
+      a.updateProfile('Alex', '5550100', null, null, 'Austin', 'us', [], null, 'NO', null, null, null),
     method: 'POST',
     path: '/update-profile',
     auth: true,
@@ -284,7 +575,17 @@ const ROWS: Row[] = [
   },
   {
     name: 'agentApply',
-    call: (a) => a.agentApply('1', 'Solar installs', 'sam@example.com', 'NABCEP', '9 Elm Rd', 'Sam Lee', '5550199', 'en'),
+    call: (a) =>
+      a.agentApply(
+        '1',
+        'Solar installs',
+        'sam@example.com',
+        'NABCEP',
+        '9 Elm Rd',
+        'Sam Lee',
+        '5550199',
+        'en',
+      ),
     method: 'POST',
     path: '/agent-apply',
     auth: true,
@@ -312,7 +613,8 @@ const ROWS: Row[] = [
   },
   {
     name: 'eventsStore',
-    call: (a) => a.eventsStore({ name: 'Open house', type: 'events', agency_id: 77, extra: 'dropped', event_type: '2' }),
+    call: (a) =>
+      a.eventsStore({ name: 'Open house', type: 'events', agency_id: 77, extra: 'dropped', event_type: '2' }),
     method: 'POST',
     path: '/events/store',
     auth: true,
@@ -344,7 +646,8 @@ const ROWS: Row[] = [
   },
   {
     name: 'submitProject',
-    call: (a) => a.submitProject({ customer_fullname: 'Dana Cruz', industry_code: 3, description: 'Roof & solar' }),
+    call: (a) =>
+      a.submitProject({ customer_fullname: 'Dana Cruz', industry_code: 3, description: 'Roof & solar' }),
     method: 'POST',
     path: '/project/store',
     auth: true,

@@ -35,7 +35,10 @@ type FieldValue = string | number | null | undefined;
 /** The file name the upload endpoints expect for a single picture, whatever the file's own name. */
 export const UPLOAD_FILE_NAME = 'wqeqweqweq.png';
 
-function call<K extends OperationName>(name: K, args: Arguments = {}): Promise<ApiResult<PayloadOf<K>> | null> {
+function call<K extends OperationName>(
+  name: K,
+  args: Arguments = {},
+): Promise<ApiResult<PayloadOf<K>> | null> {
   const fixed = API_ENDPOINTS[name] as unknown as Endpoint<PayloadOf<K>>;
   return requestResult<PayloadOf<K>>({ ...fixed, ...args, operation: name });
 }
@@ -217,7 +220,12 @@ export class APIHelper {
 
   /** The agents are read on every 2xx reply. */
   getUserCertifiedAgents(page: number, search: Text): Promise<ApiResult<UserAgencyEntity[]> | null> {
-    return call('getUserCertifiedAgents', { query: [['page', page], ['search', search]] });
+    return call('getUserCertifiedAgents', {
+      query: [
+        ['page', page],
+        ['search', search],
+      ],
+    });
   }
 
   getTrackingLink(offerUrl: Text, affiliatePartner: Text): Promise<ApiResult<unknown> | null> {
@@ -252,7 +260,12 @@ export class APIHelper {
   }
 
   downloadPaymentHistoryExcel(search: Text): Promise<ApiResult<unknown> | null> {
-    return call('downloadPaymentHistoryExcel', { query: [['user_id', memberId()], ['search', search ?? '']] });
+    return call('downloadPaymentHistoryExcel', {
+      query: [
+        ['user_id', memberId()],
+        ['search', search ?? ''],
+      ],
+    });
   }
 
   getProjectTeamList(projectId: Id): Promise<ApiResult<unknown> | null> {
@@ -330,10 +343,19 @@ export class APIHelper {
       text('country_slug', countrySlug),
     ];
     if (picture && picture.path) {
-      fields.push({ name: 'user_profile', file: picture.blob, filename: lastPathPart(picture.path), contentType: 'image/jpeg' });
+      fields.push({
+        name: 'user_profile',
+        file: picture.blob,
+        filename: lastPathPart(picture.path),
+        contentType: 'image/jpeg',
+      });
     }
     for (const attachment of attachments) {
-      fields.push({ name: 'files[]', file: attachment.blob, filename: `user_file${extensionOf(attachment)}` });
+      fields.push({
+        name: 'files[]',
+        file: attachment.blob,
+        filename: `user_file${extensionOf(attachment)}`,
+      });
     }
     return call('updateProfile', { body: form(...fields) });
   }
@@ -390,13 +412,22 @@ export class APIHelper {
   /** A result without payload, even on success. */
   addClick(name: Text, image: Text, trackingLink: Text): Promise<ApiResult<never> | null> {
     return call('addClick', {
-      body: form(text('user_id', memberId()), text('name', name), text('image', image), text('tracking_link', trackingLink)),
+      body: form(
+        text('user_id', memberId()),
+        text('name', name),
+        text('image', image),
+        text('tracking_link', trackingLink),
+      ),
     });
   }
 
   addLog(projectId: Id, toStatusId: Id, description: Text): Promise<ApiResult<unknown> | null> {
     return call('addLog', {
-      body: form(text('order_id', projectId), text('to_status_id', toStatusId), text('description', description)),
+      body: form(
+        text('order_id', projectId),
+        text('to_status_id', toStatusId),
+        text('description', description),
+      ),
     });
   }
 

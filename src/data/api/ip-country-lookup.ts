@@ -7,7 +7,11 @@ import { errorText, log } from '@/platform/log/log';
 /** The country name of the device's IP address, or none after any failure. */
 export async function lookUpCountryName(): Promise<string | null> {
   try {
-    const response = await fetch(settings.ipLookupUrl, { method: 'GET', credentials: 'omit', redirect: 'follow' });
+    const response = await fetch(settings.ipLookupUrl, {
+      method: 'GET',
+      credentials: 'omit',
+      redirect: 'follow',
+    });
     if (response.status < 200 || response.status > 299) {
       throw new Error(`Request failed with status code ${response.status}`);
     }

@@ -11,7 +11,6 @@ import { captureLog } from '@/platform/log/log';
 import { overrideSettings } from '@/platform/settings';
 import { APIHelper } from './api-helper';
 
-
 let backend: FakeBackend;
 let restoreSettings: () => void;
 let logged: ReturnType<typeof captureLog>;
@@ -97,7 +96,11 @@ describe('reading the envelope into a result', () => {
   });
 
   it('reads every element of "data" into records', async () => {
-    backend.inject({ path: '/alladv', times: 1, body: { status: 1, message: 'Fine', data: [{ id: 4 }, { id: 5 }] } });
+    backend.inject({
+      path: '/alladv',
+      times: 1,
+      body: { status: 1, message: 'Fine', data: [{ id: 4 }, { id: 5 }] },
+    });
     const result = await new APIHelper().getAllAdv();
     expect(result!.data).toHaveLength(2);
     expect(result!.data![0]).toBeInstanceOf(CategoryModel);
@@ -115,7 +118,12 @@ describe('reading the envelope into a result', () => {
   });
 
   it('keeps a real number a real', async () => {
-    backend.inject({ path: '/bannernotification', times: 1, bodyText: '{"status":1,"data":{"amount":12.0,"count":3}}', contentType: 'application/json' });
+    backend.inject({
+      path: '/bannernotification',
+      times: 1,
+      bodyText: '{"status":1,"data":{"amount":12.0,"count":3}}',
+      contentType: 'application/json',
+    });
     const result = await new APIHelper().getBannerNotification();
     const data = result!.data as { amount: unknown; count: unknown };
     expect(isJsonReal(data.amount)).toBe(true);
@@ -124,10 +132,32 @@ describe('reading the envelope into a result', () => {
   });
 
   it('gives the profile update a result without payload when "data" is no object', async () => {
-    backend.inject({ path: '/update-profile', times: 1, body: { status: 0, message: 'Refused', msg: 'Email taken', data: [] } });
-    const result = await new APIHelper().updateProfile('A', '1', 'a@b.c', null, '', '', [], '', 'NO', '', '', '');
+    backend.inject({
+      path: '/update-profile',
+      times: 1,
+      body: { status: 0, message: 'Refused', msg: 'Email taken', data: [] },
+    });
+    const result = await new APIHelper().updateProfile(
+      'A',
+      '1',
+      'a@b.c',
+      null,
+      '',
+      '',
+      [],
+      '',
+      'NO',
+      '',
+      '',
+      '',
+    );
     expect(result).not.toBeNull();
-    expect([result!.status, result!.msg, result!.statusCode, result!.data]).toEqual(['0', 'Email taken', 200, null]);
+    expect([result!.status, result!.msg, result!.statusCode, result!.data]).toEqual([
+      '0',
+      'Email taken',
+      200,
+      null,
+    ]);
   });
 });
 
@@ -162,6 +192,8 @@ describe('the country lookup', () => {
   it('logs its failures with the exception line', async () => {
     backend.inject({ path: '/iplookup/json', times: 1, status: 500 });
     await new APIHelper().getAddressFromGeocode();
-    expect(logged.lines).toContain('Exception -  apiHelper - getAddressFromGeocode():Request failed with status code 500');
+    expect(logged.lines).toContain(
+      'Exception -  apiHelper - getAddressFromGeocode():Request failed with status code 500',
+    );
   });
 });

@@ -56,7 +56,9 @@ export function buildQuery(query: Query): string {
   const entries = Array.isArray(query) ? query : Object.entries(query);
   return entries
     .map(([key, value]) =>
-      value === null || value === undefined ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+      value === null || value === undefined
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
     )
     .join('&');
 }
@@ -122,7 +124,11 @@ export async function send(
     validateStatus: (status) => status >= 200 && status < 300,
   });
   const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
-  return { statusCode: response.status, body: isJsonReply(response) ? parseJson(text) : text, text } as ApiReply & { text: string };
+  return {
+    statusCode: response.status,
+    body: isJsonReply(response) ? parseJson(text) : text,
+    text,
+  } as ApiReply & { text: string };
 }
 
 function responseLine(

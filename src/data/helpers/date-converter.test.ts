@@ -26,7 +26,10 @@ describe('DateConverter.cFormatDateString', () => {
     expect(DateConverter.cFormatDateString(text)).toBe(shown);
   });
 
-  it.each(['', 'tomorrow', '05/03/2024 14:30', '2024-03-05T01:30:00+25:00'])('fails with a format error on %j', (text) => {
-    expect(() => DateConverter.cFormatDateString(text)).toThrow(DateTimeFormatError);
-  });
+  it.each(['', 'tomorrow', '05/03/2024 14:30', '2024-03-05T01:30:00+25:00'])(
+    'fails with a format error on %j',
+    (text) => {
+      expect(() => DateConverter.cFormatDateString(text)).toThrow(DateTimeFormatError);
+    },
+  );
 });

@@ -12,7 +12,12 @@ describe('ShowFuns', () => {
 
   it('a later loading overlay keeps the toast’s animation time but masks black again', () => {
     ShowFuns.toast('hi');
-    expect(loadingSlot.settings).toMatchObject({ maskType: 'clear', displayMs: 1000, animationMs: 100, position: 'center' });
+    expect(loadingSlot.settings).toMatchObject({
+      maskType: 'clear',
+      displayMs: 1000,
+      animationMs: 100,
+      position: 'center',
+    });
     ShowFuns.loading('loading');
     expect(loadingSlot.settings).toMatchObject({ maskType: 'black', animationMs: 100 });
   });

@@ -8,7 +8,13 @@ describe('ApiEnvelope', () => {
   it.each([
     ['{"status":1,"msg":"Done","time":"2024-05-01 10:00","data":[1]}', 1, 'Done', '2024-05-01 10:00', [1]],
     ['{"status":"101"}', 101, null, null, null],
-    ['{"status":0,"msg":[{"message":"Phone is required"},{"message":"Code is required"}]}', 0, 'Phone is required', null, null],
+    [
+      '{"status":0,"msg":[{"message":"Phone is required"},{"message":"Code is required"}]}',
+      0,
+      'Phone is required',
+      null,
+      null,
+    ],
     ['{"status":0,"msg":[{"field":"phone"}]}', 0, null, null, null],
     ['{"status":2,"msg":404,"time":1714557600}', 2, '404', '1714557600', null],
     ['{"status":1,"data":{"amount":12.0}}', 1, null, null, { amount: 12 }],
@@ -46,6 +52,8 @@ describe('ApiEnvelope', () => {
     const envelope = read('{"data":{"count":3},"time":"now","msg":"Team total","status":1}');
     expect(Object.keys(envelope.toJson())).toEqual(['status', 'msg', 'time', 'data']);
     expect(String(envelope)).toBe('ApiEnvelope(status: 1, msg: Team total, time: now, data: {"count":3})');
-    expect(String(new ApiEnvelope(0, null, null, null))).toBe('ApiEnvelope(status: 0, msg: null, time: null, data: null)');
+    expect(String(new ApiEnvelope(0, null, null, null))).toBe(
+      'ApiEnvelope(status: 0, msg: null, time: null, data: null)',
+    );
   });
 });

@@ -24,7 +24,8 @@ function readMsg(json: JsonObject): string | null {
   if (!Array.isArray(value)) return textOf(value);
   if (value.length === 0) throw new JsonFormatError('"msg" is an empty list');
   const first = value[0];
-  if (!isJsonObject(first)) throw new JsonTypeError(`the first "msg" element is ${kindOf(first)}, not an object`);
+  if (!isJsonObject(first))
+    throw new JsonTypeError(`the first "msg" element is ${kindOf(first)}, not an object`);
   const message = presentValue(first, 'message');
   if (message !== null && typeof message !== 'string') {
     throw new JsonTypeError(`"message" of the first "msg" element is ${kindOf(message)}, not a text`);

@@ -1,7 +1,13 @@
 // Sends a request that failed for want of a connection once more when the device is back online.
 // The wait is bounded: a device that is online while the server cannot be reached may never see a
 // change, and a caller's touch-blocking overlay must not stay up for good.
-import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { Connectivity } from '@/platform/connectivity';
 import { platform } from '@/platform/platform';
 import { settings } from '@/platform/settings';

@@ -2,7 +2,12 @@
 // The shared HTTP stack over real HTTP against the fake back end: what goes out, which callback
 // each envelope reaches, transport errors, and the retry of a request sent while offline.
 import type { MockInstance } from 'vitest';
-import { startFakeBackend, FIXTURE_MEMBERS, type FakeBackend, type InjectionRule } from '@testing/fake-backend';
+import {
+  startFakeBackend,
+  FIXTURE_MEMBERS,
+  type FakeBackend,
+  type InjectionRule,
+} from '@testing/fake-backend';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
@@ -17,7 +22,6 @@ import type { ApiEnvelope } from './api-envelope';
 import { Http, HTTP_TIMEOUT_MS } from './http';
 import { HttpUtils } from './http-utils';
 
-
 const BEARER = `Bearer ${FIXTURE_MEMBERS.demo.token}`;
 
 let backend: FakeBackend;
@@ -29,7 +33,10 @@ let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
 
 beforeAll(async () => {
   backend = await startFakeBackend({ port: 0 });
-  restoreBaseSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl, ipLookupUrl: backend.ipLookupUrl });
+  restoreBaseSettings = overrideSettings({
+    apiBaseUrl: backend.apiBaseUrl,
+    ipLookupUrl: backend.ipLookupUrl,
+  });
   HttpUtils.init();
 });
 
@@ -81,8 +88,15 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 type Verb = 'get' | 'post';
 
-function send(verb: Verb, path: string, { onError, onSuccess }: ReturnType<typeof callbacks>, body: Record<string, unknown> = { phone: '5550100' }) {
-  return verb === 'get' ? HttpUtils.get(path, onError, onSuccess) : HttpUtils.post(path, body, onError, onSuccess);
+function send(
+  verb: Verb,
+  path: string,
+  { onError, onSuccess }: ReturnType<typeof callbacks>,
+  body: Record<string, unknown> = { phone: '5550100' },
+) {
+  return verb === 'get'
+    ? HttpUtils.get(path, onError, onSuccess)
+    : HttpUtils.post(path, body, onError, onSuccess);
 }
 
 const PATH: Record<Verb, string> = { get: '/countries', post: '/login_with_phone' };
@@ -109,7 +123,13 @@ describe('the shared client', () => {
     const envelope = cb.onSuccess.mock.calls[0][0];
     expect(envelope.status).toBe(1);
     expect(Array.isArray(envelope.data)).toBe(true);
-    expect(logged.lines).toEqual(expect.arrayContaining([`request url: ${backend.apiBaseUrl}`, 'request url: /countries', 'request data: null']));
+    expect(logged.lines).toEqual(
+      expect.arrayContaining([
+        `request url: ${backend.apiBaseUrl}`,
+        'request url: /countries',
+        'request data: null',
+      ]),
+    );
     expectOverlayClosed();
   });
 
@@ -121,7 +141,12 @@ describe('the shared client', () => {
 
   it('sends a map as a JSON object, keys in order', async () => {
     const cb = callbacks();
-    await HttpUtils.post('/login_with_phone', { phone_code: '+1', phone: '5550100' }, cb.onError, cb.onSuccess);
+    await HttpUtils.post(
+      '/login_with_phone',
+      { phone_code: '+1', phone: '5550100' },
+      cb.onError,
+      cb.onSuccess,
+    );
     const sent = backend.requests.at(-1)!;
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.bodyText).toBe('{"phone_code":"+1","phone":"5550100"}');
@@ -206,11 +231,23 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
   });
 
   it.each<[string, InjectionRule, RegExp]>([
-    ['no "status"', { path: '', body: { msg: 'Done', data: [] } }, /^The reply is no envelope: "status" is missing$/],
-    ['an empty "msg" list', { path: '', body: { status: 1, msg: [] } }, /^The reply is no envelope: "msg" is an empty list$/],
+    [
+      'no "status"',
+      { path: '', body: { msg: 'Done', data: [] } },
+      /^The reply is no envelope: "status" is missing$/,
+    ],
+    [
+      'an empty "msg" list',
+      { path: '', body: { status: 1, msg: [] } },
+      /^The reply is no envelope: "msg" is an empty list$/,
+    ],
     ['a status that is no number', { path: '', body: { status: 'ok' } }, /^The reply is no envelope/],
     ['a text body', { path: '', bodyText: '<html>Bad gateway</html>' }, /^The reply is no envelope/],
-    ['a JSON body that does not parse', { path: '', bodyText: '{"status":', contentType: 'application/json' }, /at position 10$/],
+    [
+      'a JSON body that does not parse',
+      { path: '', bodyText: '{"status":', contentType: 'application/json' },
+      /at position 10$/,
+    ],
     ['HTTP 500', { path: '', status: 500 }, /^Request failed with status code 500$/],
     ['HTTP 401', { path: '', status: 401 }, /^Request failed with status code 401$/],
   ])('%s is a transport error', async (_label, rule, message) => {
@@ -238,9 +275,11 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
     const onSuccess = vi.fn(() => {
       throw new TypeError('the screen is gone');
     });
-    await expect(verb === 'get' ? HttpUtils.get(PATH.get, vi.fn(), onSuccess) : HttpUtils.post(PATH.post, {}, vi.fn(), onSuccess)).rejects.toThrow(
-      'the screen is gone',
-    );
+    await expect(
+      verb === 'get'
+        ? HttpUtils.get(PATH.get, vi.fn(), onSuccess)
+        : HttpUtils.post(PATH.post, {}, vi.fn(), onSuccess),
+    ).rejects.toThrow('the screen is gone');
   });
 });
 
@@ -308,17 +347,20 @@ describe('a request sent while offline', () => {
     expect(second.onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it.each<Verb>(['get', 'post'])('ends as a transport error when connectivity does not return in time (%s)', async (verb) => {
-    restoreSettings = overrideSettings({ offlineRetryBoundMs: 120 });
-    const { cb, done } = await goOfflineAndSend(verb);
-    await done;
-    expect(backend.requests).toHaveLength(1);
-    expect(cb.onSuccess).not.toHaveBeenCalled();
-    expect(cb.onError).not.toHaveBeenCalled();
-    expect(fakes.connectivity.listenerCount).toBe(0);
-    expectOverlayClosed();
-    expect(logged.lines).toContain('socket hang up');
-    if (verb === 'post') expect(snackbar).toHaveBeenCalledWith('socket hang up', { isError: true });
-    else expect(snackbar).not.toHaveBeenCalled();
-  });
+  it.each<Verb>(['get', 'post'])(
+    'ends as a transport error when connectivity does not return in time (%s)',
+    async (verb) => {
+      restoreSettings = overrideSettings({ offlineRetryBoundMs: 120 });
+      const { cb, done } = await goOfflineAndSend(verb);
+      await done;
+      expect(backend.requests).toHaveLength(1);
+      expect(cb.onSuccess).not.toHaveBeenCalled();
+      expect(cb.onError).not.toHaveBeenCalled();
+      expect(fakes.connectivity.listenerCount).toBe(0);
+      expectOverlayClosed();
+      expect(logged.lines).toContain('socket hang up');
+      if (verb === 'post') expect(snackbar).toHaveBeenCalledWith('socket hang up', { isError: true });
+      else expect(snackbar).not.toHaveBeenCalled();
+    },
+  );
 });

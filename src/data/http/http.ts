@@ -1,5 +1,11 @@
 // The one shared HTTP client of the process, with its base options and its interceptor chain.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
 import { buildForm, type FormField } from '@/data/api/request-frame';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { global, type Headers } from '@/data/session/global';
@@ -43,7 +49,14 @@ function decodeReply(
   headers: AxiosResponseHeaders,
   status?: number,
 ): unknown {
-  if (typeof data !== 'string' || status === undefined || status < 200 || status > 299 || !isJsonType(headers)) return data;
+  if (
+    typeof data !== 'string' ||
+    status === undefined ||
+    status < 200 ||
+    status > 299 ||
+    !isJsonType(headers)
+  )
+    return data;
   try {
     return parseJson(data);
   } catch (error) {
@@ -96,7 +109,12 @@ export class Http {
   async get(path: string): Promise<unknown> {
     const headers = await this.getAuthorizationHeader();
     // A body of null (not none) keeps the browser transport from dropping "Content-Type".
-    const response = await this.client.get(path, { headers, data: null, extra: { ...GET_EXTRAS }, signal: this.cancelToken });
+    const response = await this.client.get(path, {
+      headers,
+      data: null,
+      extra: { ...GET_EXTRAS },
+      signal: this.cancelToken,
+    });
     return response.data;
   }
 

@@ -27,6 +27,8 @@ describe('parseJson', () => {
 
 describe('stringifyJson', () => {
   it('round-trips reals with their point', () => {
-    expect(stringifyJson(parseJson('{"a":12.0,"b":12,"c":[1.5,null,"x"]}'))).toBe('{"a":12.0,"b":12,"c":[1.5,null,"x"]}');
+    expect(stringifyJson(parseJson('{"a":12.0,"b":12,"c":[1.5,null,"x"]}'))).toBe(
+      '{"a":12.0,"b":12,"c":[1.5,null,"x"]}',
+    );
   });
 });

@@ -3,7 +3,12 @@
 import { UserModel } from '@/data/models';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { global, IsFirstRun, resetGlobalForTests } from './global';
-import { readStoredMember, removeStoredMember, storeRefreshedMember, storeSignedInMember } from './stored-session';
+import {
+  readStoredMember,
+  removeStoredMember,
+  storeRefreshedMember,
+  storeSignedInMember,
+} from './stored-session';
 import { SECURE_TOKEN_KEY } from './store-keys';
 
 let fakes: FakePlatform;
@@ -21,10 +26,28 @@ describe('global.getApiHeaders', () => {
   const base = { countryslug: 'us', 'Content-Type': 'application/json', Accept: '*/*' };
 
   it.each([
-    { label: 'without authorisation, a member stored', auth: false, stored: 'tok-1', slug: '', headers: base },
+    {
+      label: 'without authorisation, a member stored',
+      auth: false,
+      stored: 'tok-1',
+      slug: '',
+      headers: base,
+    },
     { label: 'with authorisation, nobody stored', auth: true, stored: undefined, slug: '', headers: base },
-    { label: 'with authorisation, a member stored', auth: true, stored: 'tok-1', slug: 'ca', headers: { Authorization: 'Bearer tok-1', ...base, countryslug: 'ca' } },
-    { label: 'with authorisation, a member stored without a token', auth: true, stored: null, slug: '', headers: base },
+    {
+      label: 'with authorisation, a member stored',
+      auth: true,
+      stored: 'tok-1',
+      slug: 'ca',
+      headers: { Authorization: 'Bearer tok-1', ...base, countryslug: 'ca' },
+    },
+    {
+      label: 'with authorisation, a member stored without a token',
+      auth: true,
+      stored: null,
+      slug: '',
+      headers: base,
+    },
   ])('$label', async ({ auth, stored, slug, headers }) => {
     if (stored !== undefined) await storeSignedInMember(member('Alex'), stored);
     global.currentCountrySlug = slug;

@@ -15,7 +15,19 @@ let appInfo: AppInfo | null = null;
 let screenshotController: ScreenshotController | null = null;
 
 export const RTL_LANGUAGE_CODES = [
-  'ar', 'arc', 'ckb', 'dv', 'fa', 'ha', 'he', 'khw', 'ks', 'ps', 'ur', 'uz_AF', 'yi',
+  'ar',
+  'arc',
+  'ckb',
+  'dv',
+  'fa',
+  'ha',
+  'he',
+  'khw',
+  'ks',
+  'ps',
+  'ur',
+  'uz_AF',
+  'yi',
 ] as const;
 
 function argbToCss(argb: number): string {
@@ -23,7 +35,9 @@ function argbToCss(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return a >= 1 ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${a.toFixed(3)})`;
+  return a >= 1
+    ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`
+    : `rgba(${r}, ${g}, ${b}, ${a.toFixed(3)})`;
 }
 
 export const global = {

@@ -54,7 +54,10 @@ describe('AppHost', () => {
   it('each page gets its own logic and re-renders on its update', () => {
     render(<AppHost />);
     act(() => void navigator.push({ screen: 'Page', build: () => <Counter label="a" /> }));
-    act(() => void navigator.push({ screen: 'Page', build: () => <Counter label="b" /> }, { allowDuplicate: true }));
+    act(
+      () =>
+        void navigator.push({ screen: 'Page', build: () => <Counter label="b" /> }, { allowDuplicate: true }),
+    );
     fireEvent.click(screen.getByText('b logic 0'));
     expect(screen.getByText('b logic 1')).toBeInTheDocument();
     act(() => navigator.pop());

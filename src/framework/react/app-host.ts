@@ -136,7 +136,11 @@ export function LoadingSlotView({ slot = appLoadingSlot }: { slot?: LoadingSlot 
           h('div', { className: 'zv-spinner', 'aria-hidden': true }),
           content.text ? h('div', { className: 'zv-slot-text' }, content.text) : null,
         )
-      : h('div', { className: `zv-slot-box zv-slot-toast zv-slot-${style}`, role: 'status', 'aria-live': 'polite' }, content.text);
+      : h(
+          'div',
+          { className: `zv-slot-box zv-slot-toast zv-slot-${style}`, role: 'status', 'aria-live': 'polite' },
+          content.text,
+        );
   return h(
     'div',
     {

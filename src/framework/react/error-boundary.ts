@@ -22,7 +22,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return this.props.fallback ?? createElement('div', { className: 'zv-error-fallback', role: 'alert' }, 'Something went wrong');
+      return (
+        this.props.fallback ??
+        createElement('div', { className: 'zv-error-fallback', role: 'alert' }, 'Something went wrong')
+      );
     }
     return this.props.children;
   }

@@ -10,7 +10,10 @@ describe('maskSecrets', () => {
     ['{"phone":"5550100","verification_code":"123456"}', '{"phone":"5550100","verification_code":"***"}'],
     ['{"code":123456,"country_code":"US"}', '{"code":"***","country_code":"US"}'],
     ['phone=555&otp=123456', 'phone=555&otp=***'],
-    ['{"cm_firebase_token":"fcm-abc","access_token":"a1","name":"Ann"}', '{"cm_firebase_token":"***","access_token":"***","name":"Ann"}'],
+    [
+      '{"cm_firebase_token":"fcm-abc","access_token":"a1","name":"Ann"}',
+      '{"cm_firebase_token":"***","access_token":"***","name":"Ann"}',
+    ],
     ['?user_id=1&cm_firebase_token=fcm-abc', '?user_id=1&cm_firebase_token=***'],
     ['{"phone_code":"+1","referral_code":"ZV11001"}', '{"phone_code":"+1","referral_code":"ZV11001"}'],
     ['{Authorization: Bearer q, Accept: */*}', '{Authorization: Bearer ***, Accept: */*}'],

@@ -6,7 +6,15 @@ export type LogSink = (line: string) => void;
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
 
-const SECRET_KEYS = ['token', 'otp', 'code', 'verification_code', 'password', 'authorization', 'Authorization'];
+const SECRET_KEYS = [
+  'token',
+  'otp',
+  'code',
+  'verification_code',
+  'password',
+  'authorization',
+  'Authorization',
+];
 // Any "…_token" key as well: the access token and the member's push token among them.
 const secretKey = `(?:${SECRET_KEYS.join('|')}|[A-Za-z0-9_]*_token)`;
 const jsonKeyPattern = new RegExp(`("${secretKey}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'g');
@@ -17,9 +25,13 @@ const mapKeyPattern = new RegExp(`(\\b${secretKey}:\\s*)(?!Bearer\\b)([^,\\s}]+)
 export function maskSecrets(text: string): string {
   return text
     .replace(bearerPattern, '$1***')
-    .replace(jsonKeyPattern, (_m, key: string, value: string) => (value === 'null' ? key + value : `${key}"***"`))
+    .replace(jsonKeyPattern, (_m, key: string, value: string) =>
+      value === 'null' ? key + value : `${key}"***"`,
+    )
     .replace(formKeyPattern, '$1***')
-    .replace(mapKeyPattern, (m, key: string, value: string) => (value === 'null' || value === '***' ? m : `${key}***`));
+    .replace(mapKeyPattern, (m, key: string, value: string) =>
+      value === 'null' || value === '***' ? m : `${key}***`,
+    );
 }
 
 /** Writes one console line, masked. */

@@ -13,7 +13,6 @@ import { setAppLocale } from '@/l10n';
 import { openPrivacyPolicyScreen } from '@/screens/privacy-policy';
 import { aboutUsPage, openAboutUsScreen } from '.';
 
-
 function reply<T>(data: T): ApiResult<T> {
   return ApiResult.fromJson({ statusCode: 200, body: { status: 1, message: 'ok' } }, data);
 }
@@ -70,7 +69,11 @@ describe('AboutUsScreen', () => {
     expect(aboutCall).toHaveBeenCalledTimes(1);
     expect(panel('About Us')).toHaveTextContent(/^$/);
 
-    await act(async () => about.resolve(reply('<h2>About Zorvia</h2><p>We connect <b>people</b>.</p><script>window.__pwned=1</script>')));
+    await act(async () =>
+      about.resolve(
+        reply('<h2>About Zorvia</h2><p>We connect <b>people</b>.</p><script>window.__pwned=1</script>'),
+      ),
+    );
     expect(screen.getByRole('heading', { name: 'About Zorvia' })).toBeInTheDocument();
     expect(panel('About Us')).toHaveTextContent('We connect people.');
     expect(panel('About Us').querySelector('script')).toBeNull();

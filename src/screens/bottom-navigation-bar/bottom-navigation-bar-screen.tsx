@@ -141,7 +141,10 @@ export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScr
 }
 
 export function bottomNavigationBarPage(initialTab: number = HOME_TAB): Page {
-  return { screen: 'BottomNavigationBarScreen', build: () => <BottomNavigationBarScreen initialTab={initialTab} /> };
+  return {
+    screen: 'BottomNavigationBarScreen',
+    build: () => <BottomNavigationBarScreen initialTab={initialTab} />,
+  };
 }
 
 /** Start-up: the shell on Home takes the place of the current page, under "home". */

@@ -19,7 +19,12 @@ export interface CircularBottomBarProps {
   animationMs?: number;
 }
 
-export function CircularBottomBar({ items, selectedIndex, onSelect, animationMs = 300 }: CircularBottomBarProps) {
+export function CircularBottomBar({
+  items,
+  selectedIndex,
+  onSelect,
+  animationMs = 300,
+}: CircularBottomBarProps) {
   const selected = items[selectedIndex];
   const style = {
     '--zv-bar-count': items.length,
@@ -34,7 +39,15 @@ export function CircularBottomBar({ items, selectedIndex, onSelect, animationMs 
         data-testid="bar-indicator"
       >
         <div className="zv-circle-bar-circle" style={{ background: selected?.color }}>
-          {selected ? <Icon key={selectedIndex} name={selected.icon} size={26} color="#fff" className="zv-circle-bar-circle-icon" /> : null}
+          {selected ? (
+            <Icon
+              key={selectedIndex}
+              name={selected.icon}
+              size={26}
+              color="#fff"
+              className="zv-circle-bar-circle-icon"
+            />
+          ) : null}
         </div>
       </div>
       <div className="zv-circle-bar-tabs" role="tablist">

@@ -30,7 +30,8 @@ beforeEach(async () => {
   act(() => void openColorPickerPage());
 });
 
-const grid = (name: 'Primary Color' | 'Secondary Color') => within(screen.getByRole('group', { name, hidden: true }));
+const grid = (name: 'Primary Color' | 'Secondary Color') =>
+  within(screen.getByRole('group', { name, hidden: true }));
 const checked = (name: 'Primary Color' | 'Secondary Color') =>
   grid(name)
     .getAllByRole('button', { hidden: true })
@@ -40,9 +41,11 @@ const checked = (name: 'Primary Color' | 'Secondary Color') =>
 describe('ColorPickerPage', () => {
   it('shows the 35 colours on each grid and ticks the colour each grid edits', () => {
     expect(grid('Primary Color').getAllByRole('button', { hidden: true })).toHaveLength(35);
-    expect(grid('Secondary Color').getAllByRole('button', { hidden: true }).map((c) => c.getAttribute('aria-label'))).toEqual(
-      PALETTE.map((entry) => entry.name),
-    );
+    expect(
+      grid('Secondary Color')
+        .getAllByRole('button', { hidden: true })
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(PALETTE.map((entry) => entry.name));
     // The default primary colour is not in the palette.
     expect(checked('Primary Color')).toEqual([]);
     expect(checked('Secondary Color')).toEqual(['black']);
@@ -51,18 +54,40 @@ describe('ColorPickerPage', () => {
   });
 
   it.each([
-    { grid: 'Primary Color' as const, cell: 'red', primary: 0xfff44336, secondary: 0xff000000, key: 'primaryColor' },
-    { grid: 'Secondary Color' as const, cell: 'green', primary: 0xff0473c2, secondary: 0xff4caf50, key: 'secondaryColor' },
-  ])('a pick on the $grid grid sets and stores that colour', async ({ grid: name, cell, primary, secondary, key }) => {
-    fireEvent.click(grid(name).getByRole('button', { name: cell, hidden: true }));
-    expect([theme.primaryColor, theme.secondaryColor]).toEqual([primary, secondary]);
-    expect(checked(name)).toEqual([cell]);
-    await vi.waitFor(() => expect(fakes.keyValueStore.peek(key)).toBe(name === 'Primary Color' ? primary : secondary));
-  });
+    {
+      grid: 'Primary Color' as const,
+      cell: 'red',
+      primary: 0xfff44336,
+      secondary: 0xff000000,
+      key: 'primaryColor',
+    },
+    {
+      grid: 'Secondary Color' as const,
+      cell: 'green',
+      primary: 0xff0473c2,
+      secondary: 0xff4caf50,
+      key: 'secondaryColor',
+    },
+  ])(
+    'a pick on the $grid grid sets and stores that colour',
+    async ({ grid: name, cell, primary, secondary, key }) => {
+      fireEvent.click(grid(name).getByRole('button', { name: cell, hidden: true }));
+      expect([theme.primaryColor, theme.secondaryColor]).toEqual([primary, secondary]);
+      expect(checked(name)).toEqual([cell]);
+      await vi.waitFor(() =>
+        expect(fakes.keyValueStore.peek(key)).toBe(name === 'Primary Color' ? primary : secondary),
+      );
+    },
+  );
 
   it.each([
     { grid: 'Primary Color' as const, cell: 'black', label: 'the secondary colour on the primary grid' },
-    { grid: 'Secondary Color' as const, cell: 'blue 800', label: 'the primary colour on the secondary grid', primary: 0xff1565c0 },
+    {
+      grid: 'Secondary Color' as const,
+      cell: 'blue 800',
+      label: 'the primary colour on the secondary grid',
+      primary: 0xff1565c0,
+    },
   ])('refuses $label', ({ grid: name, cell, primary }) => {
     if (primary) act(() => theme.setPickColor(primary));
     fakes.keyValueStore.raw.clear();

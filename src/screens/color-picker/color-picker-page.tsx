@@ -112,7 +112,12 @@ export function ColorPickerPage() {
         </div>
         <div className="zv-color-pager" ref={pager} onScroll={onScroll}>
           {ROLES.map((role, index) => (
-            <div key={role} className="zv-color-pane" role="tabpanel" aria-hidden={index !== tab ? true : undefined}>
+            <div
+              key={role}
+              className="zv-color-pane"
+              role="tabpanel"
+              aria-hidden={index !== tab ? true : undefined}
+            >
               <ColorGrid theme={theme} role={role} />
             </div>
           ))}

@@ -1,2 +1,8 @@
-export { ColorPickerPage, colorPickerPage, openColorPickerPage, pickColor, SAME_COLORS_TEXT } from './color-picker-page';
+export {
+  ColorPickerPage,
+  colorPickerPage,
+  openColorPickerPage,
+  pickColor,
+  SAME_COLORS_TEXT,
+} from './color-picker-page';
 export { PALETTE } from './palette';

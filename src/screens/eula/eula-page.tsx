@@ -8,7 +8,8 @@ import { AppBar } from '@/theme/app-bar';
 import './eula-page.css';
 
 /** A transparent page, as the text is shown over the app's background. */
-const EULA_FRAME_STYLE = '<style>html,body{background:transparent;margin:8px;font-family:sans-serif;}</style>';
+const EULA_FRAME_STYLE =
+  '<style>html,body{background:transparent;margin:8px;font-family:sans-serif;}</style>';
 
 export function EulaPage() {
   const [eulaHtml, setEulaHtml] = useState('');
@@ -27,7 +28,13 @@ export function EulaPage() {
       <div className="zv-eula-body">
         {eulaHtml ? (
           // An empty sandbox: no scripts and an opaque origin, so the text cannot reach the app.
-          <iframe className="zv-eula-frame" title="EULA" sandbox="" srcDoc={EULA_FRAME_STYLE + eulaHtml} referrerPolicy="no-referrer" />
+          <iframe
+            className="zv-eula-frame"
+            title="EULA"
+            sandbox=""
+            srcDoc={EULA_FRAME_STYLE + eulaHtml}
+            referrerPolicy="no-referrer"
+          />
         ) : null}
       </div>
     </div>

@@ -23,9 +23,16 @@ export function GetStartedScreen({ canGoBack }: GetStartedScreenProps) {
   });
   return (
     <div className="zv-get-started">
-      {canGoBack ? <AppBar variant="white" flat onBack={() => navigator.back()} backColor="var(--zv-secondary)" /> : null}
+      {canGoBack ? (
+        <AppBar variant="white" flat onBack={() => navigator.back()} backColor="var(--zv-secondary)" />
+      ) : null}
       <div className="zv-get-started-body">
-        <img className="zv-get-started-logo" src={assetUrl('assets/images/logo_new.png')} alt="Zorvia" draggable={false} />
+        <img
+          className="zv-get-started-logo"
+          src={assetUrl('assets/images/logo_new.png')}
+          alt="Zorvia"
+          draggable={false}
+        />
         <button type="button" className="zv-get-started-login" onClick={() => void openLoginOrSignUpScreen()}>
           <Icon name="phone" size={20} color="#1565C0" />
           <span>{t.login_phone}</span>

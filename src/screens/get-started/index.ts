@@ -1,1 +1,6 @@
-export { GetStartedScreen, getStartedPage, openGetStartedScreen, replaceWithGetStartedScreen } from './get-started-screen';
+export {
+  GetStartedScreen,
+  getStartedPage,
+  openGetStartedScreen,
+  replaceWithGetStartedScreen,
+} from './get-started-screen';

@@ -28,7 +28,14 @@ export function pageOfPosition(position: number, count: number): number {
   return (((position - 1) % count) + count) % count;
 }
 
-export function BannerCarousel({ count, renderPage, autoPlay, onPageChanged, height, label }: BannerCarouselProps) {
+export function BannerCarousel({
+  count,
+  renderPage,
+  autoPlay,
+  onPageChanged,
+  height,
+  label,
+}: BannerCarouselProps) {
   const [position, setPosition] = useState(1);
   const [animating, setAnimating] = useState(false);
   const [dragPx, setDragPx] = useState(0);

@@ -37,7 +37,13 @@ export function FunctionGrid({ items, onTap }: FunctionGridProps) {
         const key = TILE_LABEL_KEYS[i];
         const label = key ? String(t[key]) : item.name;
         return (
-          <button key={`${item.name}-${i}`} type="button" className="zv-home-tile" data-name={item.name} onClick={() => onTap(item.name)}>
+          <button
+            key={`${item.name}-${i}`}
+            type="button"
+            className="zv-home-tile"
+            data-name={item.name}
+            onClick={() => onTap(item.name)}
+          >
             <img src={assetUrl(item.icon)} alt="" width={55} height={55} draggable={false} />
             <span className="zv-home-tile-label">{label}</span>
           </button>

@@ -102,7 +102,9 @@ export function onFuncTap(name: string, ctx: HomeActionContext): void {
 
 /** The download banner: the event, then the app-download page. */
 export function onDownloadBannerTap(openDownloadPage: () => unknown): void {
-  void platform().appEvents.logEvent('button_clicked_download_app', { button_id: 'download_app_button_home' });
+  void platform().appEvents.logEvent('button_clicked_download_app', {
+    button_id: 'download_app_button_home',
+  });
   openDownloadPage();
 }
 
@@ -120,4 +122,3 @@ export async function openServiceChat(toast: (text: string) => void): Promise<vo
   const opened = await platform().urlLauncher.launch(address);
   if (!opened) toast(`Could not launch ${address}`);
 }
-

@@ -7,8 +7,17 @@ import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { HomeScreen } from '.';
 import { AUTO_PLAY_MS, STEP_MS } from './banner-carousel';
-import { afterHomeTest, fixtureBanners, ok, pushFirstPage, refused, scriptedApi, setUpHomeTest, signIn, type HomeTest } from './set-up-home-test';
-
+import {
+  afterHomeTest,
+  fixtureBanners,
+  ok,
+  pushFirstPage,
+  refused,
+  scriptedApi,
+  setUpHomeTest,
+  signIn,
+  type HomeTest,
+} from './set-up-home-test';
 
 let t: HomeTest;
 let changeTabBar: ReturnType<typeof vi.fn<(index: number) => void>>;
@@ -54,8 +63,18 @@ describe('HomeScreen sections', () => {
     expect(screen.getByText('Version')).toBeInTheDocument();
     const tiles = within(screen.getByRole('navigation', { name: 'Functions' })).getAllByRole('button');
     expect(tiles.map((tile) => tile.textContent)).toEqual([
-      'Submit', 'Recruit', 'Apply', 'Industries', 'Events', 'Classes',
-      'Certified', 'Resources', 'Team', 'Projects', 'Earnings', 'Networking',
+      'Submit',
+      'Recruit',
+      'Apply',
+      'Industries',
+      'Events',
+      'Classes',
+      'Certified',
+      'Resources',
+      'Team',
+      'Projects',
+      'Earnings',
+      'Networking',
     ]);
     expect(tiles.map((tile) => tile.dataset.name)).toContain('HR');
     await act(() => t.home.getPackageInfo());
@@ -114,7 +133,9 @@ describe('the function grid', () => {
   it('Submit logs the button event with its id only', () => {
     showHome();
     tap('Submit');
-    expect(t.fakes.appEvents.callsOf('logEvent')).toEqual([['button_clicked_submit', { button_id: 'submit_button_home' }]]);
+    expect(t.fakes.appEvents.callsOf('logEvent')).toEqual([
+      ['button_clicked_submit', { button_id: 'submit_button_home' }],
+    ]);
   });
 
   it('Resources opens the configured address outside the app', () => {
@@ -127,7 +148,11 @@ describe('the function grid', () => {
     showHome();
     tap('Apply');
     const dialog = screen.getByRole('dialog', { name: 'Apply' });
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Apply as an agent', 'Apply as an agency']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Apply as an agent', 'Apply as an agency']);
     fireEvent.click(within(dialog).getByText('Apply as an agent'));
     expect(screen.queryByRole('dialog', { name: 'Apply' })).toBeNull();
   });
@@ -150,7 +175,9 @@ describe('banner taps', () => {
     tapBanner(0);
     await waitFor(() => expect(routeNames()).toContain('offer'));
     expect(t.api.getOfferDetails).toHaveBeenCalledWith('1');
-    expect(screen.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' }),
+    ).toBeInTheDocument();
   });
 
   it('a failed offer request leaves the member on the home page with the message', async () => {
@@ -237,13 +264,16 @@ describe('the video box', () => {
     showHome();
     await loadVideos();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Welcome', 'How referrals work', 'Your first project']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Welcome',
+      'How referrals work',
+      'Your first project',
+    ]);
     expect(document.querySelector('[data-player="youtube"] [data-video-id="zvWelcome01"]')).not.toBeNull();
     fireEvent.click(tabs[1]);
-    expect(t.players[0].calls.filter((c) => c.method !== 'attach').map((c) => [c.method, ...c.args])).toEqual([
-      ['load', 'zvReferral2'],
-      ['pause'],
-    ]);
+    expect(t.players[0].calls.filter((c) => c.method !== 'attach').map((c) => [c.method, ...c.args])).toEqual(
+      [['load', 'zvReferral2'], ['pause']],
+    );
     expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -269,7 +299,9 @@ describe('other taps', () => {
   it('the download banner logs its event and opens the app-download page', () => {
     showHome();
     fireEvent.click(screen.getByRole('button', { name: 'Download the app' }));
-    expect(t.fakes.appEvents.callsOf('logEvent')).toEqual([['button_clicked_download_app', { button_id: 'download_app_button_home' }]]);
+    expect(t.fakes.appEvents.callsOf('logEvent')).toEqual([
+      ['button_clicked_download_app', { button_id: 'download_app_button_home' }],
+    ]);
     expect(routeNames().at(-1)).toBe('/QRCodeScreen');
   });
 
@@ -296,7 +328,8 @@ describe('pull to refresh', () => {
     let answer!: () => void;
     t = setUpHomeTest({
       api: scriptedApi({
-        getTopBanners: () => new Promise((resolve) => (answer = () => resolve(ok(fixtureBanners().slice(0, 2))))),
+        getTopBanners: () =>
+          new Promise((resolve) => (answer = () => resolve(ok(fixtureBanners().slice(0, 2))))),
       }),
     });
     showHome();

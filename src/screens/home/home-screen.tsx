@@ -35,10 +35,20 @@ export interface HomeScreenProps {
 function NoticeStrip({ home }: { home: HomeController }) {
   return (
     <div className="zv-home-notice">
-      <button type="button" className="zv-home-notice-language" aria-label="Language" onClick={() => void home.showLanguageDialog()}>
+      <button
+        type="button"
+        className="zv-home-notice-language"
+        aria-label="Language"
+        onClick={() => void home.showLanguageDialog()}
+      >
         <img src={assetUrl('assets/images/ic_xx@2x.png')} alt="" width={20} />
       </button>
-      <button type="button" className="zv-home-notice-slogan" aria-label="About us" onClick={() => void openAboutUsScreen()}>
+      <button
+        type="button"
+        className="zv-home-notice-slogan"
+        aria-label="About us"
+        onClick={() => void openAboutUsScreen()}
+      >
         <Marquee duration={1000} label="Slogan">
           <span className="zv-home-slogan">{global.appInfo.slogan ?? ''}</span>
         </Marquee>
@@ -68,14 +78,24 @@ function BannerBox({ home, ctx }: { home: HomeController; ctx: HomeActionContext
             const banner = banners[index];
             return (
               <button type="button" className="zv-home-banner" onClick={() => void onBannerTap(banner, ctx)}>
-                <CustomImage url={`${base}/${banner.image ?? ''}`} fit="fill" width={window.innerWidth} height={170} alt={`Banner ${index + 1}`} />
+                <CustomImage
+                  url={`${base}/${banner.image ?? ''}`}
+                  fit="fill"
+                  width={window.innerWidth}
+                  height={170}
+                  alt={`Banner ${index + 1}`}
+                />
               </button>
             );
           }}
         />
         <div className="zv-home-dots" aria-hidden="true">
           {banners.map((_, i) => (
-            <span key={i} className={`zv-home-dot${i === home.bannerIndex ? ' zv-home-dot-active' : ''}`} data-active={i === home.bannerIndex} />
+            <span
+              key={i}
+              className={`zv-home-dot${i === home.bannerIndex ? ' zv-home-dot-active' : ''}`}
+              data-active={i === home.bannerIndex}
+            />
           ))}
         </div>
       </div>
@@ -84,7 +104,11 @@ function BannerBox({ home, ctx }: { home: HomeController; ctx: HomeActionContext
   return <section className="zv-home-banner-box">{content}</section>;
 }
 
-function HomeContent({ home, coupons, changeTabBar }: { home: HomeController; coupons: CouponController } & HomeScreenProps) {
+function HomeContent({
+  home,
+  coupons,
+  changeTabBar,
+}: { home: HomeController; coupons: CouponController } & HomeScreenProps) {
   useWatch(home);
   const ctx: HomeActionContext = { home, changeTabBar, openOffer: openOfferPage, openApplyDialog };
   const topLogo = global.appInfo.inAppTopLogo ?? '';
@@ -96,8 +120,15 @@ function HomeContent({ home, coupons, changeTabBar }: { home: HomeController; co
         <PullToRefresh onRefresh={() => refreshHome(home, coupons)} label="Home" indicatorOnly>
           <div className="zv-home-column">
             <NoticeStrip home={home} />
-            <button type="button" className="zv-home-download" aria-label="Download the app" onClick={() => onDownloadBannerTap(openQRCodeScreen)}>
-              {topLogo !== '' ? <img src={topLogo} alt="" referrerPolicy="no-referrer" draggable={false} /> : null}
+            <button
+              type="button"
+              className="zv-home-download"
+              aria-label="Download the app"
+              onClick={() => onDownloadBannerTap(openQRCodeScreen)}
+            >
+              {topLogo !== '' ? (
+                <img src={topLogo} alt="" referrerPolicy="no-referrer" draggable={false} />
+              ) : null}
             </button>
             <VideoBox home={home} />
             <BannerBox home={home} ctx={ctx} />
@@ -106,7 +137,10 @@ function HomeContent({ home, coupons, changeTabBar }: { home: HomeController; co
           </div>
         </PullToRefresh>
       </div>
-      <ServiceChatButton iconUrl={global.appInfo.serviceChatIconUrl} onTap={() => void openServiceChat((text) => ShowFuns.toast(text))} />
+      <ServiceChatButton
+        iconUrl={global.appInfo.serviceChatIconUrl}
+        onTap={() => void openServiceChat((text) => ShowFuns.toast(text))}
+      />
     </div>
   );
 }

@@ -45,7 +45,9 @@ export function linkOf(offerId: number | null): string {
 }
 
 /** An API whose offer road answers from the fixture offers; every feed answers an empty list. */
-export function scriptedApi(overrides: Partial<Record<keyof HomeApi, (...args: any[]) => Promise<unknown>>> = {}): HomeApi {
+export function scriptedApi(
+  overrides: Partial<Record<keyof HomeApi, (...args: any[]) => Promise<unknown>>> = {},
+): HomeApi {
   const offers = fixtureOffers();
   const byId = (id: string | number) => offers.find((o) => String(o.id) === String(id));
   const empty = async () => ok([]);
@@ -64,7 +66,9 @@ export function scriptedApi(overrides: Partial<Record<keyof HomeApi, (...args: a
     setLanguage: async () => ok({}),
     getOfferDetails: async (id: string) => {
       const offer = byId(id);
-      return offer ? ok(OfferModel.fromJson(offersJson().find((o) => o.id === offer.id))) : refused('Offer not found.');
+      return offer
+        ? ok(OfferModel.fromJson(offersJson().find((o) => o.id === offer.id)))
+        : refused('Offer not found.');
     },
     getTrackingLink: async (url: string) => ok(linkOf(offers.find((o) => o.url === url)?.id ?? null)),
     getMoreOffers: async (id: string) => ok(offers.filter((o) => String(o.id) !== String(id)).slice(0, 2)),
@@ -77,7 +81,11 @@ export function scriptedApi(overrides: Partial<Record<keyof HomeApi, (...args: a
 
 /** The content texts of the about-us page, answered at once. */
 function quietContentApi(): APIHelper {
-  return { getFaqs: async () => ok([]), getAboutUs: async () => ok(''), getPrivacyPolicy: async () => ok('') } as unknown as APIHelper;
+  return {
+    getFaqs: async () => ok([]),
+    getAboutUs: async () => ok(''),
+    getPrivacyPolicy: async () => ok(''),
+  } as unknown as APIHelper;
 }
 
 export interface HomeTest {
@@ -119,9 +127,14 @@ export function setUpHomeTest(options: { api?: HomeApi; videos?: boolean } = {})
   // The coupon load has tests of its own; here it would only update after the test's last look.
   coupons.onInit = async () => {};
   registry.lazyPut(CouponController, () => coupons, { permanent: true });
-  registry.lazyPut(CommonController, () => new CommonController(quietContentApi(), network), { permanent: true });
+  registry.lazyPut(CommonController, () => new CommonController(quietContentApi(), network), {
+    permanent: true,
+  });
   setHomeViews({
-    openLoadingCard: () => navigator.showDialog<void>(() => <div role="progressbar" aria-label="Loading" />, { dismissOnBarrierTap: false }),
+    openLoadingCard: () =>
+      navigator.showDialog<void>(() => <div role="progressbar" aria-label="Loading" />, {
+        dismissOnBarrierTap: false,
+      }),
   });
   render(<AppHost />);
   return { fakes, home, coupons, api, network, players };

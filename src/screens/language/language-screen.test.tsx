@@ -74,10 +74,13 @@ describe('LanguageScreen', () => {
   it.each([
     { label: 'the back arrow', leave: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
     { label: 'the back key', leave: () => void navigator.handleBackKey() },
-  ])('$label opens a new shell on the Profile tab under "home" and keeps this page beneath', async ({ leave }) => {
-    await act(async () => leave());
-    expect(navigator.pages.map((page) => page.name)).toEqual(['home', 'language', 'home']);
-    const top = document.querySelector<HTMLElement>('.zv-page:not([hidden])')!;
-    expect(within(top).getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
-  });
+  ])(
+    '$label opens a new shell on the Profile tab under "home" and keeps this page beneath',
+    async ({ leave }) => {
+      await act(async () => leave());
+      expect(navigator.pages.map((page) => page.name)).toEqual(['home', 'language', 'home']);
+      const top = document.querySelector<HTMLElement>('.zv-page:not([hidden])')!;
+      expect(within(top).getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    },
+  );
 });

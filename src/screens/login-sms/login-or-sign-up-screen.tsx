@@ -20,11 +20,22 @@ export function LoginOrSignUpScreen() {
   return (
     <div className="zv-login-sms">
       <div className="zv-login-sms-scroll">
-        <button type="button" className="zv-login-sms-back" aria-label="Back" onClick={() => navigator.back()}>
+        <button
+          type="button"
+          className="zv-login-sms-back"
+          aria-label="Back"
+          onClick={() => navigator.back()}
+        >
           <Icon name="arrow_back" color="#000" />
         </button>
         <div className="zv-login-sms-logo">
-          <CustomImage url={global.appInfo.registerPageLogo ?? ''} fit="contain" height={120} width={260} alt="" />
+          <CustomImage
+            url={global.appInfo.registerPageLogo ?? ''}
+            fit="contain"
+            height={120}
+            width={260}
+            alt=""
+          />
         </div>
         <h1 className="zv-login-sms-title">{t.login_please}</h1>
         <div className={`zv-phone-row${logic.phoneFocusNode.hasFocus ? ' zv-phone-row-focused' : ''}`}>
@@ -66,7 +77,10 @@ export function LoginOrSignUpScreen() {
   );
 }
 
-export const loginOrSignUpPage: Page = { screen: 'LoginOrSignUpScreen', build: () => <LoginOrSignUpScreen /> };
+export const loginOrSignUpPage: Page = {
+  screen: 'LoginOrSignUpScreen',
+  build: () => <LoginOrSignUpScreen />,
+};
 
 /**
  * Pushes the phone page under "login" with a fresh logic, also when a page of that name is on

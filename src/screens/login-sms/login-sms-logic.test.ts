@@ -20,17 +20,21 @@ let quiet: { restore: () => void };
 
 /** Answers every GET of the country list with `reply`. */
 function countriesReply(reply: Reply) {
-  return vi.spyOn(HttpUtils, 'get').mockImplementation(async (_path, onError: ErrorCallback, onSuccess: SuccessCallback) => {
-    if ('error' in reply) await onError(reply.error);
-    else await onSuccess(new ApiEnvelope(1, 'ok', null, reply.data));
-  });
+  return vi
+    .spyOn(HttpUtils, 'get')
+    .mockImplementation(async (_path, onError: ErrorCallback, onSuccess: SuccessCallback) => {
+      if ('error' in reply) await onError(reply.error);
+      else await onSuccess(new ApiEnvelope(1, 'ok', null, reply.data));
+    });
 }
 
 function postReply(reply: Reply) {
-  return vi.spyOn(HttpUtils, 'post').mockImplementation(async (_path, _body, onError: ErrorCallback, onSuccess: SuccessCallback) => {
-    if ('error' in reply) await onError(reply.error);
-    else await onSuccess(new ApiEnvelope(1, 'The code was sent', null, reply.data));
-  });
+  return vi
+    .spyOn(HttpUtils, 'post')
+    .mockImplementation(async (_path, _body, onError: ErrorCallback, onSuccess: SuccessCallback) => {
+      if ('error' in reply) await onError(reply.error);
+      else await onSuccess(new ApiEnvelope(1, 'The code was sent', null, reply.data));
+    });
 }
 
 /** Opens the phone page and waits for its country request to be answered. */
@@ -93,23 +97,26 @@ describe('LoginSmsLogic.loginWithPhone', () => {
   it.each([
     { label: 'the selected country', countries: COUNTRIES, phoneCode: '+1' },
     { label: 'no country at all', countries: [], phoneCode: '' },
-  ])('sends the phone code of $label and the number as typed, then opens the code page with them', async ({ countries, phoneCode }) => {
-    countriesReply({ data: countries });
-    const post = postReply({ data: null });
-    const logic = await openPhonePage();
-    logic.setPhone(' 555 0100');
-    await logic.loginWithPhone();
-    const [path, body] = post.mock.calls[0];
-    expect(path).toBe('/login_with_phone');
-    expect(Object.entries(body as object)).toEqual([
-      ['phone_code', phoneCode],
-      ['phone', ' 555 0100'],
-    ]);
-    expect(loadingSlot.isShowing).toBe(false);
-    expect(navigator.pages.map((page) => page.name)).toEqual(['login', 'login', '/SmsVerification']);
-    const code = registry.find(SmsLogic);
-    expect([code.phoneCode, code.phone]).toEqual([phoneCode, ' 555 0100']);
-  });
+  ])(
+    'sends the phone code of $label and the number as typed, then opens the code page with them',
+    async ({ countries, phoneCode }) => {
+      countriesReply({ data: countries });
+      const post = postReply({ data: null });
+      const logic = await openPhonePage();
+      logic.setPhone(' 555 0100');
+      await logic.loginWithPhone();
+      const [path, body] = post.mock.calls[0];
+      expect(path).toBe('/login_with_phone');
+      expect(Object.entries(body as object)).toEqual([
+        ['phone_code', phoneCode],
+        ['phone', ' 555 0100'],
+      ]);
+      expect(loadingSlot.isShowing).toBe(false);
+      expect(navigator.pages.map((page) => page.name)).toEqual(['login', 'login', '/SmsVerification']);
+      const code = registry.find(SmsLogic);
+      expect([code.phoneCode, code.phone]).toEqual([phoneCode, ' 555 0100']);
+    },
+  );
 
   it('an error reply shows its msg in the toast and keeps the page as it was', async () => {
     countriesReply({ data: COUNTRIES });

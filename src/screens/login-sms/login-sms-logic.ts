@@ -85,7 +85,10 @@ export class LoginSmsLogic extends Controller {
         toastMsg,
         () => {
           ShowFuns.dismiss();
-          const args: SmsArguments = { phone_code: this.selectedCountry?.phoneCode ?? '', phone: this.phoneController.text };
+          const args: SmsArguments = {
+            phone_code: this.selectedCountry?.phoneCode ?? '',
+            phone: this.phoneController.text,
+          };
           void openSmsVerification(args);
           this.update();
         },

@@ -1,4 +1,11 @@
-export { OfferDetailScreen, offerDetailPage, openOfferPage, openRatesAndTerms, OFFER_ROUTE, type OfferDetailScreenProps } from './offer-detail-screen';
+export {
+  OfferDetailScreen,
+  offerDetailPage,
+  openOfferPage,
+  openRatesAndTerms,
+  OFFER_ROUTE,
+  type OfferDetailScreenProps,
+} from './offer-detail-screen';
 export { MoreOfferScreen, openRelatedOffer } from './more-offer-screen';
 export { RatesAndOfferTermsSheetWidget } from './rates-and-offer-terms-sheet-widget';
 export { offerScreenshot, SCREENSHOT_FILE_NAME } from './offer-screenshot';

@@ -45,12 +45,23 @@ export function OfferContent({
     <div className="zv-offer-content" ref={contentRef} data-capture={copy ? 'offer-screenshot' : undefined}>
       <div className="zv-offer-banner-block">
         <div className="zv-offer-banner">
-          <CustomImage url={offerImageUrl(offer.bannerImage)} fit="fill" width={screenWidth} height={200} alt="" />
+          <CustomImage
+            url={offerImageUrl(offer.bannerImage)}
+            fit="fill"
+            width={screenWidth}
+            height={200}
+            alt=""
+          />
           <div className="zv-offer-logo-card">
             <CustomImage url={partnerImageUrl(offer.image)} fit="contain" width={60} height={30} alt="" />
           </div>
         </div>
-        <button type="button" className="zv-offer-cta" onClick={copy ? undefined : onFollow} tabIndex={copy ? -1 : undefined}>
+        <button
+          type="button"
+          className="zv-offer-cta"
+          onClick={copy ? undefined : onFollow}
+          tabIndex={copy ? -1 : undefined}
+        >
           {offer.buttonText ?? ''}
         </button>
       </div>
@@ -82,12 +93,21 @@ export function OfferContent({
         </div>
       </div>
       {showSeeMore ? (
-        <button type="button" className="zv-offer-see-more" onClick={copy ? undefined : onSeeMore} tabIndex={copy ? -1 : undefined}>
+        <button
+          type="button"
+          className="zv-offer-see-more"
+          onClick={copy ? undefined : onSeeMore}
+          tabIndex={copy ? -1 : undefined}
+        >
           {`${t.see_more_offers}  >`}
         </button>
       ) : null}
       <div className="zv-offer-qr">
-        <QrCodeView text={trackingLink} height={Math.round(QR_HEIGHT_SHARE * screenHeight)} label="Offer QR code" />
+        <QrCodeView
+          text={trackingLink}
+          height={Math.round(QR_HEIGHT_SHARE * screenHeight)}
+          label="Offer QR code"
+        />
       </div>
     </div>
   );

@@ -5,9 +5,16 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { navigator } from '@/framework/navigator';
 import { CategoryModel, OfferModel } from '@/data/models';
 import { global } from '@/data/session/global';
-import { afterHomeTest, linkOf, pushFirstPage, scriptedApi, setUpHomeTest, signIn, type HomeTest } from '@/screens/home/set-up-home-test';
+import {
+  afterHomeTest,
+  linkOf,
+  pushFirstPage,
+  scriptedApi,
+  setUpHomeTest,
+  signIn,
+  type HomeTest,
+} from '@/screens/home/set-up-home-test';
 import { openOfferPage, qrSymbol } from '.';
-
 
 let t: HomeTest;
 
@@ -46,7 +53,9 @@ describe('one offer page', () => {
     await openOffer(1);
     const page = visiblePage();
     expect(page.dataset.offerId).toBe('1');
-    expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent('Sell your home with BrightHome');
+    expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Sell your home with BrightHome',
+    );
     expect(qrPathOf(page)).toBe(qrSymbol(linkOf(1))?.path);
     expect(within(page).getByText('Today')).toBeInTheDocument();
     expect(within(page).getByText('24 hours')).toBeInTheDocument();
@@ -58,11 +67,20 @@ describe('one offer page', () => {
     await openOffer(1);
     fireEvent.click(within(visiblePage()).getByRole('button', { name: 'Get Cashback' }));
     await waitFor(() => expect(t.fakes.browserTab.opened).toEqual([linkOf(1)]));
-    expect(t.api.addClick).toHaveBeenCalledWith('BrightHome Listing', 'http://fake.test/media/offers/partner-11.svg', linkOf(1));
+    expect(t.api.addClick).toHaveBeenCalledWith(
+      'BrightHome Listing',
+      'http://fake.test/media/offers/partner-11.svg',
+      linkOf(1),
+    );
   });
 
   it.each([
-    ['its address when it has no tracking link', 'https://partner.example/deal', 1, ['https://partner.example/deal']],
+    [
+      'its address when it has no tracking link',
+      'https://partner.example/deal',
+      1,
+      ['https://partner.example/deal'],
+    ],
     ['nothing when it has neither', null, 0, []],
   ])('follows %s', async (_case, url, clicks, opened) => {
     t.api.getTrackingLink = vi.fn(async () => ({ status: '0', isSuccess: false, message: '' }) as never);
@@ -77,7 +95,9 @@ describe('one offer page', () => {
   });
 
   it('opens the link even when the click is refused', async () => {
-    t.api.addClick = vi.fn(async () => ({ status: '0', isSuccess: false, message: 'Click refused' }) as never);
+    t.api.addClick = vi.fn(
+      async () => ({ status: '0', isSuccess: false, message: 'Click refused' }) as never,
+    );
     const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
     await openOffer(1);
     fireEvent.click(within(visiblePage()).getByRole('button', { name: 'Get Cashback' }));
@@ -97,7 +117,10 @@ describe('more offers', () => {
     fireEvent.click(seeMore);
     const sheet = screen.getByRole('dialog', { name: 'See More Offers' });
     const rows = within(sheet).getAllByRole('listitem');
-    expect(rows.map((r) => within(r).getAllByRole('button').at(-1)?.textContent)).toEqual(['Claim Rebate', 'Book Survey']);
+    expect(rows.map((r) => within(r).getAllByRole('button').at(-1)?.textContent)).toEqual([
+      'Claim Rebate',
+      'Book Survey',
+    ]);
     // Plain text in the rows, never parsed as markup.
     expect(within(rows[0]).getByText(/<p><strong>BrightHome buyer rebate/)).toBeInTheDocument();
 
@@ -122,13 +145,19 @@ describe('more offers', () => {
     await openOffer(1);
     t.api.getOfferDetails = vi.fn(async () => ({ status: '0', isSuccess: false, message: 'Gone' }) as never);
     fireEvent.click(within(visiblePage()).getByRole('button', { name: /^See More Offers/ }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'See More Offers' })).getByRole('button', { name: 'Claim Rebate' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'See More Offers' })).getByRole('button', {
+        name: 'Claim Rebate',
+      }),
+    );
     await act(async () => {});
     expect(offerPages()).toHaveLength(1);
   });
 
   it('hides the button while the offer has no related offers', async () => {
-    t = setUpHomeTest({ api: scriptedApi({ getMoreOffers: async () => ({ status: '1', isSuccess: true, data: [] }) }) });
+    t = setUpHomeTest({
+      api: scriptedApi({ getMoreOffers: async () => ({ status: '1', isSuccess: true, data: [] }) }),
+    });
     pushFirstPage(() => <p>home</p>);
     await signIn();
     await openOffer(1);
@@ -137,7 +166,9 @@ describe('more offers', () => {
 });
 
 describe('the partner bar and the rates-and-terms sheet', () => {
-  function pageFor(partner: Partial<Record<'left_tab' | 'right_tab' | 'left_tab_desc' | 'right_tab_desc', string>> | null): HTMLElement {
+  function pageFor(
+    partner: Partial<Record<'left_tab' | 'right_tab' | 'left_tab_desc' | 'right_tab_desc', string>> | null,
+  ): HTMLElement {
     const offer = OfferModel.fromJson({ id: 50, name: 'Tabbed offer', url: 'https://p.example' });
     offer.partner = partner ? CategoryModel.fromJson({ id: 9, ...partner }) : null;
     act(() => void openOfferPage(offer, false));
@@ -152,13 +183,24 @@ describe('the partner bar and the rates-and-terms sheet', () => {
   ])('%s', (_case, partner, titles) => {
     const page = pageFor(partner);
     const bar = page.querySelector('.zv-offer-tabs');
-    expect(bar ? within(bar as HTMLElement).getAllByRole('button').map((b) => b.textContent) : []).toEqual(titles);
+    expect(
+      bar
+        ? within(bar as HTMLElement)
+            .getAllByRole('button')
+            .map((b) => b.textContent)
+        : [],
+    ).toEqual(titles);
     expect(bar?.classList.contains('zv-offer-tabs-spread') ?? false).toBe(titles.length === 2);
     expect(page.querySelectorAll('.zv-offer-tabs-mark')).toHaveLength(titles.length === 2 ? 1 : 0);
   });
 
   it('opens the chosen side and switches in place', () => {
-    const page = pageFor({ left_tab: 'Rates', right_tab: 'Offer Terms', left_tab_desc: '<p>Four percent</p>', right_tab_desc: '<p>Sixty days</p>' });
+    const page = pageFor({
+      left_tab: 'Rates',
+      right_tab: 'Offer Terms',
+      left_tab_desc: '<p>Four percent</p>',
+      right_tab_desc: '<p>Sixty days</p>',
+    });
     fireEvent.click(within(page).getByRole('button', { name: 'Offer Terms' }));
     expect(t.home.isOffer).toBe(true);
     const sheet = screen.getByRole('dialog', { name: 'Offer Terms' });
@@ -173,14 +215,17 @@ describe('the partner bar and the rates-and-terms sheet', () => {
 });
 
 describe('a signed-out member', () => {
-  it.each([['Get Cashback'], ['Share']])('tapping %s is sent to sign in, with nothing recorded or captured', async (name) => {
-    await openOffer(1);
-    fireEvent.click(within(visiblePage()).getByRole('button', { name: new RegExp(`^${name}`) }));
-    await act(async () => {});
-    expect(navigator.pages.at(-1)?.name).toBe('login');
-    expect(t.api.addClick).not.toHaveBeenCalled();
-    expect(t.fakes.viewCapture.calls).toHaveLength(0);
-  });
+  it.each([['Get Cashback'], ['Share']])(
+    'tapping %s is sent to sign in, with nothing recorded or captured',
+    async (name) => {
+      await openOffer(1);
+      fireEvent.click(within(visiblePage()).getByRole('button', { name: new RegExp(`^${name}`) }));
+      await act(async () => {});
+      expect(navigator.pages.at(-1)?.name).toBe('login');
+      expect(t.api.addClick).not.toHaveBeenCalled();
+      expect(t.fakes.viewCapture.calls).toHaveLength(0);
+    },
+  );
 });
 
 describe('the long screenshot', () => {
@@ -202,7 +247,11 @@ describe('the long screenshot', () => {
     const [capture] = t.fakes.viewCapture.callsOf('capture');
     expect(capture[0]).toBe('offer-screenshot');
     expect(t.fakes.files.callsOf('writeExternal').map((c) => c[0])).toEqual(['image.jpg']);
-    expect(t.fakes.share.shared[0]).toEqual({ title: global.shareTitle, text: linkOf(1), files: ['file:///external/image.jpg'] });
+    expect(t.fakes.share.shared[0]).toEqual({
+      title: global.shareTitle,
+      text: linkOf(1),
+      files: ['file:///external/image.jpg'],
+    });
     expect(loaderOpen()).toBe(false);
     // The copy is gone again.
     expect(document.querySelectorAll('[data-capture="offer-screenshot"]')).toHaveLength(0);

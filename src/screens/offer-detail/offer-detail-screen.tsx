@@ -34,10 +34,13 @@ function openSignIn(): void {
 export function openRatesAndTerms(home: HomeController, partner: CategoryModel, right: boolean): void {
   home.setIsOffer(right);
   let close = () => {};
-  const sheet = navigator.showBottomSheet<void>(() => <RatesAndOfferTermsSheetWidget partner={partner} close={() => close()} />, {
-    fullHeight: right,
-    label: right ? partner.rightTab ?? '' : partner.leftTab ?? '',
-  });
+  const sheet = navigator.showBottomSheet<void>(
+    () => <RatesAndOfferTermsSheetWidget partner={partner} close={() => close()} />,
+    {
+      fullHeight: right,
+      label: right ? (partner.rightTab ?? '') : (partner.leftTab ?? ''),
+    },
+  );
   close = () => sheet.close();
 }
 
@@ -70,9 +73,12 @@ export function OfferDetailScreen({ offer, isFromMore }: OfferDetailScreenProps)
 
   const seeMore = () => {
     let close = () => {};
-    const sheet = navigator.showBottomSheet<void>(() => <MoreOfferScreen offer={offer} close={() => close()} openPage={openOfferPage} />, {
-      label: t.see_more_offers,
-    });
+    const sheet = navigator.showBottomSheet<void>(
+      () => <MoreOfferScreen offer={offer} close={() => close()} openPage={openOfferPage} />,
+      {
+        label: t.see_more_offers,
+      },
+    );
     close = () => sheet.close();
   };
 
@@ -101,15 +107,26 @@ export function OfferDetailScreen({ offer, isFromMore }: OfferDetailScreenProps)
         />
       </div>
       {partner && (left !== '' || right !== '') ? (
-        <nav className={`zv-offer-tabs${left !== '' && right !== '' ? ' zv-offer-tabs-spread' : ''}`} aria-label="Partner information">
+        <nav
+          className={`zv-offer-tabs${left !== '' && right !== '' ? ' zv-offer-tabs-spread' : ''}`}
+          aria-label="Partner information"
+        >
           {left !== '' ? (
-            <button type="button" className="zv-offer-tab" onClick={() => openRatesAndTerms(home, partner, false)}>
+            <button
+              type="button"
+              className="zv-offer-tab"
+              onClick={() => openRatesAndTerms(home, partner, false)}
+            >
               {left}
             </button>
           ) : null}
           {left !== '' && right !== '' ? <span className="zv-offer-tabs-mark" aria-hidden="true" /> : null}
           {right !== '' ? (
-            <button type="button" className="zv-offer-tab" onClick={() => openRatesAndTerms(home, partner, true)}>
+            <button
+              type="button"
+              className="zv-offer-tab"
+              onClick={() => openRatesAndTerms(home, partner, true)}
+            >
               {right}
             </button>
           ) : null}
@@ -120,10 +137,16 @@ export function OfferDetailScreen({ offer, isFromMore }: OfferDetailScreenProps)
 }
 
 export function offerDetailPage(offer: OfferModel, isFromMore: boolean): Page {
-  return { screen: 'OfferDetailScreen', build: () => <OfferDetailScreen offer={offer} isFromMore={isFromMore} /> };
+  return {
+    screen: 'OfferDetailScreen',
+    build: () => <OfferDetailScreen offer={offer} isFromMore={isFromMore} />,
+  };
 }
 
 /** Opens the offer page under "offer"; from the more-offers sheet a second one may go on top. */
 export function openOfferPage(offer: OfferModel, isFromMore: boolean): Promise<unknown> {
-  return navigator.push(offerDetailPage(offer, isFromMore), { name: OFFER_ROUTE, allowDuplicate: isFromMore });
+  return navigator.push(offerDetailPage(offer, isFromMore), {
+    name: OFFER_ROUTE,
+    allowDuplicate: isFromMore,
+  });
 }

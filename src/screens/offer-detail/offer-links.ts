@@ -26,7 +26,11 @@ export function offerLink(home: HomeController, offer: OfferModel): string {
  * The call to action: a signed-out member is sent to sign in; otherwise the click is recorded
  * against this offer and its link opens in the in-app browser, whatever became of the click.
  */
-export async function followOffer(home: HomeController, offer: OfferModel, openSignIn: () => void): Promise<void> {
+export async function followOffer(
+  home: HomeController,
+  offer: OfferModel,
+  openSignIn: () => void,
+): Promise<void> {
   if (!isSignedIn()) {
     openSignIn();
     return;

@@ -27,7 +27,11 @@ export function base64Of(dataUrl: string): string {
 }
 
 /** Renders the copy off screen, inside the themed root so it keeps the app's colours. */
-async function captureCopy(offer: OfferModel, isFromMore: boolean, home: HomeController): Promise<string | null> {
+async function captureCopy(
+  offer: OfferModel,
+  isFromMore: boolean,
+  home: HomeController,
+): Promise<string | null> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = `position:fixed;left:-${window.innerWidth + 1000}px;top:0;width:${window.innerWidth}px;pointer-events:none;background:#fff;`;
@@ -60,7 +64,11 @@ async function captureCopy(offer: OfferModel, isFromMore: boolean, home: HomeCon
  * Captures and shares the offer. The caller has opened the loading card; it is closed once the
  * capture has ended, before anything is written or shared.
  */
-export async function offerScreenshot(offer: OfferModel, isFromMore: boolean, loader: { close(): void }): Promise<void> {
+export async function offerScreenshot(
+  offer: OfferModel,
+  isFromMore: boolean,
+  loader: { close(): void },
+): Promise<void> {
   const home = registry.find(HomeController);
   let picture: string | null = null;
   try {
@@ -80,7 +88,11 @@ export async function offerScreenshot(offer: OfferModel, isFromMore: boolean, lo
     return;
   }
   try {
-    await platform().share.share({ title: global.shareTitle, text: home.trackingLinkOf(offer), files: [file] });
+    await platform().share.share({
+      title: global.shareTitle,
+      text: home.trackingLinkOf(offer),
+      files: [file],
+    });
   } catch (error) {
     customSnackbar.showCustomSnackBar(errorText(error));
   }

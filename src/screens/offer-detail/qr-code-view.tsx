@@ -16,7 +16,9 @@ export interface QrSymbol {
 /** The symbol of a text; null for the empty text, which has nothing to encode. */
 export function qrSymbol(text: string): QrSymbol | null {
   if (text === '') return null;
-  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'H' });
+  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
+    errorCorrectionLevel: 'H',
+  });
   const parts: string[] = [];
   for (let row = 0; row < modules.size; row++) {
     for (let col = 0; col < modules.size; col++) {
@@ -37,7 +39,14 @@ export function QrCodeView({ text, height, label = 'QR code' }: QrCodeViewProps)
   const symbol = useMemo(() => qrSymbol(text), [text]);
   if (!symbol) {
     // Nothing to encode yet: an empty box of the same size keeps the page from jumping.
-    return <div className="zv-qr-code zv-qr-code-empty" style={{ height }} role="img" aria-label={`${label} (not available)`} />;
+    return (
+      <div
+        className="zv-qr-code zv-qr-code-empty"
+        style={{ height }}
+        role="img"
+        aria-label={`${label} (not available)`}
+      />
+    );
   }
   return (
     <div className="zv-qr-code" style={{ height }}>

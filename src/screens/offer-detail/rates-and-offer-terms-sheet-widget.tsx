@@ -33,12 +33,25 @@ export function RatesAndOfferTermsSheetWidget({ partner, close }: RatesAndOfferT
         />
       </div>
       {left !== '' && right !== '' ? (
-        <nav className="zv-offer-tabs zv-offer-tabs-spread zv-rates-sheet-switch" aria-label="Partner information">
-          <button type="button" className="zv-offer-tab" aria-pressed={!showRight} onClick={() => home.setIsOffer(false)}>
+        <nav
+          className="zv-offer-tabs zv-offer-tabs-spread zv-rates-sheet-switch"
+          aria-label="Partner information"
+        >
+          <button
+            type="button"
+            className="zv-offer-tab"
+            aria-pressed={!showRight}
+            onClick={() => home.setIsOffer(false)}
+          >
             {left}
           </button>
           <span className="zv-offer-tabs-mark" aria-hidden="true" />
-          <button type="button" className="zv-offer-tab" aria-pressed={showRight} onClick={() => home.setIsOffer(true)}>
+          <button
+            type="button"
+            className="zv-offer-tab"
+            aria-pressed={showRight}
+            onClick={() => home.setIsOffer(true)}
+          >
             {right}
           </button>
         </nav>

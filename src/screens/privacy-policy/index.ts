@@ -4,7 +4,10 @@ import { PrivacyPolicyScreen } from './privacy-policy-screen';
 
 export { PrivacyPolicyScreen };
 
-export const privacyPolicyPage: Page = { screen: 'PrivacyPolicyScreen', build: () => createElement(PrivacyPolicyScreen) };
+export const privacyPolicyPage: Page = {
+  screen: 'PrivacyPolicyScreen',
+  build: () => createElement(PrivacyPolicyScreen),
+};
 
 /** Opens the privacy-policy page: under "privacy" from the Profile tab, unnamed from the application forms. */
 export function openPrivacyPolicyScreen(options: { name?: string } = {}): Promise<unknown> {

@@ -61,7 +61,11 @@ export async function copyLink(link: string): Promise<void> {
 
 export async function shareLink(link: string): Promise<void> {
   try {
-    await platform().share.share({ title: global.shareTitle, text: global.appInfo.shareDownloadMessage ?? '', url: link });
+    await platform().share.share({
+      title: global.shareTitle,
+      text: global.appInfo.shareDownloadMessage ?? '',
+      url: link,
+    });
   } catch (error) {
     log(`Exception - QRCodeScreen - shareLink(): ${errorText(error)}`);
   }
@@ -70,7 +74,11 @@ export async function shareLink(link: string): Promise<void> {
 export async function saveToGallery(region: HTMLElement | null): Promise<void> {
   try {
     const picture = await captureRegion(region, GALLERY_QUALITY / 100);
-    const reply = await platform().gallery.saveImage({ dataUrl: picture, quality: GALLERY_QUALITY, name: 'qr' });
+    const reply = await platform().gallery.saveImage({
+      dataUrl: picture,
+      quality: GALLERY_QUALITY,
+      name: 'qr',
+    });
     await platform().nativeToast.show(reply?.isSuccess === true ? DOWNLOAD_SUCCESS : DOWNLOAD_FAIL);
   } catch (error) {
     log(`Exception - QRCodeScreen - saveImage(): ${errorText(error)}`);

@@ -4,16 +4,24 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { navigator } from '@/framework/navigator';
 import { overrideSettings } from '@/platform/settings';
 import { global } from '@/data/session/global';
-import { afterHomeTest, pushFirstPage, setUpHomeTest, signIn, type HomeTest } from '@/screens/home/set-up-home-test';
+import {
+  afterHomeTest,
+  pushFirstPage,
+  setUpHomeTest,
+  signIn,
+  type HomeTest,
+} from '@/screens/home/set-up-home-test';
 import { openQRCodeScreen } from '.';
 import { businessNameLine, sharedPictureName } from './qr-code-actions';
-
 
 let t: HomeTest;
 let restoreSettings: () => void;
 
 beforeEach(() => {
-  restoreSettings = overrideSettings({ apiBaseUrl: 'https://api.zorvia.example/api', webSiteHost: 'www.zorvia.example' });
+  restoreSettings = overrideSettings({
+    apiBaseUrl: 'https://api.zorvia.example/api',
+    webSiteHost: 'www.zorvia.example',
+  });
   t = setUpHomeTest();
   pushFirstPage(() => <p>home</p>);
 });
@@ -36,7 +44,10 @@ describe('QRCodeScreen', () => {
     open();
     expect(screen.getByLabelText('App download link')).toHaveTextContent('https://www.zorvia.example/apps');
     expect(navigator.pages.at(-1)?.name).toBe('/QRCodeScreen');
-    expect(screen.getByRole('img', { name: 'App download QR code' })).toHaveAttribute('src', 'http://fake.test/media/business/app-download-qr.svg');
+    expect(screen.getByRole('img', { name: 'App download QR code' })).toHaveAttribute(
+      'src',
+      'http://fake.test/media/business/app-download-qr.svg',
+    );
   });
 
   it('copies the link and says so with the native toast', async () => {
@@ -50,7 +61,11 @@ describe('QRCodeScreen', () => {
     open();
     tap('Share Link to Friends');
     await waitFor(() => expect(t.fakes.share.shared).toHaveLength(1));
-    expect(t.fakes.share.shared[0]).toEqual({ title: global.shareTitle, text: 'Download the Zorvia app', url: 'https://www.zorvia.example/apps' });
+    expect(t.fakes.share.shared[0]).toEqual({
+      title: global.shareTitle,
+      text: 'Download the Zorvia app',
+      url: 'https://www.zorvia.example/apps',
+    });
   });
 
   it.each([
@@ -81,8 +96,15 @@ describe('QRCodeScreen', () => {
     tap('Share QR-Code to Friends');
     tap('Share QR-Code to Friends');
     await waitFor(() => expect(t.fakes.share.shared).toHaveLength(2));
-    expect(t.fakes.files.callsOf('writeExternal').map((c) => c[0])).toEqual(['Download the Zorvia app.jpg', 'Download the Zorvia app.jpg']);
-    expect(t.fakes.share.shared[0]).toEqual({ title: global.shareTitle, text: 'Download the Zorvia app', files: ['file:///external/Download the Zorvia app.jpg'] });
+    expect(t.fakes.files.callsOf('writeExternal').map((c) => c[0])).toEqual([
+      'Download the Zorvia app.jpg',
+      'Download the Zorvia app.jpg',
+    ]);
+    expect(t.fakes.share.shared[0]).toEqual({
+      title: global.shareTitle,
+      text: 'Download the Zorvia app',
+      files: ['file:///external/Download the Zorvia app.jpg'],
+    });
   });
 
   it('shows a failed picture share in the error bar', async () => {

@@ -8,7 +8,14 @@ import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/theme/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
-import { appDownloadLink, businessNameLine, copyLink, saveToGallery, shareLink, sharePicture } from './qr-code-actions';
+import {
+  appDownloadLink,
+  businessNameLine,
+  copyLink,
+  saveToGallery,
+  shareLink,
+  sharePicture,
+} from './qr-code-actions';
 import './qr-code-screen.css';
 
 export function QRCodeScreen() {

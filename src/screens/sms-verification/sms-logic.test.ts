@@ -31,9 +31,11 @@ function openCodePage(): SmsLogic {
 
 /** Answers the next post with a success envelope carrying `data`. */
 function replyWith(data: unknown): void {
-  vi.spyOn(HttpUtils, 'post').mockImplementation(async (_path, _body, _onError, onSuccess: SuccessCallback) => {
-    await onSuccess(new ApiEnvelope(1, 'Login successfully', null, data));
-  });
+  vi.spyOn(HttpUtils, 'post').mockImplementation(
+    async (_path, _body, _onError, onSuccess: SuccessCallback) => {
+      await onSuccess(new ApiEnvelope(1, 'Login successfully', null, data));
+    },
+  );
 }
 
 describe('SmsLogic', () => {
@@ -68,7 +70,10 @@ describe('SmsLogic', () => {
     logic.setCode('12345');
     const post = vi.spyOn(HttpUtils, 'post').mockResolvedValue(undefined);
     await logic.verifyPhone();
-    expect(post.mock.calls[0].slice(0, 2)).toEqual(['/verify_phone', { phone_code: '+1', phone: '5550100', verification_code: '12345' }]);
+    expect(post.mock.calls[0].slice(0, 2)).toEqual([
+      '/verify_phone',
+      { phone_code: '+1', phone: '5550100', verification_code: '12345' },
+    ]);
   });
 
   it('on success stores the member without its token, the token apart, and opens the shell on Home', async () => {
@@ -78,7 +83,10 @@ describe('SmsLogic', () => {
     await logic.verifyPhone();
     expect(global.currentUser.id).toBe(1001);
     expect(global.currentUser.token).toBe('tok-1001');
-    expect(JSON.parse(String(fakes.keyValueStore.peek('currentUser')))).toMatchObject({ id: 1001, token: null });
+    expect(JSON.parse(String(fakes.keyValueStore.peek('currentUser')))).toMatchObject({
+      id: 1001,
+      token: null,
+    });
     expect(fakes.secureStore.values.get('currentUser.token')).toBe('tok-1001');
     expect(logic.codeController.text).toBe('');
     expect(logic.timer).toBeNull();

@@ -17,7 +17,10 @@ export const CODE_LENGTH = 6;
 function CodeCell({ char, isActive }: SlotProps) {
   const filled = char !== null;
   return (
-    <div className={`zv-code-cell${filled && !isActive ? ' zv-code-cell-filled' : ''}`} data-testid="code-cell">
+    <div
+      className={`zv-code-cell${filled && !isActive ? ' zv-code-cell-filled' : ''}`}
+      data-testid="code-cell"
+    >
       {filled ? (
         <span key={char} className="zv-code-digit">
           {char}
@@ -38,7 +41,13 @@ export function SmsVerification() {
           <Icon name="arrow_back" color="#000" />
         </button>
         <div className="zv-sms-logo">
-          <CustomImage url={global.appInfo.registerPageLogo ?? ''} fit="contain" height={120} width={260} alt="" />
+          <CustomImage
+            url={global.appInfo.registerPageLogo ?? ''}
+            fit="contain"
+            height={120}
+            width={260}
+            alt=""
+          />
         </div>
         <p className="zv-sms-check">{t.login_check}</p>
         <p className="zv-sms-sent-to" data-testid="code-sent-to">

@@ -1,1 +1,7 @@
-export { PullToRefresh, PULL_TRIGGER, type LoadResult, type PullToRefreshProps, type RefreshResult } from './pull-to-refresh';
+export {
+  PullToRefresh,
+  PULL_TRIGGER,
+  type LoadResult,
+  type PullToRefreshProps,
+  type RefreshResult,
+} from './pull-to-refresh';

@@ -62,7 +62,14 @@ describe('PullToRefresh', () => {
 
   it('runs one refresh when asked to on its first appearance', async () => {
     const refresh = vi.fn(async () => {});
-    await act(async () => void render(<PullToRefresh onRefresh={refresh} initialRefresh>rows</PullToRefresh>));
+    await act(
+      async () =>
+        void render(
+          <PullToRefresh onRefresh={refresh} initialRefresh>
+            rows
+          </PullToRefresh>,
+        ),
+    );
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
@@ -70,13 +77,16 @@ describe('PullToRefresh', () => {
     ['more', 'Pull-up loading'],
     ['noMore', 'There is no more data left!'],
     ['failed', 'Loading failed! Click retry'],
-  ] as Array<[LoadResult, string]>)('the footer after a load that gives %s reads "%s"', async (result, text) => {
-    const load = vi.fn(async () => result);
-    render(<PullToRefresh onLoading={load}>rows</PullToRefresh>);
-    fireEvent.click(screen.getByRole('button', { name: 'Pull-up loading' }));
-    expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
+  ] as Array<[LoadResult, string]>)(
+    'the footer after a load that gives %s reads "%s"',
+    async (result, text) => {
+      const load = vi.fn(async () => result);
+      render(<PullToRefresh onLoading={load}>rows</PullToRefresh>);
+      fireEvent.click(screen.getByRole('button', { name: 'Pull-up loading' }));
+      expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('a pull over a control', () => {

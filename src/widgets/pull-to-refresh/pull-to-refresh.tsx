@@ -170,7 +170,8 @@ export function PullToRefresh({
     const el = scroller.current;
     if (!el) return;
     const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+      if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable)
+        event.preventDefault();
     };
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => el.removeEventListener('touchmove', onTouchMove);
@@ -221,7 +222,10 @@ export function PullToRefresh({
         {phase !== 'idle' ? (
           <div className="zv-ptr-header-content" role="status">
             {headerText === null ? (
-              <div className="zv-ptr-spinner" aria-label={phase === 'refreshing' ? 'Refreshing' : 'Pull to refresh'} />
+              <div
+                className="zv-ptr-spinner"
+                aria-label={phase === 'refreshing' ? 'Refreshing' : 'Pull to refresh'}
+              />
             ) : (
               headerText
             )}

@@ -4,7 +4,9 @@ import { field, fileParts, jsonBody, nextId, nowIso, self, type HandlerContext }
 import { ok, validationError } from '../envelope';
 
 function emailProblem(email: string): string | undefined {
-  return email !== '' && !/^[^@\s]+@[^@\s]+$/.test(email) ? 'The email must be a valid email address.' : undefined;
+  return email !== '' && !/^[^@\s]+@[^@\s]+$/.test(email)
+    ? 'The email must be a valid email address.'
+    : undefined;
 }
 
 function agencyStore(ctx: HandlerContext) {
@@ -17,12 +19,26 @@ function agencyStore(ctx: HandlerContext) {
   if (emailError) errors.push(emailError);
   if (field(ctx, 'agree') !== '1') errors.push('Please accept the terms and conditions.');
   if (errors.length > 0) return validationError(errors);
-  const application = { id: nextId(ctx.state.agencyApplications), user_id: self(ctx).user.id, ...body, created_at: nowIso() };
+  const application = {
+    id: nextId(ctx.state.agencyApplications),
+    user_id: self(ctx).user.id,
+    ...body,
+    created_at: nowIso(),
+  };
   ctx.state.agencyApplications.push(application);
   return ok(application, 'Your agency application has been submitted.');
 }
 
-const AGENT_FIELDS = ['name', 'phone', 'email', 'preferred_language', 'description', 'home_address', 'agree', 'certifications'];
+const AGENT_FIELDS = [
+  'name',
+  'phone',
+  'email',
+  'preferred_language',
+  'description',
+  'home_address',
+  'agree',
+  'certifications',
+];
 
 function agentApply(ctx: HandlerContext) {
   const errors: string[] = [];
@@ -32,7 +48,10 @@ function agentApply(ctx: HandlerContext) {
   if (emailError) errors.push(emailError);
   if (field(ctx, 'agree') !== '1') errors.push('Please accept the terms and conditions.');
   if (errors.length > 0) return validationError(errors);
-  const application: Record<string, unknown> = { id: nextId(ctx.state.agentApplications), user_id: self(ctx).user.id };
+  const application: Record<string, unknown> = {
+    id: nextId(ctx.state.agentApplications),
+    user_id: self(ctx).user.id,
+  };
   for (const key of AGENT_FIELDS) application[key] = field(ctx, key) ?? '';
   application.created_at = nowIso();
   ctx.state.agentApplications.push(application);
@@ -46,7 +65,12 @@ function agentUpload(ctx: HandlerContext) {
 }
 
 export const applicationRoutes: Route[] = [
-  { method: 'GET', pattern: '/agency/source-generation', auth: 'required', handle: (ctx) => ok(ctx.state.sources, 'Sources') },
+  {
+    method: 'GET',
+    pattern: '/agency/source-generation',
+    auth: 'required',
+    handle: (ctx) => ok(ctx.state.sources, 'Sources'),
+  },
   { method: 'POST', pattern: '/agency/store', auth: 'required', handle: agencyStore },
   { method: 'POST', pattern: '/agent-apply', auth: 'required', handle: agentApply },
   { method: 'POST', pattern: '/agent-apply-upload-files', auth: 'required', handle: agentUpload },

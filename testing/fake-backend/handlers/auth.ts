@@ -2,7 +2,17 @@
 // GET /profile and POST /update-profile.
 import type { Route } from '../router';
 import type { FakeMember, FakeState, UserJson } from '../state';
-import { field, fileParts, findMember, namesSelf, nextId, nowIso, queryValue, self, type HandlerContext } from '../context';
+import {
+  field,
+  fileParts,
+  findMember,
+  namesSelf,
+  nextId,
+  nowIso,
+  queryValue,
+  self,
+  type HandlerContext,
+} from '../context';
 import { forbidden, ok, refusal, validationError } from '../envelope';
 import { newMember } from '../fixtures/members';
 
@@ -42,7 +52,10 @@ function verifyPhone(ctx: HandlerContext) {
   if (code !== ctx.state.verificationCode) return refusal('Invalid verification code.');
   ctx.state.pendingCodes = ctx.state.pendingCodes.filter((k) => k !== key);
   if (!member) {
-    const id = nextId(ctx.state.members.map((m) => m.user), 1100);
+    const id = nextId(
+      ctx.state.members.map((m) => m.user),
+      1100,
+    );
     member = newMember(ctx.origin, id, phoneCode, phone, nowIso());
     ctx.state.members.push(member);
   }
@@ -53,7 +66,8 @@ function profile(ctx: HandlerContext) {
   const member = self(ctx);
   if (member.deleted) return refusal('User not exist');
   const userId = queryValue(ctx, 'user_id');
-  if (userId === undefined || userId === null || userId.trim() === '') return validationError(['The user id field is required.']);
+  if (userId === undefined || userId === null || userId.trim() === '')
+    return validationError(['The user id field is required.']);
   if (namesSelf(ctx, userId)) return ok(member.user, 'User profile');
   const other = Number(userId);
   if (Number.isInteger(other) && findMember(ctx.state, other)) return forbidden();
@@ -83,8 +97,10 @@ function updateProfile(ctx: HandlerContext) {
   const share = field(ctx, 'share');
   const errors: string[] = [];
   if (name.trim() === '') errors.push('The name field is required.');
-  if (email !== '' && !/^[^@\s]+@[^@\s]+$/.test(email)) errors.push('The email must be a valid email address.');
-  if (share !== undefined && share !== '' && share !== 'YES' && share !== 'NO') errors.push('The selected share is invalid.');
+  if (email !== '' && !/^[^@\s]+@[^@\s]+$/.test(email))
+    errors.push('The email must be a valid email address.');
+  if (share !== undefined && share !== '' && share !== 'YES' && share !== 'NO')
+    errors.push('The selected share is invalid.');
   if (errors.length > 0) return validationError(errors);
   const user: UserJson = { ...member.user };
   for (const [formKey, key] of PROFILE_FIELDS) {
@@ -96,7 +112,8 @@ function updateProfile(ctx: HandlerContext) {
   const attachments = fileParts(ctx, 'files[]');
   if (attachments.length > 0) {
     const kept = Array.isArray(user.certifications) ? [...(user.certifications as unknown[])] : [];
-    for (const part of attachments) kept.push({ certification_url: ctx.uploads.save(part, 'certifications', member) });
+    for (const part of attachments)
+      kept.push({ certification_url: ctx.uploads.save(part, 'certifications', member) });
     user.certifications = kept;
   }
   user.updated_at = nowIso();

@@ -44,7 +44,12 @@ export const configRoutes: Route[] = [
   },
   { method: 'GET', pattern: '/faq', auth: 'none', handle: (ctx) => ok(ctx.state.faqs, 'FAQ') },
   { method: 'GET', pattern: '/about_us', auth: 'none', handle: (ctx) => ok(ctx.state.aboutUs, 'About us') },
-  { method: 'GET', pattern: '/privacy_policy', auth: 'none', handle: (ctx) => ok(ctx.state.privacyPolicy, 'Privacy policy') },
+  {
+    method: 'GET',
+    pattern: '/privacy_policy',
+    auth: 'none',
+    handle: (ctx) => ok(ctx.state.privacyPolicy, 'Privacy policy'),
+  },
   { method: 'GET', pattern: '/eula', auth: 'none', handle: (ctx) => ok(ctx.state.eula, 'EULA') },
   {
     method: 'GET',

@@ -2,7 +2,20 @@
 // one item, registration and creating an item.
 import type { Route } from '../router';
 import type { ProductJson } from '../state';
-import { field, forbiddenUnlessSelf, jsonBody, matchesSearch, nextId, nowIso, pageNumber, pageOf, queryValue, rawField, self, type HandlerContext } from '../context';
+import {
+  field,
+  forbiddenUnlessSelf,
+  jsonBody,
+  matchesSearch,
+  nextId,
+  nowIso,
+  pageNumber,
+  pageOf,
+  queryValue,
+  rawField,
+  self,
+  type HandlerContext,
+} from '../context';
 import { ok, refusal, validationError } from '../envelope';
 
 const TYPES = ['events', 'classes', 'networking'];
@@ -13,7 +26,9 @@ export function productFor(ctx: HandlerContext, product: ProductJson): ProductJs
   const mine = ctx.member ? registrations.find((r) => r.user_id === ctx.member?.user.id) : undefined;
   return {
     ...product,
-    current_user_register: mine ? { event_id: mine.event_id, user_id: mine.user_id, created_at: mine.created_at } : null,
+    current_user_register: mine
+      ? { event_id: mine.event_id, user_id: mine.user_id, created_at: mine.created_at }
+      : null,
     is_registered: mine !== undefined,
     event_register_count: registrations.length,
   };
@@ -23,9 +38,15 @@ function listing(ctx: HandlerContext) {
   const type = (queryValue(ctx, 'type') ?? '').trim();
   const keywords = queryValue(ctx, 'keywords');
   const items = ctx.state.products.filter(
-    (p) => p.status === 1 && (type === '' || p.type === type) && matchesSearch(p, keywords, ['name', 'description', 'address']),
+    (p) =>
+      p.status === 1 &&
+      (type === '' || p.type === type) &&
+      matchesSearch(p, keywords, ['name', 'description', 'address']),
   );
-  return ok(pageOf(items, pageNumber(queryValue(ctx, 'page'))).map((p) => productFor(ctx, p)), 'Products');
+  return ok(
+    pageOf(items, pageNumber(queryValue(ctx, 'page'))).map((p) => productFor(ctx, p)),
+    'Products',
+  );
 }
 
 function productById(ctx: HandlerContext): ProductJson | undefined {
@@ -105,7 +126,11 @@ export const eventRoutes: Route[] = [
     method: 'GET',
     pattern: '/get_trending_products',
     auth: 'optional',
-    handle: (ctx) => ok(ctx.state.products.filter((p) => p.status === 1 && p.trending === 1).map((p) => productFor(ctx, p)), 'Trending'),
+    handle: (ctx) =>
+      ok(
+        ctx.state.products.filter((p) => p.status === 1 && p.trending === 1).map((p) => productFor(ctx, p)),
+        'Trending',
+      ),
   },
   { method: 'GET', pattern: '/event/:id', auth: 'optional', handle: detail },
   { method: 'GET', pattern: '/user/register/:id', auth: 'required', handle: register },

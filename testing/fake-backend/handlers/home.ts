@@ -1,7 +1,17 @@
 // The home feeds and the offer road: partner categories, cashback, ads, offers and their
 // details, tracking links, the click history, coupons and banners.
 import type { Route } from '../router';
-import { field, namesSelf, nextId, nowIso, pageNumber, pageOf, queryValue, self, type HandlerContext } from '../context';
+import {
+  field,
+  namesSelf,
+  nextId,
+  nowIso,
+  pageNumber,
+  pageOf,
+  queryValue,
+  self,
+  type HandlerContext,
+} from '../context';
 import { forbidden, ok, okBody, refusal, validationError } from '../envelope';
 import { memberNumber } from '../fixtures/common';
 
@@ -22,7 +32,9 @@ function moreOffers(ctx: HandlerContext) {
   if (!offer) return ok([], 'More offers');
   const partnerId = (offer.partner as { id?: number } | null)?.id;
   const others = ctx.state.offers.filter((o) => o.id !== offer.id);
-  const samePartner = others.filter((o) => (o.partner as { id?: number } | null)?.id === partnerId && partnerId !== undefined);
+  const samePartner = others.filter(
+    (o) => (o.partner as { id?: number } | null)?.id === partnerId && partnerId !== undefined,
+  );
   return ok((samePartner.length > 0 ? samePartner : others).slice(0, 5), 'More offers');
 }
 
@@ -70,7 +82,12 @@ export const homeRoutes: Route[] = [
     auth: 'none',
     handle: (ctx) => ok(pageOf(ctx.state.categories, pageNumber(queryValue(ctx, 'page'))), 'Categories'),
   },
-  { method: 'GET', pattern: '/topcashback', auth: 'none', handle: (ctx) => ok(ctx.state.topCashback, 'Top cashback') },
+  {
+    method: 'GET',
+    pattern: '/topcashback',
+    auth: 'none',
+    handle: (ctx) => ok(ctx.state.topCashback, 'Top cashback'),
+  },
   { method: 'GET', pattern: '/homeadv', auth: 'none', handle: (ctx) => ok(ctx.state.homeAdv, 'Home ads') },
   { method: 'GET', pattern: '/alladv', auth: 'none', handle: (ctx) => ok(ctx.state.allAdv, 'All ads') },
   { method: 'GET', pattern: '/getalloffers', auth: 'none', handle: (ctx) => ok(ctx.state.offers, 'Offers') },
@@ -78,7 +95,11 @@ export const homeRoutes: Route[] = [
     method: 'GET',
     pattern: '/exclusiveoffers',
     auth: 'none',
-    handle: (ctx) => ok(ctx.state.offers.filter((o) => o.exclusive === 1), 'Exclusive offers'),
+    handle: (ctx) =>
+      ok(
+        ctx.state.offers.filter((o) => o.exclusive === 1),
+        'Exclusive offers',
+      ),
   },
   { method: 'GET', pattern: '/offer_details', auth: 'none', handle: offerDetails },
   { method: 'GET', pattern: '/seemoreoffers', auth: 'none', handle: moreOffers },
@@ -86,5 +107,10 @@ export const homeRoutes: Route[] = [
   { method: 'GET', pattern: '/get_click', auth: 'required', handle: getClick },
   { method: 'POST', pattern: '/add_click', auth: 'required', handle: addClick },
   { method: 'GET', pattern: '/coupon', auth: 'none', handle: (ctx) => ok(ctx.state.coupons, 'Coupons') },
-  { method: 'GET', pattern: '/getallbanners', auth: 'none', handle: (ctx) => ok(ctx.state.banners, 'Banners') },
+  {
+    method: 'GET',
+    pattern: '/getallbanners',
+    auth: 'none',
+    handle: (ctx) => ok(ctx.state.banners, 'Banners'),
+  },
 ];

@@ -41,7 +41,10 @@ function markRead(ctx: HandlerContext) {
 function messageList(ctx: HandlerContext) {
   const id = Number(queryValue(ctx, 'category_type'));
   if (!ctx.state.messageCategories.some((c) => c.id === id)) return refusal('Category not found.');
-  return ok(visibleMessages(ctx).filter((m) => m.category_id === id), 'Messages');
+  return ok(
+    visibleMessages(ctx).filter((m) => m.category_id === id),
+    'Messages',
+  );
 }
 
 function setPush(ctx: HandlerContext) {
@@ -49,7 +52,10 @@ function setPush(ctx: HandlerContext) {
   const flag = Number(typeof value === 'object' && value !== null ? value.valueOf() : value);
   if (flag !== 0 && flag !== 1) return validationError(['The enable push field must be 1 or 0.']);
   ctx.state.pushEnabled[selfKey(ctx)] = flag;
-  return ok({ push_enabled: flag }, flag === 1 ? 'Push notifications enabled' : 'Push notifications disabled');
+  return ok(
+    { push_enabled: flag },
+    flag === 1 ? 'Push notifications enabled' : 'Push notifications disabled',
+  );
 }
 
 export const messageRoutes: Route[] = [
@@ -58,7 +64,13 @@ export const messageRoutes: Route[] = [
     pattern: '/messages/unread_count',
     auth: 'required',
     handle: (ctx) =>
-      ok({ push_enabled: ctx.state.pushEnabled[selfKey(ctx)] ?? 0, unread_count: unread(ctx, visibleMessages(ctx)).length }, 'Unread count'),
+      ok(
+        {
+          push_enabled: ctx.state.pushEnabled[selfKey(ctx)] ?? 0,
+          unread_count: unread(ctx, visibleMessages(ctx)).length,
+        },
+        'Unread count',
+      ),
   },
   { method: 'POST', pattern: '/messages/set_push_notification', auth: 'required', handle: setPush },
   { method: 'GET', pattern: '/messages/categories', auth: 'required', handle: categories },

@@ -66,8 +66,20 @@ function list(ctx: HandlerContext) {
   const search = queryValue(ctx, 'search');
   const mine = ctx.state.projects
     .filter((p) => isVisible(ctx, p))
-    .filter((p) => matchesSearch(p, search, ['id', 'customer_fullname', 'customer_phone', 'customer_email', 'industry_name', 'order_status_name']));
-  return ok(pageOf(mine, pageNumber(queryValue(ctx, 'page'))).map((p) => projectFor(ctx, p)), 'Projects');
+    .filter((p) =>
+      matchesSearch(p, search, [
+        'id',
+        'customer_fullname',
+        'customer_phone',
+        'customer_email',
+        'industry_name',
+        'order_status_name',
+      ]),
+    );
+  return ok(
+    pageOf(mine, pageNumber(queryValue(ctx, 'page'))).map((p) => projectFor(ctx, p)),
+    'Projects',
+  );
 }
 
 function detail(ctx: HandlerContext) {
@@ -80,7 +92,10 @@ function team(ctx: HandlerContext) {
   return p ? ok(p.assign_agents, 'Project team') : refusal('Project not found.');
 }
 
-function entryById(ctx: HandlerContext, id: unknown): { project: ProjectJson; entry: TeamEntryJson } | undefined {
+function entryById(
+  ctx: HandlerContext,
+  id: unknown,
+): { project: ProjectJson; entry: TeamEntryJson } | undefined {
   const wanted = Number(id);
   for (const project of ctx.state.projects) {
     const entry = project.assign_agents.find((a) => a.id === wanted);
@@ -100,7 +115,8 @@ function removeAgent(ctx: HandlerContext) {
 function addLog(ctx: HandlerContext) {
   const p = visibleProject(ctx, field(ctx, 'order_id'));
   if (!p) return refusal('Project not found.');
-  if (projectFor(ctx, p).access_update_status !== '1') return refusal('You are not allowed to update this project.');
+  if (projectFor(ctx, p).access_update_status !== '1')
+    return refusal('You are not allowed to update this project.');
   const status = ctx.state.orderStatuses.find((s) => String(s.id) === (field(ctx, 'to_status_id') ?? ''));
   if (!status) return validationError(['The selected status is invalid.']);
   const stamp = nowIso();
@@ -126,7 +142,8 @@ function accept(ctx: HandlerContext) {
   const entry = p?.assign_agents.find((a) => a.user_id === viewerId(ctx));
   if (!p || !entry) return refusal('Project not found.');
   const answer = ctx.params.answer;
-  if (answer !== '1' && answer !== '2') return validationError(['The answer must be 1 (accept) or 2 (decline).']);
+  if (answer !== '1' && answer !== '2')
+    return validationError(['The answer must be 1 (accept) or 2 (decline).']);
   if (entry.status !== 'Pending') return refusal('You have already answered for this project.');
   entry.status = answer === '1' ? 'Confirm' : 'Decline';
   p.updated_at = nowIso();
@@ -141,7 +158,8 @@ function linkFiles(ctx: HandlerContext) {
   if (!Array.isArray(urls) || urls.length === 0 || urls.some((u) => typeof u !== 'string' || u === '')) {
     return validationError(['The files url field must be a list of file addresses.']);
   }
-  for (const url of urls as string[]) p.files.push({ id: nextId(ctx.state.projects.flatMap((x) => x.files)), file: url });
+  for (const url of urls as string[])
+    p.files.push({ id: nextId(ctx.state.projects.flatMap((x) => x.files)), file: url });
   p.updated_at = nowIso();
   return ok(p.files, 'Files uploaded successfully');
 }
@@ -162,7 +180,8 @@ function addAgent(ctx: HandlerContext) {
   const id = memberIdFrom(typed);
   const member = id === undefined ? undefined : findMember(ctx.state, id);
   if (!member) return refusal('Member not found.');
-  if (p.assign_agents.some((a) => a.user_id === member.user.id)) return refusal('This member is already on the team.');
+  if (p.assign_agents.some((a) => a.user_id === member.user.id))
+    return refusal('This member is already on the team.');
   p.assign_agents.push({
     id: nextId(ctx.state.projects.flatMap((x) => x.assign_agents)),
     user_id: member.user.id,
@@ -214,7 +233,9 @@ function submit(ctx: HandlerContext) {
   const industry = ctx.state.industryCodes.find((c) => c.code === industryCode);
   const id = nextId(ctx.state.projects);
   const stamp = nowIso();
-  const attachments = Array.isArray(body.attachment_files) ? body.attachment_files.filter((f): f is string => typeof f === 'string') : [];
+  const attachments = Array.isArray(body.attachment_files)
+    ? body.attachment_files.filter((f): f is string => typeof f === 'string')
+    : [];
   const created = newProject({
     id,
     owner: viewerId(ctx),
@@ -225,8 +246,20 @@ function submit(ctx: HandlerContext) {
     status: 1,
     referrer: { id: viewerId(ctx), name: self(ctx).user.name },
     team: [],
-    logs: [{ id: nextId(ctx.state.projects.flatMap((x) => x.status_logs) as Array<{ id?: unknown }>), order_id: id, to_status_id: 1, to_status_name: 'Submitted', description: '', created_at: stamp }],
-    files: attachments.map((file, i) => ({ id: nextId(ctx.state.projects.flatMap((x) => x.files)) + i, file })),
+    logs: [
+      {
+        id: nextId(ctx.state.projects.flatMap((x) => x.status_logs) as Array<{ id?: unknown }>),
+        order_id: id,
+        to_status_id: 1,
+        to_status_name: 'Submitted',
+        description: '',
+        created_at: stamp,
+      },
+    ],
+    files: attachments.map((file, i) => ({
+      id: nextId(ctx.state.projects.flatMap((x) => x.files)) + i,
+      file,
+    })),
     payments: [],
     updated: '2000-01-01 00:00',
   });
@@ -249,15 +282,29 @@ function submit(ctx: HandlerContext) {
 export const projectRoutes: Route[] = [
   { method: 'GET', pattern: '/user_project', auth: 'required', handle: list },
   { method: 'GET', pattern: '/user_project_detail/:id', auth: 'required', handle: detail },
-  { method: 'GET', pattern: '/get-order-status', auth: 'required', handle: (ctx) => ok(ctx.state.orderStatuses, 'Order status') },
+  {
+    method: 'GET',
+    pattern: '/get-order-status',
+    auth: 'required',
+    handle: (ctx) => ok(ctx.state.orderStatuses, 'Order status'),
+  },
   { method: 'GET', pattern: '/project/assign-agent/:id', auth: 'required', handle: team },
   { method: 'GET', pattern: '/assign-agent-delete/:id', auth: 'required', handle: removeAgent },
   { method: 'POST', pattern: '/add-order-status-log', auth: 'required', handle: addLog },
   { method: 'POST', pattern: '/project/store', auth: 'required', handle: submit },
-  { method: 'GET', pattern: '/select-user-roles', auth: 'optional', handle: (ctx) => ok(ctx.state.roles, 'Roles') },
-  { method: 'GET', pattern: '/project/accept_project/:project/:member/:answer', auth: 'required', handle: accept },
+  {
+    method: 'GET',
+    pattern: '/select-user-roles',
+    auth: 'optional',
+    handle: (ctx) => ok(ctx.state.roles, 'Roles'),
+  },
+  {
+    method: 'GET',
+    pattern: '/project/accept_project/:project/:member/:answer',
+    auth: 'required',
+    handle: accept,
+  },
   { method: 'POST', pattern: '/project/upload-files', auth: 'required', handle: linkFiles },
   { method: 'POST', pattern: '/assign-agent-store', auth: 'required', handle: addAgent },
   { method: 'POST', pattern: '/project/assign-agent-edit', auth: 'required', handle: editTeam },
 ];
-

@@ -1,12 +1,28 @@
 // The member's team and money: team totals, direct members, referral records and tree, the
 // earnings summary, the payment history and the two exports.
 import type { Route } from '../router';
-import { forbiddenUnlessSelf, matchesSearch, pageNumber, pageOf, queryValue, selfKey, type HandlerContext } from '../context';
+import {
+  forbiddenUnlessSelf,
+  matchesSearch,
+  pageNumber,
+  pageOf,
+  queryValue,
+  selfKey,
+  type HandlerContext,
+} from '../context';
 import { ok, okBody } from '../envelope';
 import { emptyTeamTotal, zeroEarnings } from '../fixtures/team';
 import { media } from '../fixtures/common';
 
-const PAYMENT_SEARCH = ['project_id', 'industry', 'transaction_id', 'payment_method', 'remark', 'source', 'recruit'];
+const PAYMENT_SEARCH = [
+  'project_id',
+  'industry',
+  'transaction_id',
+  'payment_method',
+  'remark',
+  'source',
+  'recruit',
+];
 
 function paymentsOf(ctx: HandlerContext) {
   const search = queryValue(ctx, 'search');
@@ -23,7 +39,9 @@ function paymentExport(ctx: HandlerContext) {
   const denied = forbiddenUnlessSelf(ctx, queryValue(ctx, 'user_id'));
   if (denied) return denied;
   const search = queryValue(ctx, 'search') ?? '';
-  const address = media(ctx.origin, `exports/payments-${selfKey(ctx)}.csv`) + (search ? `?search=${encodeURIComponent(search)}` : '');
+  const address =
+    media(ctx.origin, `exports/payments-${selfKey(ctx)}.csv`) +
+    (search ? `?search=${encodeURIComponent(search)}` : '');
   return ok(address, 'Export ready');
 }
 
@@ -52,7 +70,12 @@ export const teamRoutes: Route[] = [
     auth: 'required',
     handle: (ctx) => ok(ctx.state.teamTotals[selfKey(ctx)] ?? emptyTeamTotal(), 'Team total'),
   },
-  { method: 'GET', pattern: '/user/referrals', auth: 'required', handle: (ctx) => ok(ctx.state.referrals[selfKey(ctx)] ?? [], 'Team members') },
+  {
+    method: 'GET',
+    pattern: '/user/referrals',
+    auth: 'required',
+    handle: (ctx) => ok(ctx.state.referrals[selfKey(ctx)] ?? [], 'Team members'),
+  },
   {
     method: 'GET',
     pattern: '/user/download-excel',
@@ -70,7 +93,9 @@ export const teamRoutes: Route[] = [
     method: 'GET',
     pattern: '/referral_users',
     auth: 'required',
-    handle: (ctx) => forbiddenUnlessSelf(ctx, queryValue(ctx, 'user_id')) ?? ok(ctx.state.referralUsers[selfKey(ctx)] ?? [], 'Referral users'),
+    handle: (ctx) =>
+      forbiddenUnlessSelf(ctx, queryValue(ctx, 'user_id')) ??
+      ok(ctx.state.referralUsers[selfKey(ctx)] ?? [], 'Referral users'),
   },
   { method: 'GET', pattern: '/payment_history', auth: 'required', handle: paymentHistory },
   { method: 'GET', pattern: '/payment_history_download', auth: 'required', handle: paymentExport },

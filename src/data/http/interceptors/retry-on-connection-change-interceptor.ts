@@ -19,7 +19,9 @@ const SOCKET_FAILURES = new Set([
 export function isSocketFailure(error: unknown): boolean {
   if (!isAxiosError(error) || error.response) return false;
   const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
-  return SOCKET_FAILURES.has(error.code ?? '') || (typeof causeCode === 'string' && SOCKET_FAILURES.has(causeCode));
+  return (
+    SOCKET_FAILURES.has(error.code ?? '') || (typeof causeCode === 'string' && SOCKET_FAILURES.has(causeCode))
+  );
 }
 
 export class RetryOnConnectionChangeInterceptor implements HttpInterceptor {
