@@ -20,6 +20,7 @@ const PORT = Number(process.env.E2E_PORT ?? 5181);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   // One retry on CI: a slow machine can still race a gesture; a retried test is reported as flaky.

@@ -3,7 +3,7 @@
 // never takes over the first one's link, a failed request leaves the member where they were,
 // the partner's sheet and the long screenshot.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
-//   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.spec.ts
+//   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.e2e.ts
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 

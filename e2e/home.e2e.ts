@@ -1,7 +1,7 @@
 // The Home tab in the built app against the fake back end: the start-up feeds, the banner
 // carousel, pull-to-refresh, the first-run language dialog and the app-download page.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
-//   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/home.spec.ts
+//   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/home.e2e.ts
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 interface LoggedRequest {

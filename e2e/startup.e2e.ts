@@ -1,6 +1,6 @@
 // Where the app lands at start, from what the device has stored. Runs against the built app:
 //   npx vite build --outDir /tmp/dist-app --emptyOutDir
-//   E2E_STATIC_DIR=/tmp/dist-app npx playwright test e2e/startup.spec.ts
+//   E2E_STATIC_DIR=/tmp/dist-app npx playwright test e2e/startup.e2e.ts
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 interface LoggedRequest {
