@@ -34,6 +34,21 @@ export const routeTable = {
 
 export type RouteKey = keyof typeof routeTable;
 
+export type TabKey = 'events' | 'projects' | 'team' | 'profile';
+
+/**
+ * The main shell's tabs 1 to 4, each loaded on demand and built anew at each selection. A tab
+ * left out shows its title bar over an empty body.
+ */
+export const tabTable: Partial<Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>> =
+  {};
+
+/** The body of one of the shell's tabs, or null while that tab has no screen. */
+export function tabView(key: TabKey): ReactNode {
+  const tab = tabTable[key];
+  return tab ? createElement(LazyPage, { key, load: tab.load, screen: tab.screen }) : null;
+}
+
 /** The arguments a route takes (`void` for none). */
 export type RouteArgs<K extends RouteKey> = (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
 

@@ -1,4 +1,4 @@
-import { Icon } from '@/theme/icons';
+import { Icon } from '@/widgets/icons';
 import './next-button.css';
 
 /** The sign-in pages' full-width "Next" button with its arrow. */

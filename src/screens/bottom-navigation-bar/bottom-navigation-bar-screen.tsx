@@ -9,8 +9,9 @@ import { log, errorText } from '@/platform/log/log';
 import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
-import { AppBar } from '@/theme/app-bar';
+import { AppBar } from '@/widgets/app-bar';
 import { HomeScreen } from '@/screens/home';
+import { tabView } from '@/app/routes';
 import { CircularBottomBar, type CircularBarItem } from './circular-bottom-bar';
 import './bottom-navigation-bar-screen.css';
 
@@ -119,10 +120,10 @@ export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScr
   lookUpTabControllers(route);
   const pages = [
     <HomeScreen key="home" changeTabBar={changeTabBar} />,
-    <TabPlaceholder key="events" title={t.events} />,
-    <TabPlaceholder key="projects" title={t.projects} />,
-    <TabPlaceholder key="team" title={t.team} />,
-    <TabPlaceholder key="profile" title={t.profile} />,
+    tabView('events') ?? <TabPlaceholder key="events" title={t.events} />,
+    tabView('projects') ?? <TabPlaceholder key="projects" title={t.projects} />,
+    tabView('team') ?? <TabPlaceholder key="team" title={t.team} />,
+    tabView('profile') ?? <TabPlaceholder key="profile" title={t.profile} />,
   ];
 
   return (

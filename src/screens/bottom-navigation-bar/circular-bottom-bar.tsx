@@ -1,7 +1,7 @@
 // The animated circular bottom bar: five tabs with icon and label; the selected one is raised
 // in a circle of its colour, which slides to a newly selected tab.
 import type { CSSProperties } from 'react';
-import { Icon, type IconName } from '@/theme/icons';
+import { Icon, type IconName } from '@/widgets/icons';
 import './circular-bottom-bar.css';
 
 export interface CircularBarItem {

@@ -4,7 +4,7 @@ import { navigator, type Page } from '@/framework/navigator';
 import { log, errorText } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { toastMsg } from '@/controllers/auth-controller';
-import { AppBar } from '@/theme/app-bar';
+import { AppBar } from '@/widgets/app-bar';
 import './eula-page.css';
 
 /** A transparent page, as the text is shown over the app's background. */

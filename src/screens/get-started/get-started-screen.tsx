@@ -3,8 +3,8 @@ import { navigator, type Page } from '@/framework/navigator';
 import { useBackHandler } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
 import { assetUrl } from '@/widgets/asset-url';
-import { AppBar } from '@/theme/app-bar';
-import { Icon } from '@/theme/icons';
+import { AppBar } from '@/widgets/app-bar';
+import { Icon } from '@/widgets/icons';
 import { openLoginOrSignUpScreen } from '@/screens/login-sms';
 import './get-started-screen.css';
 

@@ -8,7 +8,7 @@ import { global } from '@/data/session/global';
 import { StoreKeys } from '@/data/session/store-keys';
 import { setAppLocale, useAppLocalizations, type AppLocale } from '@/l10n';
 import { L10n, LocalizationController, localeProvider } from '@/controllers/localization-controller';
-import { AppBar } from '@/theme/app-bar';
+import { AppBar } from '@/widgets/app-bar';
 import { openShellOnProfile } from '@/screens/bottom-navigation-bar';
 import './language-screen.css';
 

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/l10n';
 import { global } from '@/data/session/global';
 import { AuthController } from '@/controllers/auth-controller';
 import { CustomImage } from '@/widgets/custom-image';
-import { Icon } from '@/theme/icons';
+import { Icon } from '@/widgets/icons';
 import { NextButton } from '@/widgets/next-button';
 import { CountryFlag } from './country-flag';
 import { LoginSmsLogic } from './login-sms-logic';

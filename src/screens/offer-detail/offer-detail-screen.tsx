@@ -7,7 +7,7 @@ import { HomeController } from '@/controllers/home-controller';
 import type { CategoryModel, OfferModel } from '@/data/models';
 import { isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
-import { Icon } from '@/theme/icons';
+import { Icon } from '@/widgets/icons';
 import { showCustomLoader } from '@/widgets/custom-loader';
 import { openGetStartedScreen } from '@/screens/get-started';
 import { OfferContent } from './offer-content';

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { navigator, type Page } from '@/framework/navigator';
 import { global, isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
-import { AppBar } from '@/theme/app-bar';
+import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import {

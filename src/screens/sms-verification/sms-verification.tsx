@@ -7,7 +7,7 @@ import { useController } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
 import { global } from '@/data/session/global';
 import { CustomImage } from '@/widgets/custom-image';
-import { Icon } from '@/theme/icons';
+import { Icon } from '@/widgets/icons';
 import { NextButton } from '@/widgets/next-button';
 import { SmsLogic, type SmsArguments } from './sms-logic';
 import './sms-verification.css';
