@@ -1,7 +1,6 @@
 export {
   ColorPickerPage,
   colorPickerPage,
-  openColorPickerPage,
   pickColor,
   SAME_COLORS_TEXT,
 } from './color-picker-page';

@@ -1,6 +1,4 @@
 export {
   GetStartedScreen,
   getStartedPage,
-  openGetStartedScreen,
-  replaceWithGetStartedScreen,
 } from './get-started-screen';
