@@ -49,7 +49,8 @@ export function initialLoad(distDir) {
     const content = readFileSync(full);
     files.push({ path, bytes: content.length, gzip: gzipSync(content, { level: 9 }).length });
     if (path.endsWith('.js')) {
-      for (const imported of staticImports(content.toString('utf8'))) visit(posix.join(posix.dirname(path), imported));
+      for (const imported of staticImports(content.toString('utf8')))
+        visit(posix.join(posix.dirname(path), imported));
     }
   };
   for (const entry of htmlEntries(html)) visit(entry);
