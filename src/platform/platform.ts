@@ -18,6 +18,7 @@ import { ConsoleAppEvents, type AppEvents } from './app-events';
 import { DeviceGoogleSignIn, type GoogleSignIn } from './google-sign-in';
 import { DeviceAppInfo, type AppInfoService } from './app-info';
 import { DeviceAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { DeviceSystemBars, type SystemBars } from './system-bars';
 
 export interface Platform {
   keyValueStore: KeyValueStore;
@@ -38,6 +39,7 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   appInfo: AppInfoService;
   lifecycle: AppLifecycle;
+  systemBars: SystemBars;
 }
 
 export function createDevicePlatform(): Platform {
@@ -62,6 +64,7 @@ export function createDevicePlatform(): Platform {
     googleSignIn: new DeviceGoogleSignIn(),
     appInfo: new DeviceAppInfo(),
     lifecycle: new DeviceAppLifecycle(),
+    systemBars: new DeviceSystemBars(),
   };
 }
 
