@@ -33,7 +33,9 @@ const sampleArgs: Record<RouteKey, unknown> = {
 };
 
 function open<K extends RouteKey>(key: K, args?: RouteArgs<K>, options?: Parameters<typeof routes.push>[2]) {
-  act(() => void (routes.push as (...a: unknown[]) => Promise<unknown>)(key, args ?? sampleArgs[key], options));
+  act(
+    () => void (routes.push as (...a: unknown[]) => Promise<unknown>)(key, args ?? sampleArgs[key], options),
+  );
 }
 
 const names = () => navigator.pages.map((page) => page.name);
@@ -53,7 +55,9 @@ afterEach(() => resetFirstScreensForTests());
 
 describe('the route table', () => {
   it.each(Object.keys(routeTable) as RouteKey[])('%s loads a page from its screen folder', async (key) => {
-    const page = await (routeTable[key].load as (args: unknown) => Promise<{ build: unknown }>)(sampleArgs[key]);
+    const page = await (routeTable[key].load as (args: unknown) => Promise<{ build: unknown }>)(
+      sampleArgs[key],
+    );
     expect(typeof page.build).toBe('function');
   });
 

@@ -92,8 +92,8 @@ export const routeTable = {
   shell: route<{ initialTab: number }>({
     screen: 'BottomNavigationBarScreen',
     load: (args) =>
-      Promise.all([import('@/screens/bottom-navigation-bar'), import('@/screens/home')]).then(([shell, home]) =>
-        shellWithHome(shell, home, args),
+      Promise.all([import('@/screens/bottom-navigation-bar'), import('@/screens/home')]).then(
+        ([shell, home]) => shellWithHome(shell, home, args),
       ),
   }),
   // The code page's logic reads the phone code and number from the route's arguments.
@@ -116,8 +116,9 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
  * The main shell's tabs 1 to 4, each loaded on demand and built anew at each selection. A tab
  * left out shows its title bar over an empty body.
  */
-export const tabTable: Partial<Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>> =
-  {};
+export const tabTable: Partial<
+  Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
+> = {};
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */
 export function tabView(key: TabKey): ReactNode {
@@ -126,7 +127,8 @@ export function tabView(key: TabKey): ReactNode {
 }
 
 /** The arguments a route takes (`void` for none). */
-export type RouteArgs<K extends RouteKey> = (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
+export type RouteArgs<K extends RouteKey> =
+  (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
 
 export interface OpenOptions {
   /** Route name for this opening: overrides the table's; `null` opens it unnamed. */
@@ -177,7 +179,9 @@ function opening<K extends RouteKey>(key: K, args: RouteArgs<K>, options: OpenOp
   const definition = routeTable[key] as unknown as RouteDefinition<RouteArgs<K>>;
   const name = options.name === null ? undefined : (options.name ?? definition.name);
   const tableDuplicate =
-    typeof definition.allowDuplicate === 'function' ? definition.allowDuplicate(args) : definition.allowDuplicate;
+    typeof definition.allowDuplicate === 'function'
+      ? definition.allowDuplicate(args)
+      : definition.allowDuplicate;
   const allowDuplicate = options.allowDuplicate ?? tableDuplicate ?? false;
   const routeArguments = options.arguments !== undefined ? options.arguments : definition.arguments?.(args);
   const pushOptions: PushOptions = {
@@ -195,7 +199,10 @@ function opening<K extends RouteKey>(key: K, args: RouteArgs<K>, options: OpenOp
   }
   const load = () => definition.load(args);
   return {
-    page: { screen: definition.screen, build: (): ReactNode => createElement(LazyPage, { load, screen: definition.screen }) },
+    page: {
+      screen: definition.screen,
+      build: (): ReactNode => createElement(LazyPage, { load, screen: definition.screen }),
+    },
     options: pushOptions,
   };
 }
@@ -217,7 +224,10 @@ export const routes = {
     return navigator.replace<R>(page, pushOptions);
   },
   /** Opens the route alone, removing every other. */
-  replaceAll<K extends RouteKey, R = unknown>(key: K, ...[args, options]: OpenRest<K>): Promise<R | undefined> {
+  replaceAll<K extends RouteKey, R = unknown>(
+    key: K,
+    ...[args, options]: OpenRest<K>
+  ): Promise<R | undefined> {
     const { page, options: pushOptions } = opening(key, args as RouteArgs<K>, options);
     return navigator.replaceAll<R>(page, pushOptions);
   },

@@ -9,6 +9,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { setImageCropper } from '@/controllers/image-controller';
 import { installSnackbarLook } from '@/widgets/custom-snackbar-look';
 import { MyApp } from './my-app';
+import { installSignInOpeners } from './sign-in-openers';
 
 /** The push service's most talkative log level. */
 export const PUSH_LOG_LEVEL_VERBOSE = 6;
@@ -24,6 +25,7 @@ export async function prepareApp(): Promise<void> {
   setImageCropper((file, options) =>
     import('@/widgets/image-cropper').then((m) => m.openImageCropper(file, options)),
   );
+  installSignInOpeners();
 
   HttpUtils.init();
 

@@ -78,7 +78,9 @@ describe('LazyPage', () => {
   it('binds with its own route arguments when another page went on top meanwhile', async () => {
     const chunk = deferred<ScreenPage>();
     pushLazy(() => chunk.promise, 'lazy arguments');
-    act(() => void navigator.push({ screen: 'Over', build: () => <p>over</p> }, { arguments: 'top arguments' }));
+    act(
+      () => void navigator.push({ screen: 'Over', build: () => <p>over</p> }, { arguments: 'top arguments' }),
+    );
     await act(async () => chunk.resolve(boundPage));
     act(() => navigator.pop());
     expect(screen.getByText('page read lazy arguments')).toBeInTheDocument();

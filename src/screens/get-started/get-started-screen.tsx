@@ -33,7 +33,11 @@ export function GetStartedScreen({ canGoBack }: GetStartedScreenProps) {
           alt="Zorvia"
           draggable={false}
         />
-        <button type="button" className="zv-get-started-login" onClick={() => void routes.push('loginOrSignUp')}>
+        <button
+          type="button"
+          className="zv-get-started-login"
+          onClick={() => void routes.push('loginOrSignUp')}
+        >
           <Icon name="phone" size={20} color="#1565C0" />
           <span>{t.login_phone}</span>
         </button>

@@ -1,4 +1,1 @@
-export {
-  GetStartedScreen,
-  getStartedPage,
-} from './get-started-screen';
+export { GetStartedScreen, getStartedPage } from './get-started-screen';

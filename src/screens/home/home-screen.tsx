@@ -108,7 +108,12 @@ function HomeContent({
   changeTabBar,
 }: { home: HomeController; coupons: CouponController } & HomeScreenProps) {
   useWatch(home);
-  const ctx: HomeActionContext = { home, changeTabBar, openOffer: (offer, isFromMore) => routes.push('offerDetail', { offer, isFromMore }), openApplyDialog };
+  const ctx: HomeActionContext = {
+    home,
+    changeTabBar,
+    openOffer: (offer, isFromMore) => routes.push('offerDetail', { offer, isFromMore }),
+    openApplyDialog,
+  };
   const topLogo = global.appInfo.inAppTopLogo ?? '';
 
   return (

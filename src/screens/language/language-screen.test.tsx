@@ -30,6 +30,8 @@ beforeEach(async () => {
   await screen.findByRole('tab', { name: 'Profile' });
   act(() => void routes.push('language'));
   await screen.findByRole('heading', { name: 'Language' });
+  // The page's subscriptions start in its effects, once its chunk has been drawn.
+  await act(async () => {});
 });
 afterEach(() => quiet.restore());
 
@@ -81,7 +83,10 @@ describe('LanguageScreen', () => {
       await act(async () => leave());
       expect(navigator.pages.map((page) => page.name)).toEqual(['home', 'language', 'home']);
       const top = document.querySelector<HTMLElement>('.zv-page:not([hidden])')!;
-      expect(await within(top).findByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+      expect(await within(top).findByRole('tab', { name: 'Profile' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
     },
   );
 });

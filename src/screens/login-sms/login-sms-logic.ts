@@ -64,10 +64,11 @@ export class LoginSmsLogic extends Controller {
   /** Opens the country sheet with the selected country ticked. */
   openCountryDialog(): void {
     this.pendingCountry = this.selectedCountry;
-    const sheet = navigator.showBottomSheet(
-      () => this.countrySheet(this, () => sheet.close()),
-      { fullHeight: true, enableDrag: false, label: 'Country' },
-    );
+    const sheet = navigator.showBottomSheet(() => this.countrySheet(this, () => sheet.close()), {
+      fullHeight: true,
+      enableDrag: false,
+      label: 'Country',
+    });
   }
 
   /** Confirm in the sheet: the ticked country becomes the selected one. */
