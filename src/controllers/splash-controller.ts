@@ -13,7 +13,7 @@ import { AppInfo, CountryModel, type UserModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { readStoredMember, removeStoredMember } from '@/data/session/stored-session';
 import { StoreKeys } from '@/data/session/store-keys';
-import { setAppLocale } from '@/l10n';
+import { loadAppTexts, setAppLocale } from '@/l10n';
 import { AuthController } from './auth-controller';
 import { DEFAULT_LANGUAGE_CODE, localeProvider } from './localization-controller';
 import { LocationController } from './location-controller';
@@ -75,6 +75,10 @@ export class SplashController extends Controller {
       const languageCode = (await store.getString(StoreKeys.languageCode)) ?? DEFAULT_LANGUAGE_CODE;
       global.currentLanguageCode = languageCode;
       localeProvider.setLocale(languageCode);
+      // The member's language is in place before the first page with texts opens.
+      await loadAppTexts(languageCode).catch((error) =>
+        log(`Exception - SplashController - loadAppTexts(): ${errorText(error)}`),
+      );
       setAppLocale(languageCode);
 
       global.currentCountryCode =
