@@ -11,7 +11,7 @@ import { setAppLocale, useAppLocalizations } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { nativeTheme } from '@/theme/native-theme';
-import { RefreshConfigurationContext, refreshConfiguration } from '@/theme/refresh-configuration';
+import { RefreshConfigurationContext, refreshConfiguration } from '@/widgets/refresh-configuration';
 import { installStartScreens } from './first-screens';
 import { NetworkBinding } from './network-binding';
 import { routes } from './routes';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useWatch } from '@/framework/react/hooks';
 import type { RefreshController } from '@/framework/paged-list';
-import { useRefreshConfiguration, type LoadFooterState } from '@/theme/refresh-configuration';
+import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import './paged-list.css';
 
 export interface PagedListProps<T> {

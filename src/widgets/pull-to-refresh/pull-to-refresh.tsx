@@ -3,7 +3,7 @@
 // `onLoading` when the list pages. Touch and mouse both work. The texts come from the app
 // root's refresh configuration.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRefreshConfiguration, type LoadFooterState } from '@/theme/refresh-configuration';
+import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import './pull-to-refresh.css';
 
 /** A refresh or load that resolves false (or rejects) failed. */
