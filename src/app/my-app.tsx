@@ -1,7 +1,6 @@
 // The application root: the theme and localisation controllers, the locale notifier, the theme
 // as CSS variables, the pull-to-refresh configuration and the routed application.
 import { useLayoutEffect, useState } from 'react';
-import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
 import { platform } from '@/platform/platform';
@@ -13,8 +12,9 @@ import { ThemeController } from '@/controllers/theme-controller';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { RefreshConfigurationContext, refreshConfiguration } from '@/theme/refresh-configuration';
-import { splashPage } from '@/screens/splash';
+import { installStartScreens } from './first-screens';
 import { NetworkBinding } from './network-binding';
+import { routes } from './routes';
 import '@/theme/theme.css';
 
 export const APP_TITLE = 'Zorvia';
@@ -31,7 +31,8 @@ export function startRoutedApp(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
   // Until the splash restores the member's language, the device's language applies.
   if (typeof window !== 'undefined' && window.navigator?.language) setAppLocale(window.navigator.language);
-  navigator.replaceAll(splashPage);
+  installStartScreens();
+  void routes.replaceAll('splash');
   NetworkBinding.dependencies();
 }
 

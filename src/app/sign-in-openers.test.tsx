@@ -11,6 +11,7 @@ import { setAppLocale } from '@/l10n';
 import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
 import { LoginSmsLogic } from '@/screens/login-sms';
 import { installSignInOpeners } from './sign-in-openers';
+import { installStartScreens } from './first-screens';
 
 let quiet: { restore: () => void };
 
@@ -22,6 +23,7 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
+  installStartScreens();
   installSignInOpeners();
 });
 
