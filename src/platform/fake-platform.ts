@@ -19,6 +19,7 @@ import { FakeAppEvents } from './app-events';
 import { FakeGoogleSignIn } from './google-sign-in';
 import { FakeAppInfo } from './app-info';
 import { FakeAppLifecycle } from './app-lifecycle';
+import { FakeSystemBars } from './system-bars';
 
 export interface FakePlatform extends Platform {
   keyValueStore: MemoryKeyValueStore;
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   appInfo: FakeAppInfo;
   lifecycle: FakeAppLifecycle;
+  systemBars: FakeSystemBars;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -63,6 +65,7 @@ export function createFakePlatform(): FakePlatform {
     googleSignIn: new FakeGoogleSignIn(),
     appInfo: new FakeAppInfo(),
     lifecycle: new FakeAppLifecycle(),
+    systemBars: new FakeSystemBars(),
   };
 }
 
