@@ -2,6 +2,8 @@
 // link, the Submit button and the sign-in prompt shown in place of a form to a signed-out member.
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n';
+import { errorText, log } from '@/platform/log/log';
+import { AppBar } from '../app-bar';
 import { LabelLine } from './form-rows';
 import './form.css';
 
@@ -91,21 +93,69 @@ export function SubmitButton({ text, onPress, dimmed = false }: SubmitButtonProp
   );
 }
 
-export interface SignInPromptProps {
-  /** Opens the get-started screen with its back arrow. */
-  onContinue: () => void;
+type Opener = () => unknown;
+
+let getStartedOpener: Opener | null = null;
+
+/** Sets what the prompt's button does: the get-started page with its back arrow, under "login". */
+export function setGetStartedOpener(open: Opener | null): void {
+  getStartedOpener = open;
 }
 
-/** What a screen that needs an account shows in place of its content to a signed-out member. */
+/** Opens the get-started page the way the app layer set it. */
+export function openGetStarted(): void {
+  try {
+    if (!getStartedOpener) throw new Error('no get-started page is set');
+    void Promise.resolve(getStartedOpener()).catch((error: unknown) =>
+      log(`Exception - SignInPrompt - openGetStarted(): ${errorText(error)}`),
+    );
+  } catch (error) {
+    log(`Exception - SignInPrompt - openGetStarted(): ${errorText(error)}`);
+  }
+}
+
+export interface SignInPromptProps {
+  /** In place of the app's opener (tests, or a page with a way of its own). */
+  onContinue?: () => unknown;
+}
+
+/**
+ * What a screen that needs an account shows in place of its content to a signed-out member: the
+ * way to the get-started page (the way is set by the app layer: widgets do not reach screens).
+ */
 export function SignInPrompt({ onContinue }: SignInPromptProps) {
   const t = useAppLocalizations();
   return (
-    <div className="zv-sign-in-prompt">
-      <h2 className="zv-sign-in-prompt-title">{t.login}</h2>
-      <p className="zv-sign-in-prompt-text">{t.profile_desc}</p>
-      <button type="button" className="zv-sign-in-prompt-button" onClick={onContinue}>
+    <div className="zv-get-started-prompt">
+      <h2 className="zv-get-started-prompt-title">{t.login}</h2>
+      <p className="zv-get-started-prompt-text">{t.profile_desc}</p>
+      <button
+        type="button"
+        className="zv-get-started-prompt-button"
+        onClick={() => (onContinue ? void onContinue() : openGetStarted())}
+      >
         {t.conti.toUpperCase()}
       </button>
+    </div>
+  );
+}
+
+export interface FormPageProps {
+  title: string;
+  onBack: () => void;
+  /** False shows the sign-in prompt in place of the form. */
+  signedIn: boolean;
+  children: ReactNode;
+}
+
+/** A form's screen: the app bar with its back arrow and title over the scrolling form. */
+export function FormPage({ title, onBack, signedIn, children }: FormPageProps) {
+  return (
+    <div className="zv-form-page">
+      <AppBar title={title} onBack={onBack} />
+      <main className="zv-form-page-body" aria-label={title}>
+        {signedIn ? children : <SignInPrompt />}
+      </main>
     </div>
   );
 }

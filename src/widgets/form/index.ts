@@ -2,7 +2,16 @@
 export { MultiChoice, SingleChoice, textController, type Choice, type TextController } from './choice-field';
 export { ChoiceSheet, showChoiceSheet, type ChoiceSheetSpec } from './choice-sheet';
 export { dispatchByLabel, FormItem, FormItemSelect, LabelLine, NotesBox } from './form-rows';
-export { ConsentTerms, RadioQuestion, SignInPrompt, SubmitButton, type RadioOption } from './form-parts';
+export {
+  ConsentTerms,
+  FormPage,
+  RadioQuestion,
+  SignInPrompt,
+  SubmitButton,
+  openGetStarted,
+  setGetStartedOpener,
+  type RadioOption,
+} from './form-parts';
 export { ImageSlots } from './image-slots';
 export { OwnRoute, SubmitGate, isAccepted, replyMessage } from './submission';
 export {
