@@ -7,7 +7,7 @@ import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { useObservable, useWatch } from '@/framework/react/hooks';
 import { argbToCss, global } from '@/data/session/global';
-import { setAppLocale, useAppLocalizations } from '@/l10n';
+import { currentAppLocale, setAppLocale, useAppLocalizations } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { nativeTheme } from '@/theme/native-theme';
@@ -46,6 +46,12 @@ export function MyApp() {
   useAppLocalizations();
   useWatch(theme);
   const built = nativeTheme(theme);
+  const languageCode = currentAppLocale().languageCode;
+  useLayoutEffect(() => {
+    // Screen readers pick their voice from the page's language.
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = global.rtlLanguageCodeLList.includes(languageCode) ? 'rtl' : 'ltr';
+  }, [languageCode]);
   useLayoutEffect(() => {
     // The browser tab's toolbar and the status bar take the primary colour too.
     global.primaryColor = built.primaryColor;

@@ -16,8 +16,8 @@ import {
 
 const offer = OfferModel.fromJson({ id: 7, name: 'Offer' });
 
-/** Arguments for every route that takes some. */
-const sampleArgs: Record<RouteKey, unknown> = {
+/** Arguments for every route that takes some (a route left out is opened without). */
+const sampleArgs: Partial<Record<RouteKey, unknown>> = {
   aboutUs: undefined,
   colorPicker: undefined,
   eula: undefined,

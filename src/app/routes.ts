@@ -106,6 +106,15 @@ export const routeTable = {
     screen: 'SplashScreen',
     load: () => import('@/screens/splash').then((m) => m.splashPage()),
   }),
+  // Opened unnamed from the Projects tab, the home grid and an industry's detail.
+  submitProject: route({
+    screen: 'SubmitProjectPage',
+    load: () => import('@/screens/submit-project').then((m) => m.submitProjectPage()),
+  }),
+  termsConditions: route({
+    screen: 'TermsConditions',
+    load: () => import('@/screens/submit-project').then((m) => m.termsConditionsPage()),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;

@@ -21,11 +21,11 @@ export async function prepareApp(): Promise<void> {
   navigator.onExit = () =>
     void services.lifecycle.exitApp().catch((error) => log(`exitApp: ${errorText(error)}`));
   installSnackbarLook();
+  installSignInOpeners();
   // The cropper page and its library arrive the first time a picture is cropped.
   setImageCropper((file, options) =>
     import('@/widgets/image-cropper').then((m) => m.openImageCropper(file, options)),
   );
-  installSignInOpeners();
 
   HttpUtils.init();
 
