@@ -1,17 +1,22 @@
 // An industry choice of the pickers. Read without a guard: a bad value throws to the caller.
-import { asJsonObject, textForm, wholeNumber } from '@/data/json/convert';
+import { textForm, wholeNumber } from '@/data/json/convert';
 import type { JsonObject } from '@/data/json/json';
+import { field, JsonRecord, recordTable, type FieldsOf } from '@/data/json/record';
 
-export class IndustryEntry {
-  code: number | null = null;
-  name: string | null = null;
+const industryFields = recordTable({ name: 'IndustryEntry', guarded: false }, [
+  field('code', wholeNumber),
+  field('name', textForm),
+]);
+
+// The instance fields are the table's.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface IndustryEntry extends FieldsOf<typeof industryFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class IndustryEntry extends JsonRecord {
+  static readonly table = industryFields;
 
   static fromJson(value: unknown): IndustryEntry {
-    const json = asJsonObject(value, 'IndustryEntry');
-    const m = new IndustryEntry();
-    m.code = wholeNumber(json, 'code');
-    m.name = textForm(json, 'name');
-    return m;
+    return industryFields.read(new IndustryEntry(), value);
   }
 
   /** Entries are the same choice when their codes are equal; the multiple-choice pickers rely on it. */
@@ -20,6 +25,6 @@ export class IndustryEntry {
   }
 
   toJson(): JsonObject {
-    return { code: this.code, name: this.name };
+    return industryFields.write(this);
   }
 }
