@@ -36,6 +36,15 @@ export interface Field<P extends string | null, V> {
 
 type AnyField = Field<string | null, any>;
 
+// Each record class's table, set when the class declares its reader (see `RecordTable.reader`).
+const tables = new WeakMap<object, RecordTable<readonly unknown[]>>();
+
+function tableOf(recordClass: object): RecordTable<readonly unknown[]> {
+  const table = tables.get(recordClass);
+  if (table === undefined) throw new Error('A record class must declare its reader with its table.');
+  return table;
+}
+
 export interface FieldOptions<T, A extends string> {
   /** The field's name, where it is not the key in camel case. */
   as?: A;
@@ -153,6 +162,15 @@ export class RecordTable<const F extends readonly unknown[]> {
     return record;
   }
 
+  /**
+   * The reader of `recordClass`, which also makes this the class's table. It is an arrow, so it
+   * can be passed around as `Record.fromJson` (list and nested readers do).
+   */
+  reader<T extends object>(recordClass: new () => T): (value: unknown) => T {
+    tables.set(recordClass, this);
+    return (value) => this.read(new recordClass(), value);
+  }
+
   /** The stored form: every stored field under its key. */
   write(record: object): JsonObject {
     const source = record as Record<string, unknown>;
@@ -176,6 +194,13 @@ export function recordTable<const F extends readonly unknown[]>(
 /** Base of the table-driven records: a new record has all its table's fields null. */
 export abstract class JsonRecord {
   constructor() {
-    (new.target as unknown as { readonly table: RecordTable<readonly unknown[]> }).table.clear(this);
+    tableOf(new.target).clear(this);
+  }
+}
+
+/** A table-driven record that is also stored: `toJson` writes its table's stored fields. */
+export abstract class StoredRecord extends JsonRecord {
+  toJson(): JsonObject {
+    return tableOf(this.constructor).write(this);
   }
 }

@@ -1,10 +1,10 @@
 // The server configuration of GET /app_info and the countries of the pickers.
 import { dateTime, integerAsSent, listAsCame, textAsSent, textForm } from '@/data/json/convert';
-import type { JsonObject } from '@/data/json/json';
 import {
   check,
   field,
   JsonRecord,
+  StoredRecord,
   recordAt,
   recordsAt,
   recordTable,
@@ -66,11 +66,7 @@ const appInfoFields = recordTable({ name: 'AppInfo', guarded: true }, [
 
 export interface AppInfo extends FieldsOf<typeof appInfoFields> {}
 export class AppInfo extends JsonRecord {
-  static readonly table = appInfoFields;
-
-  static fromJson(value: unknown): AppInfo {
-    return appInfoFields.read(new AppInfo(), value);
-  }
+  static readonly fromJson: (value: unknown) => AppInfo = appInfoFields.reader(AppInfo);
 }
 
 const baseUrlFields = recordTable({ name: 'BaseUrls', guarded: true }, [
@@ -91,11 +87,7 @@ const baseUrlFields = recordTable({ name: 'BaseUrls', guarded: true }, [
 /** Base addresses of the server's images: an image's address is a base, "/" and its file name. */
 export interface BaseUrls extends FieldsOf<typeof baseUrlFields> {}
 export class BaseUrls extends JsonRecord {
-  static readonly table = baseUrlFields;
-
-  static fromJson(value: unknown): BaseUrls {
-    return baseUrlFields.read(new BaseUrls(), value);
-  }
+  static readonly fromJson: (value: unknown) => BaseUrls = baseUrlFields.reader(BaseUrls);
 }
 
 const languageFields = recordTable({ name: 'LanguageModel', guarded: true }, [
@@ -106,11 +98,7 @@ const languageFields = recordTable({ name: 'LanguageModel', guarded: true }, [
 /** A language entry of the configuration; only the number of entries matters, so nothing is kept. */
 export interface LanguageModel extends FieldsOf<typeof languageFields> {}
 export class LanguageModel extends JsonRecord {
-  static readonly table = languageFields;
-
-  static fromJson(value: unknown): LanguageModel {
-    return languageFields.read(new LanguageModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => LanguageModel = languageFields.reader(LanguageModel);
 }
 
 const countryFields = recordTable({ name: 'CountryModel', guarded: true }, [
@@ -129,16 +117,8 @@ const countryFields = recordTable({ name: 'CountryModel', guarded: true }, [
 
 /** An operating country; the selected one is stored as the JSON text of `toJson` under "country". */
 export interface CountryModel extends FieldsOf<typeof countryFields> {}
-export class CountryModel extends JsonRecord {
-  static readonly table = countryFields;
-
-  static fromJson(value: unknown): CountryModel {
-    return countryFields.read(new CountryModel(), value);
-  }
-
-  toJson(): JsonObject {
-    return countryFields.write(this);
-  }
+export class CountryModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => CountryModel = countryFields.reader(CountryModel);
 }
 
 const countryEntityFields = recordTable({ name: 'CountryEntity', guarded: false }, [
@@ -150,14 +130,6 @@ const countryEntityFields = recordTable({ name: 'CountryEntity', guarded: false 
 
 /** A country of the phone-code and address pickers. Read without a guard. */
 export interface CountryEntity extends FieldsOf<typeof countryEntityFields> {}
-export class CountryEntity extends JsonRecord {
-  static readonly table = countryEntityFields;
-
-  static fromJson(value: unknown): CountryEntity {
-    return countryEntityFields.read(new CountryEntity(), value);
-  }
-
-  toJson(): JsonObject {
-    return countryEntityFields.write(this);
-  }
+export class CountryEntity extends StoredRecord {
+  static readonly fromJson: (value: unknown) => CountryEntity = countryEntityFields.reader(CountryEntity);
 }

@@ -23,9 +23,5 @@ const bannerFields = recordTable({ name: 'BannerModel', guarded: true }, [
 export interface BannerModel extends FieldsOf<typeof bannerFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BannerModel extends JsonRecord {
-  static readonly table = bannerFields;
-
-  static fromJson(value: unknown): BannerModel {
-    return bannerFields.read(new BannerModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => BannerModel = bannerFields.reader(BannerModel);
 }

@@ -10,11 +10,11 @@ import {
   realNumber,
   textAsSent,
 } from '@/data/json/convert';
-import type { JsonObject } from '@/data/json/json';
 import {
   check,
   field,
   JsonRecord,
+  StoredRecord,
   recordAt,
   recordsAt,
   recordTable,
@@ -71,13 +71,9 @@ const categoryFields = recordTable({ name: 'CategoryModel', guarded: true }, [
 /** A partner (advertiser) or category. Equal to another category with the same id. */
 export interface CategoryModel extends FieldsOf<typeof categoryFields> {}
 export class CategoryModel extends JsonRecord {
-  static readonly table = categoryFields;
+  static readonly fromJson: (value: unknown) => CategoryModel = categoryFields.reader(CategoryModel);
   /** Filled by the home controller (see `fillCardLists`); exists even after a failed read. */
   cardList: CommonModel[] = [];
-
-  static fromJson(value: unknown): CategoryModel {
-    return categoryFields.read(new CategoryModel(), value);
-  }
 
   equals(other: unknown): boolean {
     return other === this || (other instanceof CategoryModel && other.id === this.id);
@@ -116,11 +112,7 @@ const adsFields = recordTable({ name: 'AdsModel', guarded: true }, [
 /** A partner's ad. */
 export interface AdsModel extends FieldsOf<typeof adsFields> {}
 export class AdsModel extends JsonRecord {
-  static readonly table = adsFields;
-
-  static fromJson(value: unknown): AdsModel {
-    return adsFields.read(new AdsModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => AdsModel = adsFields.reader(AdsModel);
 }
 
 const campaignFields = recordTable({ name: 'CampaignModel', guarded: true }, [
@@ -148,11 +140,7 @@ const campaignFields = recordTable({ name: 'CampaignModel', guarded: true }, [
 /** A partner's cue campaign. */
 export interface CampaignModel extends FieldsOf<typeof campaignFields> {}
 export class CampaignModel extends JsonRecord {
-  static readonly table = campaignFields;
-
-  static fromJson(value: unknown): CampaignModel {
-    return campaignFields.read(new CampaignModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => CampaignModel = campaignFields.reader(CampaignModel);
 }
 
 const admitedOfferFields = recordTable({ name: 'AdmitedOffersModal', guarded: true }, [
@@ -205,17 +193,9 @@ const admitedOfferFields = recordTable({ name: 'AdmitedOffersModal', guarded: tr
 
 /** An offer of the admitted affiliate network (the class name is the back end's own spelling). */
 export interface AdmitedOffersModal extends FieldsOf<typeof admitedOfferFields> {}
-export class AdmitedOffersModal extends JsonRecord {
-  static readonly table = admitedOfferFields;
-
-  static fromJson(value: unknown): AdmitedOffersModal {
-    return admitedOfferFields.read(new AdmitedOffersModal(), value);
-  }
-
-  /** Every key of the reader in its order, without "status", "coupon" and "partner". */
-  toJson(): JsonObject {
-    return admitedOfferFields.write(this);
-  }
+export class AdmitedOffersModal extends StoredRecord {
+  static readonly fromJson: (value: unknown) => AdmitedOffersModal =
+    admitedOfferFields.reader(AdmitedOffersModal);
 }
 
 const offerFields = recordTable({ name: 'OfferModel', guarded: true }, [
@@ -249,13 +229,9 @@ const offerFields = recordTable({ name: 'OfferModel', guarded: true }, [
 /** A partner offer of the offer feeds and the offer page. */
 export interface OfferModel extends FieldsOf<typeof offerFields> {}
 export class OfferModel extends JsonRecord {
-  static readonly table = offerFields;
+  static readonly fromJson: (value: unknown) => OfferModel = offerFields.reader(OfferModel);
   /** Whole days from now to `endDate`; set by the home controller for some feeds. */
   daysLeft: number | null = null;
-
-  static fromJson(value: unknown): OfferModel {
-    return offerFields.read(new OfferModel(), value);
-  }
 }
 
 const couponFields = recordTable({ name: 'Coupon', source: 'CouponModel', guarded: true }, [
@@ -284,11 +260,7 @@ const couponFields = recordTable({ name: 'Coupon', source: 'CouponModel', guarde
 /** A coupon; the app keeps only its end date. */
 export interface Coupon extends FieldsOf<typeof couponFields> {}
 export class Coupon extends JsonRecord {
-  static readonly table = couponFields;
-
-  static fromJson(value: unknown): Coupon {
-    return couponFields.read(new Coupon(), value);
-  }
+  static readonly fromJson: (value: unknown) => Coupon = couponFields.reader(Coupon);
 }
 
 /* eslint-enable @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */

@@ -16,9 +16,5 @@ const clickFields = recordTable({ name: 'ClickModel', guarded: true }, [
 export interface ClickModel extends FieldsOf<typeof clickFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ClickModel extends JsonRecord {
-  static readonly table = clickFields;
-
-  static fromJson(value: unknown): ClickModel {
-    return clickFields.read(new ClickModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => ClickModel = clickFields.reader(ClickModel);
 }

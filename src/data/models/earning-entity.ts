@@ -1,7 +1,6 @@
 // The member's earnings summary; amounts and dates stay the texts of what was sent.
 import { textForm, wholeNumber } from '@/data/json/convert';
-import type { JsonObject } from '@/data/json/json';
-import { field, JsonRecord, recordTable, type FieldsOf } from '@/data/json/record';
+import { field, StoredRecord, recordTable, type FieldsOf } from '@/data/json/record';
 
 const earningFields = recordTable({ name: 'EarningEntity', guarded: false }, [
   field('id', wholeNumber),
@@ -27,15 +26,7 @@ const earningFields = recordTable({ name: 'EarningEntity', guarded: false }, [
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface EarningEntity extends FieldsOf<typeof earningFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class EarningEntity extends JsonRecord {
-  static readonly table = earningFields;
-
+export class EarningEntity extends StoredRecord {
   /** Read without a guard: a bad value throws to the caller. */
-  static fromJson(value: unknown): EarningEntity {
-    return earningFields.read(new EarningEntity(), value);
-  }
-
-  toJson(): JsonObject {
-    return earningFields.write(this);
-  }
+  static readonly fromJson: (value: unknown) => EarningEntity = earningFields.reader(EarningEntity);
 }

@@ -18,9 +18,5 @@ const faqFields = recordTable({ name: 'FaqModel', guarded: true }, [
 export interface FaqModel extends FieldsOf<typeof faqFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class FaqModel extends JsonRecord {
-  static readonly table = faqFields;
-
-  static fromJson(value: unknown): FaqModel {
-    return faqFields.read(new FaqModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => FaqModel = faqFields.reader(FaqModel);
 }

@@ -1,7 +1,6 @@
 // One message of a category. Read without a guard: a bad value throws to the caller.
 import { textForm, wholeNumber } from '@/data/json/convert';
-import type { JsonObject } from '@/data/json/json';
-import { field, JsonRecord, recordTable, type FieldsOf } from '@/data/json/record';
+import { field, StoredRecord, recordTable, type FieldsOf } from '@/data/json/record';
 
 const messageFields = recordTable({ name: 'MessageEntity', guarded: false }, [
   field('id', wholeNumber),
@@ -22,14 +21,6 @@ const messageFields = recordTable({ name: 'MessageEntity', guarded: false }, [
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface MessageEntity extends FieldsOf<typeof messageFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class MessageEntity extends JsonRecord {
-  static readonly table = messageFields;
-
-  static fromJson(value: unknown): MessageEntity {
-    return messageFields.read(new MessageEntity(), value);
-  }
-
-  toJson(): JsonObject {
-    return messageFields.write(this);
-  }
+export class MessageEntity extends StoredRecord {
+  static readonly fromJson: (value: unknown) => MessageEntity = messageFields.reader(MessageEntity);
 }

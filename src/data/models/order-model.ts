@@ -72,9 +72,5 @@ const orderFields = recordTable({ name: 'OrderModel', guarded: true }, [
 export interface OrderModel extends FieldsOf<typeof orderFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class OrderModel extends JsonRecord {
-  static readonly table = orderFields;
-
-  static fromJson(value: unknown): OrderModel {
-    return orderFields.read(new OrderModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => OrderModel = orderFields.reader(OrderModel);
 }

@@ -42,11 +42,7 @@ const productFields = recordTable({ name: 'ProductModel', source: ' ProductModel
 
 export interface ProductModel extends FieldsOf<typeof productFields> {}
 export class ProductModel extends JsonRecord {
-  static readonly table = productFields;
-
-  static fromJson(value: unknown): ProductModel {
-    return productFields.read(new ProductModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => ProductModel = productFields.reader(ProductModel);
 }
 
 const priceFields = recordTable({ name: 'ProductPriceModel', source: ' ProductPriceModel', guarded: true }, [
@@ -68,9 +64,5 @@ const priceFields = recordTable({ name: 'ProductPriceModel', source: ' ProductPr
 /** A price row of an event; the app keeps none of its values, but still checks them. */
 export interface ProductPriceModel extends FieldsOf<typeof priceFields> {}
 export class ProductPriceModel extends JsonRecord {
-  static readonly table = priceFields;
-
-  static fromJson(value: unknown): ProductPriceModel {
-    return priceFields.read(new ProductPriceModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => ProductPriceModel = priceFields.reader(ProductPriceModel);
 }

@@ -14,11 +14,7 @@ const keyWordFields = recordTable({ name: 'SearchKeyWordModel', guarded: true },
 export interface SearchKeyWordModel extends FieldsOf<typeof keyWordFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SearchKeyWordModel extends JsonRecord {
-  static readonly table = keyWordFields;
-
-  static fromJson(value: unknown): SearchKeyWordModel {
-    return keyWordFields.read(new SearchKeyWordModel(), value);
-  }
+  static readonly fromJson: (value: unknown) => SearchKeyWordModel = keyWordFields.reader(SearchKeyWordModel);
 }
 
 /** Element type of the search controller's result list, which stays empty. */

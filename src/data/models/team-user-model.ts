@@ -1,7 +1,6 @@
 // Members of the member's team, and the referral records that keep nothing. Read without a guard.
 import { asJsonObject, textForm, wholeNumber } from '@/data/json/convert';
-import type { JsonObject } from '@/data/json/json';
-import { field, JsonRecord, recordTable, type FieldsOf } from '@/data/json/record';
+import { field, StoredRecord, recordTable, type FieldsOf } from '@/data/json/record';
 
 const teamUserFields = recordTable({ name: 'TeamUserModel', guarded: false }, [
   field('id', wholeNumber),
@@ -20,16 +19,8 @@ const teamUserFields = recordTable({ name: 'TeamUserModel', guarded: false }, [
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface TeamUserModel extends FieldsOf<typeof teamUserFields> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TeamUserModel extends JsonRecord {
-  static readonly table = teamUserFields;
-
-  static fromJson(value: unknown): TeamUserModel {
-    return teamUserFields.read(new TeamUserModel(), value);
-  }
-
-  toJson(): JsonObject {
-    return teamUserFields.write(this);
-  }
+export class TeamUserModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => TeamUserModel = teamUserFields.reader(TeamUserModel);
 }
 
 /** An element of the referral-user list; no screen reads it, so nothing is kept. */

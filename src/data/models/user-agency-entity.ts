@@ -1,7 +1,7 @@
 // A certified agent with its agency records and ranking levels. Read without a guard.
 import { textForm, wholeNumber } from '@/data/json/convert';
 import type { JsonObject } from '@/data/json/json';
-import { field, JsonRecord, recordsAt, recordTable, type FieldsOf } from '@/data/json/record';
+import { field, StoredRecord, recordsAt, recordTable, type FieldsOf } from '@/data/json/record';
 
 /** A nested list is stored as its records' stored forms; an absent one leaves its key out. */
 function storedList<T extends { toJson(): JsonObject }>(list: T[] | null): JsonObject[] | undefined {
@@ -43,16 +43,8 @@ const agentFields = recordTable({ name: 'UserAgencyEntity', guarded: false }, [
 // The instance fields are the tables'.
 
 export interface UserAgencyEntity extends FieldsOf<typeof agentFields> {}
-export class UserAgencyEntity extends JsonRecord {
-  static readonly table = agentFields;
-
-  static fromJson(value: unknown): UserAgencyEntity {
-    return agentFields.read(new UserAgencyEntity(), value);
-  }
-
-  toJson(): JsonObject {
-    return agentFields.write(this);
-  }
+export class UserAgencyEntity extends StoredRecord {
+  static readonly fromJson: (value: unknown) => UserAgencyEntity = agentFields.reader(UserAgencyEntity);
 }
 
 const agencyFields = recordTable({ name: 'Agency', guarded: false }, [
@@ -81,16 +73,8 @@ const agencyFields = recordTable({ name: 'Agency', guarded: false }, [
 
 /** An agency record of a certified agent. */
 export interface Agency extends FieldsOf<typeof agencyFields> {}
-export class Agency extends JsonRecord {
-  static readonly table = agencyFields;
-
-  static fromJson(value: unknown): Agency {
-    return agencyFields.read(new Agency(), value);
-  }
-
-  toJson(): JsonObject {
-    return agencyFields.write(this);
-  }
+export class Agency extends StoredRecord {
+  static readonly fromJson: (value: unknown) => Agency = agencyFields.reader(Agency);
 }
 
 const agencyFileFields = recordTable({ name: 'AgencyFiles', guarded: false }, [
@@ -101,16 +85,8 @@ const agencyFileFields = recordTable({ name: 'AgencyFiles', guarded: false }, [
 
 /** A file of an agency record. */
 export interface AgencyFiles extends FieldsOf<typeof agencyFileFields> {}
-export class AgencyFiles extends JsonRecord {
-  static readonly table = agencyFileFields;
-
-  static fromJson(value: unknown): AgencyFiles {
-    return agencyFileFields.read(new AgencyFiles(), value);
-  }
-
-  toJson(): JsonObject {
-    return agencyFileFields.write(this);
-  }
+export class AgencyFiles extends StoredRecord {
+  static readonly fromJson: (value: unknown) => AgencyFiles = agencyFileFields.reader(AgencyFiles);
 }
 
 const rankingFields = recordTable({ name: 'UserRankingLevel', guarded: false }, [
@@ -124,14 +100,6 @@ const rankingFields = recordTable({ name: 'UserRankingLevel', guarded: false }, 
 
 /** An agent's ranking in one industry. */
 export interface UserRankingLevel extends FieldsOf<typeof rankingFields> {}
-export class UserRankingLevel extends JsonRecord {
-  static readonly table = rankingFields;
-
-  static fromJson(value: unknown): UserRankingLevel {
-    return rankingFields.read(new UserRankingLevel(), value);
-  }
-
-  toJson(): JsonObject {
-    return rankingFields.write(this);
-  }
+export class UserRankingLevel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => UserRankingLevel = rankingFields.reader(UserRankingLevel);
 }

@@ -14,14 +14,14 @@ import type { JsonObject } from '@/data/json/json';
 import {
   check,
   field,
-  JsonRecord,
   recordAt,
   recordsAt,
   recordTable,
+  StoredRecord,
   type FieldsOf,
 } from '@/data/json/record';
 
-const storedRecord = (record: { toJson(): JsonObject } | null) => record?.toJson() ?? null;
+const storedRecord = <T extends { toJson(): JsonObject }>(record: T | null) => record?.toJson() ?? null;
 
 const userFields = recordTable({ name: 'UserModel', guarded: true }, [
   field('id', integerAsSent),
@@ -86,16 +86,8 @@ const userFields = recordTable({ name: 'UserModel', guarded: true }, [
 // The instance fields are the tables'.
 
 export interface UserModel extends FieldsOf<typeof userFields> {}
-export class UserModel extends JsonRecord {
-  static readonly table = userFields;
-
-  static fromJson(value: unknown): UserModel {
-    return userFields.read(new UserModel(), value);
-  }
-
-  toJson(): JsonObject {
-    return userFields.write(this);
-  }
+export class UserModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => UserModel = userFields.reader(UserModel);
 }
 
 const earningFields = recordTable({ name: 'EarningModel', guarded: true }, [
@@ -114,16 +106,8 @@ const earningFields = recordTable({ name: 'EarningModel', guarded: true }, [
 
 /** The member's earning totals; amounts are kept as the texts of the numbers sent. */
 export interface EarningModel extends FieldsOf<typeof earningFields> {}
-export class EarningModel extends JsonRecord {
-  static readonly table = earningFields;
-
-  static fromJson(value: unknown): EarningModel {
-    return earningFields.read(new EarningModel(), value);
-  }
-
-  toJson(): JsonObject {
-    return earningFields.write(this);
-  }
+export class EarningModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => EarningModel = earningFields.reader(EarningModel);
 }
 
 const bankFields = recordTable({ name: 'BankDetailsModel', guarded: true }, [
@@ -143,16 +127,8 @@ const bankFields = recordTable({ name: 'BankDetailsModel', guarded: true }, [
 
 /** The member's payout details. */
 export interface BankDetailsModel extends FieldsOf<typeof bankFields> {}
-export class BankDetailsModel extends JsonRecord {
-  static readonly table = bankFields;
-
-  static fromJson(value: unknown): BankDetailsModel {
-    return bankFields.read(new BankDetailsModel(), value);
-  }
-
-  toJson(): JsonObject {
-    return bankFields.write(this);
-  }
+export class BankDetailsModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => BankDetailsModel = bankFields.reader(BankDetailsModel);
 }
 
 const paymentFields = recordTable({ name: 'PaymentHistoryModel', guarded: false }, [
@@ -172,14 +148,7 @@ const paymentFields = recordTable({ name: 'PaymentHistoryModel', guarded: false 
 
 /** One payment to the member. Read without a guard: a bad value throws to the caller. */
 export interface PaymentHistoryModel extends FieldsOf<typeof paymentFields> {}
-export class PaymentHistoryModel extends JsonRecord {
-  static readonly table = paymentFields;
-
-  static fromJson(value: unknown): PaymentHistoryModel {
-    return paymentFields.read(new PaymentHistoryModel(), value);
-  }
-
-  toJson(): JsonObject {
-    return paymentFields.write(this);
-  }
+export class PaymentHistoryModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => PaymentHistoryModel =
+    paymentFields.reader(PaymentHistoryModel);
 }
