@@ -2,16 +2,8 @@
 // into the record (stopping at the first bad value, under the record's guard where it has one),
 // writes the record back for storage, and names the record in its console line. A record class
 // gets its instance fields from the table's type (see `FieldsOf`) and its nulls from `JsonRecord`.
-import {
-  asJsonObject,
-  dateJson,
-  dateTime,
-  listOf,
-  readGuarded,
-  recordOf,
-  required,
-  type Conversion,
-} from './convert';
+import { asJsonObject, dateJson, listOf, readGuarded, recordOf, required, type Conversion } from './convert';
+import { DateTimeValue } from './date-time';
 import type { JsonObject } from './json';
 
 /** "created_at" → "createdAt": the field name a key gets unless the table says otherwise. */
@@ -55,6 +47,11 @@ export interface FieldOptions<T, A extends string> {
   storedAfter?: string;
 }
 
+/** The stored form of a value: a date as its full ISO text, anything else as it is. */
+function storedValue(value: unknown): unknown {
+  return value instanceof DateTimeValue ? dateJson(value) : value;
+}
+
 /** A key read into a field. */
 export function field<K extends string, T, A extends string = CamelCase<K>>(
   key: K,
@@ -63,11 +60,7 @@ export function field<K extends string, T, A extends string = CamelCase<K>>(
 ): Field<A, T | null> {
   const { or } = options;
   const fallback = or === undefined ? () => null : typeof or === 'function' ? (or as () => T) : () => or as T;
-  const store =
-    options.store === false
-      ? null
-      : (options.store ??
-        (conversion === (dateTime as unknown) ? (dateJson as (v: T | null) => unknown) : (v: T | null) => v));
+  const store = options.store === false ? null : (options.store ?? storedValue);
   return {
     key,
     prop: options.as ?? (camelCase(key) as A),
