@@ -1,7 +1,7 @@
 // A home banner; its `type` decides where a tap leads.
 import { dateTime, integerAsSent, textAsSent } from '@/data/json/convert';
 import { check, field, JsonRecord, needed, recordAt, recordTable, type FieldsOf } from '@/data/json/record';
-import { OfferModel } from './category-model';
+import { OfferModel } from './offer-model';
 
 const bannerFields = recordTable({ name: 'BannerModel', guarded: true }, [
   check('id', integerAsSent),
