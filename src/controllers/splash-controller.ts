@@ -133,11 +133,17 @@ export class SplashController extends Controller {
     const delay = this.retryDelayMs;
     this.retryDelayMs = Math.min(delay * 2, APP_INFO_RETRY_MAX_MS);
     this.retryTimer = setTimeout(() => this.retryNow(), delay);
-    // The network controller announces each change of status; the one that makes the device
-    // online again cuts the wait short.
-    this.stopWatchingNetwork ??= this.network.subscribe(() => {
-      if (this.retryTimer !== null && isOnline(this.network)) this.retryNow();
-    });
+    // The network controller announces each change of status; the one that brings the device
+    // back online cuts the wait short.
+    if (!this.stopWatchingNetwork) {
+      let wasOnline = isOnline(this.network);
+      this.stopWatchingNetwork = this.network.subscribe(() => {
+        const online = isOnline(this.network);
+        const cameBack = online && !wasOnline;
+        wasOnline = online;
+        if (cameBack && this.retryTimer !== null) this.retryNow();
+      });
+    }
   }
 
   private retryNow(): void {
