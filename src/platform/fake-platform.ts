@@ -12,12 +12,14 @@ import { FakeFiles } from './files';
 import { FakeGallery } from './gallery';
 import { FakeViewCapture } from './view-capture';
 import { FakeImagePicker } from './image-picker';
+import { FakeFilePicker } from './file-picker';
 import { FakePushService } from './push';
 import { FakeAnalytics } from './analytics';
 import { FakeAppEvents } from './app-events';
 import { FakeGoogleSignIn } from './google-sign-in';
 import { FakeAppInfo } from './app-info';
 import { FakeAppLifecycle } from './app-lifecycle';
+import { FakeSystemBars } from './system-bars';
 
 export interface FakePlatform extends Platform {
   keyValueStore: MemoryKeyValueStore;
@@ -32,12 +34,14 @@ export interface FakePlatform extends Platform {
   gallery: FakeGallery;
   viewCapture: FakeViewCapture;
   imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
   push: FakePushService;
   analytics: FakeAnalytics;
   appEvents: FakeAppEvents;
   googleSignIn: FakeGoogleSignIn;
   appInfo: FakeAppInfo;
   lifecycle: FakeAppLifecycle;
+  systemBars: FakeSystemBars;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,12 +58,14 @@ export function createFakePlatform(): FakePlatform {
     gallery: new FakeGallery(),
     viewCapture: new FakeViewCapture(),
     imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
     push: new FakePushService(),
     analytics: new FakeAnalytics(),
     appEvents: new FakeAppEvents(),
     googleSignIn: new FakeGoogleSignIn(),
     appInfo: new FakeAppInfo(),
     lifecycle: new FakeAppLifecycle(),
+    systemBars: new FakeSystemBars(),
   };
 }
 

@@ -6,18 +6,20 @@ import { CapacitorConnectivity, type Connectivity } from './connectivity';
 import { CapacitorBrowserTab, type BrowserTab } from './browser-tab';
 import { DeviceUrlLauncher, type UrlLauncher } from './url-launcher';
 import { CapacitorClipboard, type ClipboardService } from './clipboard';
-import { CapacitorShare, type ShareService } from './share';
-import { CapacitorNativeToast, type NativeToast } from './native-toast';
+import { createShare, type ShareService } from './share';
+import { createNativeToast, type NativeToast } from './native-toast';
 import { CapacitorFiles, type FileService } from './files';
 import { DeviceGallery, type Gallery } from './gallery';
 import { DomViewCapture, type ViewCapture } from './view-capture';
 import { DeviceImagePicker, type ImagePicker } from './image-picker';
+import { DeviceFilePicker, type FilePicker } from './file-picker';
 import { DevicePushService, type PushService } from './push';
 import { DeviceAnalytics, type Analytics } from './analytics';
 import { ConsoleAppEvents, type AppEvents } from './app-events';
 import { DeviceGoogleSignIn, type GoogleSignIn } from './google-sign-in';
 import { DeviceAppInfo, type AppInfoService } from './app-info';
 import { DeviceAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { DeviceSystemBars, type SystemBars } from './system-bars';
 
 export interface Platform {
   keyValueStore: KeyValueStore;
@@ -32,34 +34,40 @@ export interface Platform {
   gallery: Gallery;
   viewCapture: ViewCapture;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
   push: PushService;
   analytics: Analytics;
   appEvents: AppEvents;
   googleSignIn: GoogleSignIn;
   appInfo: AppInfoService;
   lifecycle: AppLifecycle;
+  systemBars: SystemBars;
 }
 
 export function createDevicePlatform(): Platform {
+  const clipboard = new CapacitorClipboard();
+  const nativeToast = createNativeToast();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: createSecureStore(),
     connectivity: new CapacitorConnectivity(),
     browserTab: new CapacitorBrowserTab(),
     urlLauncher: new DeviceUrlLauncher(),
-    clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
-    nativeToast: new CapacitorNativeToast(),
+    clipboard,
+    share: createShare(clipboard, nativeToast),
+    nativeToast,
     files: new CapacitorFiles(),
     gallery: new DeviceGallery(),
     viewCapture: new DomViewCapture(),
     imagePicker: new DeviceImagePicker(),
+    filePicker: new DeviceFilePicker(),
     push: new DevicePushService(),
     analytics: new DeviceAnalytics(),
     appEvents: new ConsoleAppEvents(),
     googleSignIn: new DeviceGoogleSignIn(),
     appInfo: new DeviceAppInfo(),
     lifecycle: new DeviceAppLifecycle(),
+    systemBars: new DeviceSystemBars(),
   };
 }
 

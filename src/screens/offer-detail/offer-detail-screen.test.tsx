@@ -14,16 +14,22 @@ import {
   signIn,
   type HomeTest,
 } from '@/screens/home/set-up-home-test';
-import { openOfferPage, qrSymbol } from '.';
+import { installFirstScreens, resetFirstScreensForTests } from '@/app/routes';
+import { offerDetailPage, openOfferPage, qrSymbol } from '.';
 
 let t: HomeTest;
 
 beforeEach(() => {
   t = setUpHomeTest();
+  // The page's code is taken as loaded: these tests are about the page, not its chunk.
+  installFirstScreens({ offerDetail: offerDetailPage });
   pushFirstPage(() => <p>home</p>);
 });
 
-afterEach(() => afterHomeTest());
+afterEach(() => {
+  resetFirstScreensForTests();
+  afterHomeTest();
+});
 
 /** The offer road as the banner runs it: load, then open the page of the stored offer. */
 async function openOffer(id: number): Promise<void> {
@@ -121,8 +127,11 @@ describe('more offers', () => {
       'Claim Rebate',
       'Book Survey',
     ]);
-    // Plain text in the rows, never parsed as markup.
-    expect(within(rows[0]).getByText(/<p><strong>BrightHome buyer rebate/)).toBeInTheDocument();
+    // The rows show the description's text: no markup shown, none rendered.
+    const description = rows[0].querySelector('.zv-more-offers-description');
+    expect(description?.textContent).toMatch(/^BrightHome buyer rebate/);
+    expect(description?.textContent).not.toContain('<');
+    expect(description?.children).toHaveLength(0);
 
     fireEvent.click(within(rows[0]).getByRole('button', { name: 'Claim Rebate' }));
     await waitFor(() => expect(offerPages()).toHaveLength(2));
