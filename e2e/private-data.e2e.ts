@@ -14,7 +14,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: { scenario: 'default' } });
 });
 
-test('sign-in and the profile refresh keep the bank details in the secure store only', async ({ page, request }) => {
+test('sign-in and the profile refresh keep the bank details in the secure store only', async ({
+  page,
+  request,
+}) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
 

@@ -20,7 +20,10 @@ describe('the page’s content policy', () => {
     ['no addresses set: the page’s origin only', {}, "connect-src 'self' blob:"],
     [
       'an API base and a lookup elsewhere',
-      { VITE_API_BASE_URL: 'https://api.zorvia.example/api/', VITE_IP_LOOKUP_URL: 'https://ipapi.example/json?k=1' },
+      {
+        VITE_API_BASE_URL: 'https://api.zorvia.example/api/',
+        VITE_IP_LOOKUP_URL: 'https://ipapi.example/json?k=1',
+      },
       "connect-src 'self' https://api.zorvia.example/api/ https://ipapi.example/json blob:",
     ],
     [

@@ -16,6 +16,7 @@ import { installStartScreens } from './first-screens';
 import { NetworkBinding } from './network-binding';
 import { routes } from './routes';
 import '@/theme/theme.css';
+import '@/widgets/touch-target.css';
 
 export const APP_TITLE = 'Zorvia';
 

@@ -179,7 +179,11 @@ describe('CommonController.askAgainIfMissing', () => {
       () => backend.inject({ path: '/about_us', body: { status: 0, message: 'later' }, times: 1 }),
       1,
     ],
-    ['an empty text', () => backend.inject({ path: '/about_us', body: { status: 1, data: '' }, times: 1 }), 1],
+    [
+      'an empty text',
+      () => backend.inject({ path: '/about_us', body: { status: 1, data: '' }, times: 1 }),
+      1,
+    ],
   ])('a first load ended by %s is asked again at the next opening', async (_label, fail, firstTries) => {
     fail();
     const net = network(firstTries === 0 ? 0 : 1);

@@ -72,7 +72,8 @@ describe('bars that say the same', () => {
   it('the app’s bar keys on its text, the standard bar on its title and message', () => {
     messageBar.clear();
     for (let i = 0; i < 8; i++) customSnackbar.showCustomSnackBar('No Internet Available.');
-    for (let i = 0; i < 3; i++) customSnackbar.showSnackbar('Network Error', 'No internet connection over there');
+    for (let i = 0; i < 3; i++)
+      customSnackbar.showSnackbar('Network Error', 'No internet connection over there');
     customSnackbar.showCustomSnackBar('Network Error');
     expect(messageBar.pending).toBe(2);
     messageBar.clear();

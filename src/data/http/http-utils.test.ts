@@ -289,7 +289,12 @@ describe('a connection dropped while the device is online', () => {
     backend.inject({ path: '/login_with_phone', times: 1, drop: true });
     const cb = callbacks();
     const started = Date.now();
-    await HttpUtils.post('/login_with_phone', { phone_code: '+1', phone: '5550100' }, cb.onError, cb.onSuccess);
+    await HttpUtils.post(
+      '/login_with_phone',
+      { phone_code: '+1', phone: '5550100' },
+      cb.onError,
+      cb.onSuccess,
+    );
     expect(Date.now() - started).toBeLessThan(2_000);
     expect(fakes.connectivity.listenerCount).toBe(0);
     fakes.connectivity.set('mobile');

@@ -86,14 +86,21 @@ describe('the stored member', () => {
 });
 
 describe('the member’s payout details', () => {
-  const BANK = { id: 1, ac_no: '000123456789', ac_holder_name: 'Alex Morgan', ifsc: 'FDB0001', paypal_email: 'a@pay.example' };
+  const BANK = {
+    id: 1,
+    ac_no: '000123456789',
+    ac_holder_name: 'Alex Morgan',
+    ifsc: 'FDB0001',
+    paypal_email: 'a@pay.example',
+  };
   const withBank = (name: string) => UserModel.fromJson({ id: 1001, name, bank_detail: BANK });
   const plainText = () => fakes.keyValueStore.peek('currentUser') as string;
 
   it('are kept in the secure store beside the token, put back when the member is read, and dropped at sign-out', async () => {
     await storeSignedInMember(withBank('Alex'), 'tok-9');
     expect(JSON.parse(plainText())).toMatchObject({ id: 1001, name: 'Alex', token: null, bank_detail: null });
-    for (const value of ['000123456789', 'FDB0001', 'a@pay.example']) expect(plainText()).not.toContain(value);
+    for (const value of ['000123456789', 'FDB0001', 'a@pay.example'])
+      expect(plainText()).not.toContain(value);
     expect(JSON.parse(fakes.secureStore.values.get(SECURE_BANK_DETAIL_KEY)!)).toMatchObject(BANK);
 
     let restored = await readStoredMember();

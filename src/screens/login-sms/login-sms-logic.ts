@@ -9,6 +9,7 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import { CountryEntity } from '@/data/models';
 import { toastMsg } from '@/controllers/auth-controller';
 import { routes, type SmsArguments } from '@/app/routes';
+import { currentAppLocalizations } from '@/l10n';
 
 /** The country sheet's content, given by the page; `close` closes the sheet. */
 export type CountrySheetView = (logic: LoginSmsLogic, close: () => void) => ReactNode;
@@ -96,7 +97,7 @@ export class LoginSmsLogic extends Controller {
     const sheet = navigator.showBottomSheet(() => this.countrySheet(this, () => sheet.close()), {
       fullHeight: true,
       enableDrag: false,
-      label: 'Country',
+      label: currentAppLocalizations().country,
     });
   }
 
