@@ -30,6 +30,33 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => ({ build: () => m.aboutUsPage.build() })),
   }),
+  getStarted: route<{ canGoBack: boolean }>({
+    screen: 'GetStartedScreen',
+    name: 'login',
+    load: ({ canGoBack }) =>
+      import('@/screens/get-started').then((m) => ({ build: () => m.getStartedPage(canGoBack).build() })),
+  }),
+  loginOrSignUp: route({
+    screen: 'LoginOrSignUpScreen',
+    name: 'login',
+    load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpScreenPage()),
+  }),
+  mainShell: route<{ initialTab?: number }>({
+    screen: 'BottomNavigationBarScreen',
+    load: ({ initialTab }) =>
+      import('@/screens/bottom-navigation-bar').then((m) => ({
+        build: () => m.bottomNavigationBarPage(initialTab).build(),
+      })),
+  }),
+  referEarn: route({
+    screen: 'ReferEarnScreen',
+    name: 'refer',
+    load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
+  }),
+  userProfile: route({
+    screen: 'UserProfilePage',
+    load: () => import('@/screens/user-profile').then((m) => m.userProfilePage()),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -40,8 +67,14 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
  * The main shell's tabs 1 to 4, each loaded on demand and built anew at each selection. A tab
  * left out shows its title bar over an empty body.
  */
-export const tabTable: Partial<Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>> =
-  {};
+export const tabTable: Partial<
+  Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
+> = {
+  team: {
+    screen: 'ReferralNetworkScreen',
+    load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),
+  },
+};
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */
 export function tabView(key: TabKey): ReactNode {
@@ -50,7 +83,8 @@ export function tabView(key: TabKey): ReactNode {
 }
 
 /** The arguments a route takes (`void` for none). */
-export type RouteArgs<K extends RouteKey> = (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
+export type RouteArgs<K extends RouteKey> =
+  (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
 
 export interface OpenOptions {
   /** Route name for this opening: overrides the table's; `null` opens it unnamed. */
@@ -95,7 +129,10 @@ export const routes = {
     return navigator.replace<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
   },
   /** Opens the route alone, removing every other. */
-  replaceAll<K extends RouteKey, R = unknown>(key: K, ...[args, options]: OpenRest<K>): Promise<R | undefined> {
+  replaceAll<K extends RouteKey, R = unknown>(
+    key: K,
+    ...[args, options]: OpenRest<K>
+  ): Promise<R | undefined> {
     return navigator.replaceAll<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
   },
 };

@@ -210,14 +210,18 @@ describe('ReferEarnController.getUserReferralsList', () => {
     c.subscribe(() => updates++);
     await c.getUserReferralsList();
     expect([c.teamUserList.length, updates]).toEqual([3, 0]);
-    expect(logged.lines.some((l) => l.startsWith('Exception - ReferEarnController - getUserReferralsList()'))).toBe(
-      true,
-    );
+    expect(
+      logged.lines.some((l) => l.startsWith('Exception - ReferEarnController - getUserReferralsList()')),
+    ).toBe(true);
   });
 
   it('shows the message of a reply with another HTTP status', async () => {
     await signIn(demo);
-    backend.inject({ path: '/user/referrals', status: 202, body: { status: 0, message: 'Try later', data: [] } });
+    backend.inject({
+      path: '/user/referrals',
+      status: 202,
+      body: { status: 0, message: 'Try later', data: [] },
+    });
     const c = controller();
     await c.getUserReferralsList();
     expect(snackbar).toHaveBeenCalledWith('Try later');

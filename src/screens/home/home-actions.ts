@@ -6,6 +6,7 @@ import type { CouponController } from '@/controllers/coupon-controller';
 import type { HomeController } from '@/controllers/home-controller';
 import type { BannerModel, OfferModel } from '@/data/models';
 import { global, isSignedIn } from '@/data/session/global';
+import { routes } from '@/app/routes';
 
 export interface HomeActionContext {
   home: HomeController;
@@ -65,8 +66,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
     // Other screens: registers a new SubmitProjectLogic and pushes SubmitProjectPage.
     notWiredYet();
   },
-  // Other screens: pushes ReferEarnScreen.
-  Recruit: notWiredYet,
+  Recruit: () => void routes.push('referEarn', undefined, { name: null }),
   Apply: (ctx) => ctx.openApplyDialog(),
   // Other screens: pushes AllCategoriesScreen under "allCategory".
   Industries: notWiredYet,

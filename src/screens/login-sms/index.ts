@@ -1,2 +1,7 @@
-export { LoginOrSignUpScreen, loginOrSignUpPage, openLoginOrSignUpScreen } from './login-or-sign-up-screen';
+export {
+  LoginOrSignUpScreen,
+  loginOrSignUpPage,
+  loginOrSignUpScreenPage,
+  openLoginOrSignUpScreen,
+} from './login-or-sign-up-screen';
 export { LoginSmsLogic } from './login-sms-logic';
