@@ -83,7 +83,7 @@ function TeamPage({ controller }: { controller: ReferEarnController }) {
   );
 }
 
-const ROW_ESTIMATE = 92;
+const ROW_ESTIMATE = 128;
 /** The viewport assumed while the list has no layout yet (or none at all, as under test). */
 const FALLBACK_RECT: Rect = { width: 390, height: 844 };
 
