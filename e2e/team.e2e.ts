@@ -77,12 +77,8 @@ async function start(page: Page, stored: Record<string, unknown>, token: string 
 
 const recorded = <K extends keyof Recorded>(page: Page, key: K) =>
   page.evaluate((k) => (window as unknown as Recorded)[k], key);
-const toasts = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('pwa-toast')).map(
-      (t) => (t as unknown as { message: string }).message,
-    ),
-  );
+/** The short system toast, as the browser draws it. */
+const toasts = (page: Page) => page.locator('.zv-native-toast:visible').allTextContents();
 const storedFiles = (page: Page) =>
   page.evaluate(
     () =>

@@ -36,22 +36,17 @@ export const routeTable = {
     load: ({ canGoBack }) =>
       import('@/screens/get-started').then((m) => ({ build: () => m.getStartedPage(canGoBack).build() })),
   }),
-  loginOrSignUp: route({
-    screen: 'LoginOrSignUpScreen',
-    name: 'login',
-    load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpScreenPage()),
+  referEarn: route({
+    screen: 'ReferEarnScreen',
+    name: 'refer',
+    load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
   }),
-  mainShell: route<{ initialTab?: number }>({
+  shell: route<{ initialTab: number }>({
     screen: 'BottomNavigationBarScreen',
     load: ({ initialTab }) =>
       import('@/screens/bottom-navigation-bar').then((m) => ({
         build: () => m.bottomNavigationBarPage(initialTab).build(),
       })),
-  }),
-  referEarn: route({
-    screen: 'ReferEarnScreen',
-    name: 'refer',
-    load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
   }),
   userProfile: route({
     screen: 'UserProfilePage',

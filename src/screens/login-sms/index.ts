@@ -1,7 +1,2 @@
-export {
-  LoginOrSignUpScreen,
-  loginOrSignUpPage,
-  loginOrSignUpScreenPage,
-  openLoginOrSignUpScreen,
-} from './login-or-sign-up-screen';
+export { LoginOrSignUpScreen, loginOrSignUpPage, openLoginOrSignUpScreen } from './login-or-sign-up-screen';
 export { LoginSmsLogic } from './login-sms-logic';

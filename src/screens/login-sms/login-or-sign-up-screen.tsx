@@ -7,7 +7,6 @@ import { global } from '@/data/session/global';
 import { AuthController } from '@/controllers/auth-controller';
 import { CustomImage } from '@/widgets/custom-image';
 import { Icon } from '@/widgets/icons';
-import type { ScreenPage } from '@/widgets/lazy-page';
 import { NextButton } from '@/widgets/next-button';
 import { CountryFlag } from './country-flag';
 import { LoginSmsLogic } from './login-sms-logic';
@@ -93,12 +92,4 @@ export function openLoginOrSignUpScreen(): Promise<unknown> {
     allowDuplicate: true,
     binding: () => void registry.put(LoginSmsLogic, () => new LoginSmsLogic(), { routeScoped: true }),
   });
-}
-
-/** The phone page as the route table opens it: a fresh logic bound inside the new route. */
-export function loginOrSignUpScreenPage(): ScreenPage {
-  return {
-    binding: () => void registry.put(LoginSmsLogic, () => new LoginSmsLogic(), { routeScoped: true }),
-    build: () => <LoginOrSignUpScreen />,
-  };
 }

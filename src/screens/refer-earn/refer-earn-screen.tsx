@@ -10,7 +10,7 @@ import { routes } from '@/app/routes';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
-import { plainText } from '@/widgets/plain-text';
+import { htmlToPlainText } from '@/data/helpers/plain-text';
 import { QrCodeView } from '@/widgets/qr-code-view';
 import { businessNameLine, copyLink, saveToGallery, shareLink, shareQrCode } from './refer-earn-actions';
 import './refer-earn-screen.css';
@@ -65,7 +65,7 @@ function RecruitContent({ controller }: { controller: ReferEarnController }) {
   return (
     <div className="zv-refer-body">
       <CustomImage url={info.recruitTopBanner ?? ''} fit="cover" height={180} className="zv-refer-banner" />
-      <p className="zv-refer-page-text">{plainText(info.recruitPageText)}</p>
+      <p className="zv-refer-page-text">{htmlToPlainText(info.recruitPageText)}</p>
       <h2 className="zv-refer-heading">{t.referEarnScreen_text2}</h2>
       <p className="zv-refer-invite">{t.referEarnScreen_text3}</p>
       <div className="zv-refer-link" role="note" aria-label={t.referEarnScreen_text2}>

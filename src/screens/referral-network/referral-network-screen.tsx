@@ -14,13 +14,13 @@ import { routes } from '@/app/routes';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
-import { PhoneSignInPrompt } from './phone-sign-in-prompt';
+import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
 import { mailtoLink, memberRowTexts, teamEarningsText, teamMembersText, telLink } from './team-texts';
 import './referral-network-screen.css';
 
 /** The Home tab's shell on top of this one: the tab's back arrow never goes back. */
 function openShellOnHome(): void {
-  void routes.push('mainShell', { initialTab: 0 }, { allowDuplicate: true });
+  void routes.push('shell', { initialTab: 0 }, { allowDuplicate: true });
 }
 
 /**
