@@ -26,6 +26,7 @@ export default defineConfig({
       input: {
         index: here('index.html'),
         'html-view': here('html-view.html'),
+        'user-profile': here('user-profile.html'),
       },
     },
   },
