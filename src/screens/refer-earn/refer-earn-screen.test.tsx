@@ -14,6 +14,8 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { NetworkController } from '@/controllers/network-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { setAppLocale } from '@/l10n';
+import { routes } from '@/app/routes';
+import { setGetStartedOpener } from '@/widgets/form';
 import { qrSymbol } from '@/widgets/qr-code-view';
 import { businessNameLine, ReferEarnScreen } from '.';
 
@@ -34,6 +36,8 @@ beforeEach(() => {
   messageBar.clear();
   resetGlobalForTests();
   setAppLocale('en');
+  // As the app sets it: the get-started page with its back arrow.
+  setGetStartedOpener(() => routes.push('getStarted', { canGoBack: true }));
   global.appInfo = AppInfo.fromJson({
     share_recruit_message: MESSAGE,
     recruit_page_text: '<p>Grow <b>your</b> team &amp; earn</p>',
@@ -53,6 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setGetStartedOpener(null);
   restoreSettings();
   vi.restoreAllMocks();
   quiet.restore();

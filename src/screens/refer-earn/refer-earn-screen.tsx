@@ -6,10 +6,10 @@ import { useController } from '@/framework/react/hooks';
 import { global, isSignedIn } from '@/data/session/global';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { useAppLocalizations } from '@/l10n';
-import { routes } from '@/app/routes';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
+import { SignInPrompt } from '@/widgets/form';
 import { htmlToPlainText } from '@/data/helpers/plain-text';
 import { QrCodeView } from '@/widgets/qr-code-view';
 import { businessNameLine, copyLink, saveToGallery, shareLink, shareQrCode } from './refer-earn-actions';
@@ -33,24 +33,7 @@ export function ReferEarnScreen() {
   return (
     <div className="zv-refer">
       <AppBar title={t.recruit} onBack={() => navigator.back()} backLabel={t.back} />
-      {isSignedIn() ? <RecruitContent controller={controller} /> : <GetStartedPrompt />}
-    </div>
-  );
-}
-
-function GetStartedPrompt() {
-  const t = useAppLocalizations();
-  return (
-    <div className="zv-refer-sign-in">
-      <h2>{t.login}</h2>
-      <p>{t.profile_desc}</p>
-      <button
-        type="button"
-        className="zv-refer-sign-in-button"
-        onClick={() => void routes.push('getStarted', { canGoBack: true })}
-      >
-        {t.conti.toUpperCase()}
-      </button>
+      {isSignedIn() ? <RecruitContent controller={controller} /> : <SignInPrompt />}
     </div>
   );
 }
