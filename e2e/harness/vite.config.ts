@@ -27,6 +27,7 @@ export default defineConfig({
         index: here('index.html'),
         'html-view': here('html-view.html'),
         'user-profile': here('user-profile.html'),
+        'team-session': here('team-session.html'),
       },
     },
   },
