@@ -154,6 +154,14 @@ describe('ReferralNetworkScreen', () => {
     );
   });
 
+  it('the back arrow opens a new shell on Home on top, keeping this page beneath', () => {
+    openTab();
+    const before = navigator.pages.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.pages).toHaveLength(before + 1);
+    expect(navigator.pages.at(-1)?.name).toBe('/BottomNavigationBarScreen');
+  });
+
   it('the bottom bar opens the Recruit screen under "refer" and runs the export', async () => {
     signIn(7);
     openTab();
