@@ -45,6 +45,12 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // "account" from the Profile tab; unnamed from the own profile card and after the first sign-in.
+  accountSetting: route<{ isFromLogin: boolean }>({
+    screen: 'AccountSettingScreenNew',
+    name: 'account',
+    load: (args) => import('@/screens/account-setting').then((m) => m.accountSettingPage(args)),
+  }),
   colorPicker: route({
     screen: 'ColorPickerPage',
     name: 'theme',
@@ -138,6 +144,10 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
 > = {
+  profile: {
+    screen: 'ProfileScreen',
+    load: () => import('@/screens/profile').then((m) => m.profileTab()),
+  },
   team: {
     screen: 'ReferralNetworkScreen',
     load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),
