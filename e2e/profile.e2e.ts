@@ -61,6 +61,8 @@ test('signed out, the tab offers the phone sign-in and asks the back end for not
   request,
 }) => {
   await start(page, false);
+  // The start-up's own requests (its profile refresh among them) are over before the tab opens.
+  await page.waitForLoadState('networkidle');
   await request.post('/__fake/clear');
   await openProfileTab(page);
   await expect(page.getByRole('button', { name: 'Login with Phone' })).toBeVisible();
@@ -336,4 +338,31 @@ test('a new member lands on the form after the code, and only a good save opens 
   const again = top(page);
   await expect(again.getByRole('textbox', { name: 'Email Address' })).toHaveValue('sam@example.com');
   expect(await paths(request)).toContain('/profile');
+});
+
+test('the country sheet: Cancel keeps the choice, Confirm changes it, and the save sends it', async ({
+  page,
+  request,
+}) => {
+  await start(page, true);
+  const form = await openAccountSettings(page);
+  const row = form.getByRole('button', { name: /Country/ });
+  await expect(row).toHaveText('United States');
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: 'Country' });
+  await expect(sheet.getByRole('radio', { name: 'United States\uFF08us\uFF09' })).toBeChecked();
+  await sheet.getByRole('radio', { name: 'Canada\uFF08ca\uFF09' }).check();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row).toHaveText('United States');
+  await row.click();
+  await expect(sheet.getByRole('radio', { name: 'United States\uFF08us\uFF09' })).toBeChecked();
+  await sheet.getByRole('radio', { name: 'Canada\uFF08ca\uFF09' }).check();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(row).toHaveText('Canada');
+  await request.post('/__fake/clear');
+  await form.getByRole('button', { name: 'SAVE CHANGES' }).click();
+  await expect(page.locator('.zv-snackbar-success')).toHaveText('Profile updated successfully');
+  const save = (await requests(request)).find((r) => r.path === '/update-profile');
+  expect(save?.parts?.find((p) => p.name === 'country_slug')?.value).toBe('ca');
 });

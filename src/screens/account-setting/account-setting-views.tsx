@@ -82,6 +82,7 @@ export const accountSettingViews: AccountSettingViews = {
     let handle: OverlayHandle | null = null;
     handle = navigator.showBottomSheet(() => <CountrySheet logic={logic} close={() => handle?.close()} />, {
       label: 'Country',
+      fullHeight: true,
     });
   },
   showPreview(picture) {
