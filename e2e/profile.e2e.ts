@@ -337,7 +337,8 @@ test('a new member lands on the form after the code, and only a good save opens 
   await page.getByRole('button', { name: 'Account Settings' }).click();
   const again = top(page);
   await expect(again.getByRole('textbox', { name: 'Email Address' })).toHaveValue('sam@example.com');
-  expect(await paths(request)).toContain('/profile');
+  // Only an opening form asks for the countries.
+  expect(await paths(request)).toContain('/countries');
 });
 
 test('the country sheet: Cancel keeps the choice, Confirm changes it, and the save sends it', async ({
