@@ -10,7 +10,7 @@ describe('message bar host', () => {
     const shown: string[] = [];
     host.subscribe(() => {
       const text = host.current
-        ? String(host.current.spec.render({ leaving: false, dismiss: () => {} }))
+        ? String(host.current.item.render({ leaving: false, dismiss: () => {} }))
         : '-';
       if (shown[shown.length - 1] !== text) shown.push(text);
     });
@@ -33,7 +33,7 @@ describe('message bar host', () => {
     host.dismissCurrent();
     expect(host.current?.leaving).toBe(true);
     vi.advanceTimersByTime(100);
-    expect(host.current?.spec.render({ leaving: false, dismiss: () => {} })).toBe('b');
+    expect(host.current?.item.render({ leaving: false, dismiss: () => {} })).toBe('b');
   });
 });
 
