@@ -79,6 +79,18 @@ function homeRequests(all: LoggedRequest[]): LoggedRequest[] {
   return configs.length < 2 ? [] : all.slice(configs[1]);
 }
 
+/** Pulls the home list down far enough to refresh it. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('.zv-pull-to-refresh').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
+  await page.mouse.up();
+}
+
+const bannerShimmer = (page: Page) => page.getByRole('progressbar', { name: 'Loading banners' });
+
 test.beforeEach(async () => {
   await fake().reset('default');
 });
@@ -136,12 +148,7 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
   // A pull while the first load still runs is ignored: wait until it is done.
   await expect(list).toHaveAttribute('aria-busy', 'false');
   await fake().clearRequests();
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page);
   // A plain indicator: it spins while the load runs and goes without a word once it is done.
   await expect(list).toHaveAttribute('aria-busy', 'false');
   await expect(list).toHaveAttribute('data-refresh-state', 'idle');
@@ -153,6 +160,56 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
       (await requests()).map(requestLine).filter((l) => l === 'GET /app_info' || FEEDS.includes(l)),
     )
     .toEqual(['GET /app_info', ...FEEDS]);
+  await expect(dots(page)).toHaveCount(6);
+});
+
+test('a failing Home configuration still loads the feeds and ends the banner placeholder; a pull asks again', async ({
+  page,
+}) => {
+  // The start-up's configuration passes; Home's own request fails.
+  await fake().inject({ path: '/app_info', status: 500, after: 1, times: 1 });
+  await start(page);
+  await expect(dots(page)).toHaveCount(6);
+  await expect(bannerShimmer(page)).toHaveCount(0);
+  await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
+  const own = homeRequests(await requests()).map(requestLine);
+  expect(own.filter((l) => l === 'GET /app_info' || FEEDS.includes(l))).toEqual(['GET /app_info', ...FEEDS]);
+
+  const list = page.locator('.zv-pull-to-refresh');
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await fake().clearRequests();
+  await pullDown(page);
+  await expect
+    .poll(async () =>
+      (await requests()).map(requestLine).filter((l) => l === 'GET /app_info' || FEEDS.includes(l)),
+    )
+    .toEqual(['GET /app_info', ...FEEDS]);
+  await expect(dots(page)).toHaveCount(6);
+});
+
+test('an offline pull-to-refresh keeps the banners, says there is no internet and asks for nothing', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  await expect(dots(page)).toHaveCount(6);
+  await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
+  const list = page.locator('.zv-pull-to-refresh');
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await context.setOffline(true);
+  await fake().clearRequests();
+  await pullDown(page);
+  await expect(page.getByText('No Internet Available.').first()).toBeVisible();
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await expect(dots(page)).toHaveCount(6);
+  expect((await requests()).map(requestLine)).toEqual([]);
+
+  // Back online, the next pull loads again and the banners are still there.
+  await context.setOffline(false);
+  // The bars at the top of the screen go first, so the next pull starts on the list.
+  await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 15_000 });
+  await pullDown(page);
+  await expect.poll(async () => (await requests()).map(requestLine)).toContain('GET /getallbanners');
   await expect(dots(page)).toHaveCount(6);
 });
 
