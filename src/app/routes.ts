@@ -40,8 +40,9 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
  * The main shell's tabs 1 to 4, each loaded on demand and built anew at each selection. A tab
  * left out shows its title bar over an empty body.
  */
-export const tabTable: Partial<Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>> =
-  {};
+export const tabTable: Partial<
+  Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
+> = {};
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */
 export function tabView(key: TabKey): ReactNode {
@@ -50,7 +51,8 @@ export function tabView(key: TabKey): ReactNode {
 }
 
 /** The arguments a route takes (`void` for none). */
-export type RouteArgs<K extends RouteKey> = (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
+export type RouteArgs<K extends RouteKey> =
+  (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
 
 export interface OpenOptions {
   /** Route name for this opening: overrides the table's; `null` opens it unnamed. */
@@ -95,7 +97,10 @@ export const routes = {
     return navigator.replace<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
   },
   /** Opens the route alone, removing every other. */
-  replaceAll<K extends RouteKey, R = unknown>(key: K, ...[args, options]: OpenRest<K>): Promise<R | undefined> {
+  replaceAll<K extends RouteKey, R = unknown>(
+    key: K,
+    ...[args, options]: OpenRest<K>
+  ): Promise<R | undefined> {
     return navigator.replaceAll<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
   },
 };
