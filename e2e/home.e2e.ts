@@ -89,6 +89,16 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Pulls until the refresh has asked for the configuration (a gesture can race the layout). */
+async function pullUntilReloading(page: Page): Promise<void> {
+  await expect(async () => {
+    await pullDown(page);
+    await expect
+      .poll(async () => (await requests()).some((r) => r.path === '/app_info'), { timeout: 2_000 })
+      .toBe(true);
+  }).toPass({ timeout: 15_000 });
+}
+
 const bannerShimmer = (page: Page) => page.getByRole('progressbar', { name: 'Loading banners' });
 
 test.beforeEach(async () => {
@@ -178,10 +188,13 @@ test('a failing Home configuration still loads the feeds and ends the banner pla
   const list = page.locator('.zv-pull-to-refresh');
   await expect(list).toHaveAttribute('aria-busy', 'false');
   await fake().clearRequests();
-  await pullDown(page);
+  await pullUntilReloading(page);
   await expect
     .poll(async () =>
-      (await requests()).map(requestLine).filter((l) => l === 'GET /app_info' || FEEDS.includes(l)),
+      (await requests())
+        .map(requestLine)
+        .filter((l) => l === 'GET /app_info' || FEEDS.includes(l))
+        .slice(0, FEEDS.length + 1),
     )
     .toEqual(['GET /app_info', ...FEEDS]);
   await expect(dots(page)).toHaveCount(6);
@@ -208,7 +221,7 @@ test('an offline pull-to-refresh keeps the banners, says there is no internet an
   await context.setOffline(false);
   // The bars at the top of the screen go first, so the next pull starts on the list.
   await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 15_000 });
-  await pullDown(page);
+  await pullUntilReloading(page);
   await expect.poll(async () => (await requests()).map(requestLine)).toContain('GET /getallbanners');
   await expect(dots(page)).toHaveCount(6);
 });

@@ -92,6 +92,15 @@ describe('HomeFeeds.init', () => {
     );
   });
 
+  it('selects the first country of the configuration held when no configuration comes', async () => {
+    // The start-up's configuration, while its own country lookup is still under way.
+    global.appInfo = AppInfo.fromJson({ countries: [{ id: 2, country_name: 'Canada', slug: 'ca' }] });
+    const context = testContext(feedsApi({ getAppInfo: async () => null }));
+    await feeds(context).init();
+    expect(global.currentCountrySlug).toBe('ca');
+    expect(asked).toEqual(['getAppInfo', ...FEEDS]);
+  });
+
   it.each<[string, Partial<Record<keyof HomeApi, () => Promise<unknown>>>, boolean]>([
     ['no configuration and no country', { getAppInfo: async () => null }, true],
     ['a configuration without a country list', { getAppInfo: async () => ok(AppInfo.fromJson({})) }, true],

@@ -63,17 +63,15 @@ export class HomeFeeds {
   /**
    * Configuration, country, feeds and, for a signed-in member, the click history and profile.
    * Without a configuration reply the load goes on with the configuration already held (the
-   * start-up's) and the country already selected, so the feeds still come; however it ends, the
-   * banner placeholder ends with it.
+   * start-up's, whose first country it selects as a fresh one would be), or the country already
+   * selected, so the feeds still come; however it ends, the banner placeholder ends with it.
    */
   async init(): Promise<void> {
     try {
-      const configured = await this.loadConfiguration();
-      if (configured) {
-        const countries = global.appInfo.countries;
-        if (!countries) throw new Error('the configuration has no country list');
-        if (countries.length > 0) void this.initCountry(countries[0]);
-      }
+      const answered = await this.loadConfiguration();
+      const countries = global.appInfo.countries;
+      if (!countries && answered) throw new Error('the configuration has no country list');
+      if (countries && countries.length > 0) void this.initCountry(countries[0]);
       if (!global.currentCountry) return;
       await this.getTopBanners();
       await this.getTopCategories();
