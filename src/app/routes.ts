@@ -30,6 +30,21 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => ({ build: () => m.aboutUsPage.build() })),
   }),
+  // Opened unnamed from the home tab's apply dialog.
+  agencyApply: route({
+    screen: 'AgencyApplyPage',
+    load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
+  }),
+  // Unnamed from the application forms; the Profile tab opens it as "privacy".
+  privacyPolicy: route({
+    screen: 'PrivacyPolicyScreen',
+    load: () =>
+      import('@/screens/privacy-policy').then((m) => ({ build: () => m.privacyPolicyPage.build() })),
+  }),
+  referralAgentApplication: route({
+    screen: 'ReferralAgentApplicationPage',
+    load: () => import('@/screens/referral-agent-application').then((m) => m.referralAgentApplicationPage()),
+  }),
   // Opened unnamed from the Projects tab, the home grid and an industry's detail.
   submitProject: route({
     screen: 'SubmitProjectPage',
