@@ -13,6 +13,7 @@ import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-promp
 import { SignInPrompt, setGetStartedOpener } from '@/widgets/form';
 import { LoginSmsLogic } from '@/screens/login-sms';
 import { installSignInOpeners } from './sign-in-openers';
+import { installStartScreens } from './first-screens';
 
 let quiet: { restore: () => void };
 
@@ -24,6 +25,7 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
+  installStartScreens();
   installSignInOpeners();
 });
 
