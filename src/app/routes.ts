@@ -45,6 +45,11 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // Opened unnamed from the home tab's apply dialog.
+  agencyApply: route({
+    screen: 'AgencyApplyPage',
+    load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
+  }),
   colorPicker: route({
     screen: 'ColorPickerPage',
     name: 'theme',
@@ -88,6 +93,11 @@ export const routeTable = {
     screen: 'QRCodeScreen',
     load: () => import('@/screens/qr-code').then((m) => m.qrCodePage()),
   }),
+  // Opened unnamed from the home tab's apply dialog.
+  referralAgentApplication: route({
+    screen: 'ReferralAgentApplicationPage',
+    load: () => import('@/screens/referral-agent-application').then((m) => m.referralAgentApplicationPage()),
+  }),
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({
     screen: 'BottomNavigationBarScreen',
@@ -105,21 +115,6 @@ export const routeTable = {
   splash: route({
     screen: 'SplashScreen',
     load: () => import('@/screens/splash').then((m) => m.splashPage()),
-  }),
-  // Opened unnamed from the home tab's apply dialog.
-  agencyApply: route({
-    screen: 'AgencyApplyPage',
-    load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
-  }),
-  // Unnamed from the application forms; the Profile tab opens it as "privacy".
-  privacyPolicy: route({
-    screen: 'PrivacyPolicyScreen',
-    load: () =>
-      import('@/screens/privacy-policy').then((m) => ({ build: () => m.privacyPolicyPage.build() })),
-  }),
-  referralAgentApplication: route({
-    screen: 'ReferralAgentApplicationPage',
-    load: () => import('@/screens/referral-agent-application').then((m) => m.referralAgentApplicationPage()),
   }),
   // Opened unnamed from the Projects tab, the home grid and an industry's detail.
   submitProject: route({
