@@ -49,15 +49,24 @@ async function start(page: Page, request: APIRequestContext, signedIn = true): P
   // The profile refresh has settled, so the forms fill in from the back end's profile.
   if (signedIn) await expect.poll(async () => (await requestsTo(request, '/profile')).length).toBe(1);
   await page.waitForLoadState('networkidle');
+  // Bars from the start-up (loads that ran before the first connectivity answer, at times three of
+  // them, about five seconds each) would queue ahead of the forms' own bars and take the first back
+  // tap for themselves: the tests begin once they have gone.
+  await page.waitForFunction(() => document.querySelector('[role="alert"], [role="status"]') === null, null, {
+    timeout: 20_000,
+  });
   return lines;
 }
 
 const grid = (page: Page) => page.getByRole('navigation', { name: 'Functions' });
 const form = (page: Page, title: string) => page.getByRole('main', { name: title });
-const selectRow = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\*?\\s*${label}`) });
+const selectRow = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\*?\\s*${label}`) });
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const radio = (page: Page, question: string, option: string) =>
-  page.getByRole('radiogroup', { name: question, exact: true }).getByRole('radio', { name: option, exact: true });
+  page
+    .getByRole('radiogroup', { name: question, exact: true })
+    .getByRole('radio', { name: option, exact: true });
 
 async function openProjectForm(page: Page): Promise<void> {
   await grid(page).getByText('Submit', { exact: true }).click();
@@ -87,6 +96,8 @@ function analyticsLines(lines: string[], event: string): string[] {
 }
 
 test.beforeEach(async ({ request }) => {
+  // Room for the start-up bars to pass (see `start`).
+  test.setTimeout(60_000);
   await request.post('/__fake/reset', { data: { scenario: 'default' } });
 });
 
@@ -176,8 +187,17 @@ test.describe('the project form', () => {
     await radio(page, 'Family or commercial project', 'Commercial').check();
     const share = 'Share your info with contact  (higher success rate when you choose yes)';
     await radio(page, share, 'I am the customer').check();
-    await radio(page, 'Do you want to arrange meetings for your customer and our consultants?', 'Yes').check();
+    await radio(
+      page,
+      'Do you want to arrange meetings for your customer and our consultants?',
+      'Yes',
+    ).check();
 
+    // Sent while the red bar of a short phone still shows: the form closes, not just the bar.
+    await body.getByRole('textbox', { name: 'Phone number' }).fill('(555) 012');
+    await body.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert', { name: 'Please provide phone number!' })).toBeVisible();
+    await body.getByRole('textbox', { name: 'Phone number' }).fill('(555) 0123');
     await body.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status', { name: 'Project submitted successfully' })).toBeVisible();
     await expect(grid(page)).toBeVisible();
@@ -212,7 +232,9 @@ test.describe('the project form', () => {
     });
     await expect
       .poll(() => analyticsLines(lines, 'project_submitted'))
-      .toEqual(['analytics: project_submitted {"project_industry":4,"project_type":"Commercial","member_id":"ZV11001"}']);
+      .toEqual([
+        'analytics: project_submitted {"project_industry":4,"project_type":"Commercial","member_id":"ZV11001"}',
+      ]);
   });
 
   test('a phone of nine characters is refused on the form; a refusal keeps the form; a double tap sends once', async ({
@@ -286,7 +308,9 @@ test.describe('the agency application', () => {
     const license = [await slotAddress(page, 1), await slotAddress(page, 4)].join(',');
 
     await body.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('status', { name: 'Your agency application has been submitted.' })).toBeVisible();
+    await expect(
+      page.getByRole('status', { name: 'Your agency application has been submitted.' }),
+    ).toBeVisible();
     await expect(grid(page)).toBeVisible();
     const [sent] = await requestsTo(request, '/agency/store');
     expect(Object.entries(sent.json as object)).toEqual([
@@ -303,7 +327,9 @@ test.describe('the agency application', () => {
     ]);
     await expect
       .poll(() => analyticsLines(lines, 'applied_as_an_agency'))
-      .toEqual(['analytics: applied_as_an_agency {"industry":"[Travel, Real Estate]","member_id":"ZV11001"}']);
+      .toEqual([
+        'analytics: applied_as_an_agency {"industry":"[Travel, Real Estate]","member_id":"ZV11001"}',
+      ]);
   });
 
   test('No sends nothing; a refusal shows its message and keeps the form; a double tap sends once', async ({
@@ -313,6 +339,11 @@ test.describe('the agency application', () => {
     await start(page, request);
     await openApplication(page, 'Apply as an agency', 'Agency Application');
     const body = form(page, 'Agency Application');
+    // The link opens the privacy page, and back returns to the form as it was.
+    await body.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Agency Application' })).toBeVisible();
     await radio(page, 'Agree to the terms and conditions', 'No').check();
     await body.getByRole('button', { name: 'Submit' }).click();
     await radio(page, 'Agree to the terms and conditions', 'Yes').check();
@@ -374,7 +405,11 @@ test.describe('the referral-agent application', () => {
     await openApplication(page, 'Apply as an agent', 'Agent Application');
     const body = form(page, 'Agent Application');
     await request.post('/__fake/inject', {
-      data: { path: '/agent-apply-upload-files', times: 1, body: { status: 0, data: 'https://cdn.test/x.png' } },
+      data: {
+        path: '/agent-apply-upload-files',
+        times: 1,
+        body: { status: 0, data: 'https://cdn.test/x.png' },
+      },
     });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add picture 2' }).click();
