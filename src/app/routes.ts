@@ -45,6 +45,11 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // Opened unnamed from the home tab's apply dialog.
+  agencyApply: route({
+    screen: 'AgencyApplyPage',
+    load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
+  }),
   colorPicker: route({
     screen: 'ColorPickerPage',
     name: 'theme',
@@ -93,6 +98,11 @@ export const routeTable = {
     screen: 'ReferEarnScreen',
     name: 'refer',
     load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
+  }),
+  // Opened unnamed from the home tab's apply dialog.
+  referralAgentApplication: route({
+    screen: 'ReferralAgentApplicationPage',
+    load: () => import('@/screens/referral-agent-application').then((m) => m.referralAgentApplicationPage()),
   }),
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({

@@ -45,6 +45,8 @@ export interface StartedBackend {
 export interface StartOptions {
   /** Points the app's API base and IP-lookup address at the server while the file runs. */
   pointSettings?: boolean;
+  /** Other settings the file needs while it runs (with `pointSettings`). */
+  settings?: Parameters<typeof overrideSettings>[0];
 }
 
 export function startedForEachFile(options: StartOptions = {}): StartedBackend {
@@ -56,6 +58,7 @@ export function startedForEachFile(options: StartOptions = {}): StartedBackend {
       restoreSettings = overrideSettings({
         apiBaseUrl: backend.apiBaseUrl,
         ipLookupUrl: backend.ipLookupUrl,
+        ...options.settings,
       });
   });
   afterAll(async () => {

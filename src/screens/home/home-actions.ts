@@ -88,10 +88,8 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
 
 /** The two rows of the apply dialog; each closes the dialog first. */
 export const APPLY_ACTIONS = {
-  // Other screens: registers a new ReferralAgentApplicationLogic and pushes ReferralAgentApplicationPage.
-  agent: notWiredYet,
-  // Other screens: registers a new AgencyApplyLogic and pushes AgencyApplyPage.
-  agency: notWiredYet,
+  agent: () => void routes.push('referralAgentApplication'),
+  agency: () => void routes.push('agencyApply'),
 } as const;
 
 /** A tile tap: the action of its exact English name; an unknown name does nothing. */

@@ -24,6 +24,8 @@ let fakes: FakePlatform;
 let quiet: { restore: () => void };
 let bars: { text: string; isError: boolean }[];
 let sheets: ChoiceSheetOptions<unknown>[];
+/** The connectivity the open form reads. */
+let formNetwork: NetworkController;
 
 beforeAll(() => {
   HttpUtils.init();
@@ -70,7 +72,7 @@ async function openForm(status = 1): Promise<SubmitProjectLogic> {
           SubmitProjectLogic,
           () =>
             new SubmitProjectLogic({
-              network: network(status),
+              network: (formNetwork = network(status)),
               openSheet: (sheet) => void sheets.push(sheet as ChoiceSheetOptions<unknown>),
             }),
           { routeScoped: true },
@@ -232,6 +234,15 @@ describe('SubmitProjectLogic', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['/HomeScreen', '/SubmitProjectPage']);
     expect(logic.phoneController.text).toBe('5550123456');
     expect(fakes.analytics.events).toEqual([]);
+  });
+
+  it('offline at Submit shows "No Internet Available." and sends nothing', async () => {
+    const logic = await openForm();
+    fillContact(logic);
+    formNetwork.connectionStatus = 0;
+    await logic.submit();
+    expect(posted()).toHaveLength(0);
+    expect(bars).toEqual([{ text: 'No Internet Available.', isError: true }]);
   });
 
   it('sends one request for a double tap, and another once the reply is in', async () => {

@@ -22,3 +22,4 @@ export {
   type AddressOf,
   type Uploader,
 } from './upload-slots';
+export { languageNameOf, memberHomeAddress } from './prefill';
