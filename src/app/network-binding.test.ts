@@ -71,6 +71,7 @@ describe('NetworkBinding.dependencies', () => {
       'lazily CouponController',
       'lazily SearchGetController',
       'lazily ImageControlller',
+      'lazily OrderController',
       'lazily LocalizationController',
       'lazily LocationController',
     ]);

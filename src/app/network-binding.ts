@@ -13,6 +13,7 @@ import { SearchGetController } from '@/controllers/search-get-controller';
 import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { replaceWithGetStartedScreen } from '@/screens/get-started';
 import { replaceWithHomeShell } from '@/screens/bottom-navigation-bar';
 
@@ -35,8 +36,8 @@ export const NetworkBinding = {
     // PaymentController is registered here by the work that builds the payment history.
     registry.lazyPut(SearchGetController, () => new SearchGetController());
     registry.lazyPut(ImageControlller, () => new ImageControlller());
-    // OrderController and ReferEarnController are registered here by the work that builds the
-    // Projects and Team tabs.
+    registry.lazyPut(OrderController, () => new OrderController());
+    // ReferEarnController is registered here by the work that builds the Team tab.
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });
   },

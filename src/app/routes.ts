@@ -30,6 +30,14 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => ({ build: () => m.aboutUsPage.build() })),
   }),
+  myOrders: route({
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersPage()),
+  }),
+  projectDetail: route<number>({
+    screen: 'ProjectDetailPage',
+    load: (projectId) => import('@/screens/projects').then((m) => m.projectDetailPage(projectId)),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -42,7 +50,9 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
  */
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
-> = {};
+> = {
+  projects: { screen: 'MyOrdersScreen', load: () => import('@/screens/projects').then((m) => m.myOrdersTab()) },
+};
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */
 export function tabView(key: TabKey): ReactNode {

@@ -18,6 +18,8 @@ export interface AppBarProps {
   centerTitle?: boolean;
   /** The theme's small title style in place of the bar's default. */
   smallTitle?: boolean;
+  /** Controls at the right end of the bar. */
+  actions?: ReactNode;
 }
 
 export function AppBar({
@@ -30,6 +32,7 @@ export function AppBar({
   flat = false,
   centerTitle = false,
   smallTitle = false,
+  actions,
 }: AppBarProps) {
   const className = [
     'zv-app-bar',
@@ -62,6 +65,7 @@ export function AppBar({
         </button>
       ) : null}
       {title !== undefined ? <h1 className={titleClass}>{title}</h1> : null}
+      {actions !== undefined ? <div className="zv-app-bar-actions">{actions}</div> : null}
     </header>
   );
 }

@@ -6,12 +6,14 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { bottomNavigationBarPage, EXIT_WINDOW_MS } from './bottom-navigation-bar-screen';
 
 // The Home tab's page is the home work's; a stand-in shows which tab is on screen.
 vi.mock('@/screens/home', () => ({ HomeScreen: () => <p>home page</p> }));
 
 let built: number;
+let ordersBuilt: number;
 let exits: number;
 
 beforeEach(() => {
@@ -21,12 +23,17 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   built = 0;
+  ordersBuilt = 0;
   exits = 0;
   navigator.onExit = () => exits++;
   // The home page's controller, counted; its own work is not under test here.
   registry.lazyPut(CouponController, () => {
     built++;
     return {} as CouponController;
+  });
+  registry.lazyPut(OrderController, () => {
+    ordersBuilt++;
+    return {} as OrderController;
   });
   render(<AppHost />);
 });
@@ -39,10 +46,11 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const hint = () => screen.queryByText('Back press again to exit from app');
 
 describe('BottomNavigationBarScreen', () => {
-  it('opened on the Profile tab still creates the home page controller', () => {
+  it('opened on the Profile tab still creates the home page and projects controllers', () => {
     act(() => void navigator.push(bottomNavigationBarPage(4)));
     expect(selected()).toBe('Profile');
     expect(built).toBe(1);
+    expect(ordersBuilt).toBe(1);
   });
 
   it('calls the interstitial hook once per real tab change', () => {

@@ -9,6 +9,7 @@ import { log, errorText } from '@/platform/log/log';
 import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { AppBar } from '@/widgets/app-bar';
 import { HomeScreen } from '@/screens/home';
 import { tabView } from '@/app/routes';
@@ -68,6 +69,7 @@ export interface BottomNavigationBarScreenProps {
 function lookUpTabControllers(route: number | null): void {
   registry.runInRoute(route, () => {
     registry.find(CouponController);
+    registry.find(OrderController);
   });
 }
 
@@ -116,7 +118,7 @@ export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScr
     return false;
   });
 
-  // The Projects and Team controllers join these lookups once they are registered.
+  // The Team controller joins these lookups once it is registered.
   lookUpTabControllers(route);
   const pages = [
     <HomeScreen key="home" changeTabBar={changeTabBar} />,
