@@ -186,3 +186,178 @@ test('a card shows its project and opens its detail', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Detail');
   await expect(page.getByText('Project #')).toBeVisible();
 });
+
+/** Opens one project's detail from its card. */
+async function openProject(page: Page, customer: string): Promise<void> {
+  await start(page);
+  await openProjects(page);
+  const search = page.getByRole('searchbox', { name: 'Search' });
+  await search.fill(customer);
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  await cards(page).first().getByRole('button', { name: customer }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Detail');
+  await expect(detail(page).getByText('Project #')).toBeVisible();
+}
+
+const detail = (page: Page) => page.locator('.zv-page:not([hidden]) .zv-project-detail-body');
+const card = (page: Page, name: string) => detail(page).getByRole('region', { name });
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+test('each card of the detail follows the project and the viewer’s flags', async ({ page }) => {
+  // The member's own project: may update the status and the team; answered already; paid.
+  await openProject(page, 'Maria Garcia');
+  await expect(detail(page).getByRole('button', { name: 'Update Status' })).toBeVisible();
+  const team = card(page, 'Team');
+  await expect(team.getByRole('button', { name: 'Assign' })).toBeVisible();
+  await expect(team.getByRole('button', { name: 'Delete ZV11003' })).toBeVisible();
+  await expect(team.getByTestId('team-row')).toHaveText([
+    'ZV11001Project Manager60%',
+    'ZV11003Consultant20.5%',
+  ]);
+  await expect(card(page, 'Accept project')).toContainText('Confirm');
+  await expect(card(page, 'Accept project').getByRole('radio')).toHaveCount(0);
+  await expect(card(page, 'Payments')).toContainText('ZV11003');
+  await expect(card(page, 'Payments')).toContainText('$45.5');
+  await expect(card(page, 'Status history')).toContainText('In Progress');
+  await expect(detail(page).getByText('Referral Agent:')).toBeVisible();
+  // Status "8": no contract files.
+  await expect(card(page, 'Contract files')).toHaveCount(0);
+
+  // A project of another member's, with this member on its team: only the answer is offered.
+  await page.goBack();
+  await page.goto('/');
+  await openProject(page, 'Jordan Lee');
+  await expect(card(page, 'Contract files')).toBeVisible();
+  await expect(card(page, 'Contract files').getByRole('button', { name: /Contract picture/ })).toHaveCount(5);
+  await expect(card(page, 'Contract files').getByRole('button', { name: 'Project file 1' })).toBeVisible();
+  await expect(card(page, 'Accept project').getByRole('radio', { name: 'Yes' })).toBeChecked();
+  await expect(card(page, 'Team').getByTestId('team-row')).toHaveCount(2);
+  await expect(card(page, 'Team').getByRole('button')).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: 'Update Status' })).toHaveCount(0);
+  const history = card(page, 'Status history').locator('li');
+  await expect(history).toHaveCount(3);
+  await expect(history.first()).toHaveClass(/zv-status-entry-first/);
+  await expect(history.last()).toHaveClass(/zv-status-entry-end/);
+});
+
+test('a status-log entry is sent and the history shows it', async ({ page, request }) => {
+  await openProject(page, 'Maria Garcia');
+  await detail(page).getByRole('button', { name: 'Update Status' }).click();
+  const logSheet = sheet(page, 'Add Status log');
+  await expect(logSheet.getByRole('radio', { name: 'Submitted' })).toBeChecked();
+  await logSheet.getByRole('radio', { name: 'Quoted' }).check();
+  await logSheet.getByRole('textbox', { name: 'Description' }).fill('Quote sent & signed');
+  await logSheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Status updated successfully')).toBeVisible();
+  await expect(logSheet).toHaveCount(0);
+  await expect(card(page, 'Status history').locator('li').first()).toContainText('Quoted');
+  await expect(card(page, 'Status history').locator('li').first()).toContainText('Quote sent & signed');
+  const [sent] = await requests(request, '/add-order-status-log');
+  expect(sent.parts?.map((part) => [part.name, part.value])).toEqual([
+    ['order_id', '502'],
+    ['to_status_id', '3'],
+    ['description', 'Quote sent & signed'],
+  ]);
+});
+
+for (const [choice, answer, shown, said] of [
+  ['Yes', '1', 'Confirm', 'Project accepted'],
+  ['Decline', '2', 'Decline', 'Project declined'],
+] as const) {
+  test(`answering "${choice}" sends ${answer} and shows the new status`, async ({ page, request }) => {
+    await openProject(page, 'Jordan Lee');
+    const accept = card(page, 'Accept project');
+    await accept.getByRole('radio', { name: choice }).check();
+    await accept.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(said)).toBeVisible();
+    await expect(accept).toContainText(shown);
+    await expect(accept.getByRole('radio')).toHaveCount(0);
+    const log = (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
+    expect(
+      log.filter((entry) => entry.path.startsWith('/project/accept_project')).map((e) => e.path),
+    ).toEqual([`/project/accept_project/501/1001/${answer}`]);
+  });
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a contract picture is uploaded and linked to the project', async ({ page, request }) => {
+  await openProject(page, 'Ava Kim');
+  const contracts = card(page, 'Contract files');
+  const chooser = page.waitForEvent('filechooser');
+  await contracts.getByRole('button', { name: 'Contract picture 1' }).click();
+  await (await chooser).setFiles({ name: 'signed contract.png', mimeType: 'image/png', buffer: PNG });
+  await expect(contracts.getByRole('button', { name: 'Contract picture 1, uploaded' })).toBeVisible();
+  await expect(page.getByText('Files uploaded successfully')).toBeVisible();
+  const [upload] = await requests(request, '/upload');
+  expect(upload.parts?.map((part) => [part.name, part.filename ?? part.value])).toEqual([
+    ['files', 'wqeqweqweq.png'],
+    ['directory', 'order'],
+  ]);
+  const [link] = await requests(request, '/project/upload-files');
+  const body = link.json as { project_id: number; files_url: string[] };
+  expect(body.project_id).toBe(508);
+  expect(body.files_url).toHaveLength(1);
+  expect(body.files_url[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
+});
+
+test('the team sheet adds a member, gives roles and shares up to 100, saves, and a member is removed', async ({
+  page,
+  request,
+}) => {
+  await openProject(page, 'Maria Garcia');
+  await card(page, 'Team').getByRole('button', { name: 'Assign' }).click();
+  const team = sheet(page, 'Project Team');
+  await team.getByRole('textbox', { name: 'Member ID' }).fill('ZV11002');
+  await team.getByRole('button', { name: 'Add member' }).click();
+  await expect(team.getByTestId('team-sheet-entry')).toHaveCount(3);
+
+  const share = (member: string) => team.getByRole('textbox', { name: `Commission of ${member}` });
+  // ZV11001 keeps the share as the back end sent it (the number 60).
+  await expect(share('ZV11001')).toHaveValue('60');
+  await share('ZV11003').fill('40.01');
+  await share('ZV11002').fill('');
+  await team.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('The total proportion cannot exceed 100')).toBeVisible();
+  await expect(team).toBeVisible();
+  // Three decimals and more than 100 are refused by the field itself.
+  await share('ZV11003').fill('40.011');
+  await expect(share('ZV11003')).toHaveValue('40.01');
+  await share('ZV11003').fill('40');
+
+  await team.getByRole('button', { name: 'Roles of ZV11002: Please select' }).click();
+  const roles = sheet(page, 'User Role');
+  await roles.getByRole('checkbox', { name: 'Sales Agent' }).check();
+  await roles.getByRole('checkbox', { name: 'Consultant' }).check();
+  await roles.getByRole('button', { name: 'Confirm' }).click();
+  await expect(team.getByRole('button', { name: 'Roles of ZV11002: Sales Agent,Consultant' })).toBeVisible();
+
+  await team.getByRole('button', { name: 'Confirm' }).click();
+  await expect(team).toHaveCount(0);
+  await expect(page.getByText('Team updated successfully')).toBeVisible();
+  const [saved] = await requests(request, '/project/assign-agent-edit');
+  expect(saved.json).toEqual({
+    assign_agent: [
+      { id: 3, commission: 60, user_role_ids: [3] },
+      { id: 4, commission: '40', user_role_ids: [4] },
+      { id: 5, commission: '', user_role_ids: [2, 4] },
+    ],
+  });
+  await expect(card(page, 'Team').getByTestId('team-row')).toHaveText([
+    'ZV11001Project Manager60%',
+    'ZV11003Consultant40%',
+    'ZV11002Sales Agent,Consultant%',
+  ]);
+
+  await card(page, 'Team').getByRole('button', { name: 'Delete ZV11003' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toContainText('Are you sure you want to delete it');
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Team member removed successfully')).toBeVisible();
+  await expect(card(page, 'Team').getByTestId('team-row')).toHaveCount(2);
+  expect((await requests(request, '/assign-agent-delete/4')).length).toBe(1);
+});
