@@ -361,3 +361,41 @@ test('the team sheet adds a member, gives roles and shares up to 100, saves, and
   await expect(card(page, 'Team').getByTestId('team-row')).toHaveCount(2);
   expect((await requests(request, '/assign-agent-delete/4')).length).toBe(1);
 });
+
+test('a member without projects sees the two tips and neither search nor Submit Project', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__fake/reset', { data: { scenario: 'empty' } });
+  await start(page);
+  await openProjects(page);
+  await expect(page.getByText('There is where it all happens!')).toBeVisible();
+  await expect(
+    page.getByText('Once you submit project to Zorvia, Your project details will appear here.'),
+  ).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Submit Project' })).toHaveCount(0);
+  expect(await askedPages(request)).toEqual(['1']);
+});
+
+test('the home grid opens the Projects screen, whose back arrow opens a new shell on Home', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('button', { name: 'Projects' }).first().click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Projects');
+  await expect(cards(page).first()).toBeVisible();
+  const pagesBefore = await page.locator('.zv-page').count();
+  await page.locator('.zv-page:not([hidden])').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(await page.locator('.zv-page').count()).toBe(pagesBefore + 1);
+});
+
+test('Submit Project opens the project form', async ({ page }) => {
+  await start(page);
+  await openProjects(page);
+  await page.getByRole('button', { name: 'Submit Project' }).click();
+  await expect(page.locator('.zv-page:not([hidden])').getByRole('heading', { level: 1 })).toHaveText(
+    'Submit Project',
+  );
+});
