@@ -143,12 +143,14 @@ test('the list pages by pull-up to its end, searches and starts again on a pull-
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('Ava Kim');
 
+  const searches = (await askedPages(request)).length;
   await search.fill('');
   await search.press('Enter');
-  await expect(cards(page).first()).toBeVisible();
-  const before = (await askedPages(request)).length;
+  await expect.poll(async () => (await askedPages(request)).length).toBe(searches + 1);
+  await expect(list(page)).toHaveAttribute('data-refresh-state', /completed|idle/);
+  await expect(page.getByText('Jordan Lee')).toBeVisible();
+  const before = searches + 1;
   await pullDown(page);
-  await expect(list(page)).toHaveAttribute('data-refresh-state', /refreshing|completed|idle/);
   await expect.poll(async () => (await askedPages(request)).length).toBe(before + 1);
   expect((await askedPages(request)).at(-1)).toBe('1');
   await expect(footer(page)).toHaveText('Pull-up loading');
@@ -316,7 +318,7 @@ test('the team sheet adds a member, gives roles and shares up to 100, saves, and
   await team.getByRole('button', { name: 'Add member' }).click();
   await expect(team.getByTestId('team-sheet-entry')).toHaveCount(3);
 
-  const share = (member: string) => team.getByRole('textbox', { name: `Commission of ${member}` });
+  const share = (member: string) => team.getByRole('textbox', { name: `Commission ${member}` });
   // ZV11001 keeps the share as the back end sent it (the number 60).
   await expect(share('ZV11001')).toHaveValue('60');
   await share('ZV11003').fill('40.01');
@@ -329,12 +331,12 @@ test('the team sheet adds a member, gives roles and shares up to 100, saves, and
   await expect(share('ZV11003')).toHaveValue('40.01');
   await share('ZV11003').fill('40');
 
-  await team.getByRole('button', { name: 'Roles of ZV11002: Please select' }).click();
+  await team.getByRole('button', { name: 'ZV11002: Please select' }).click();
   const roles = sheet(page, 'User Role');
   await roles.getByRole('checkbox', { name: 'Sales Agent' }).check();
   await roles.getByRole('checkbox', { name: 'Consultant' }).check();
   await roles.getByRole('button', { name: 'Confirm' }).click();
-  await expect(team.getByRole('button', { name: 'Roles of ZV11002: Sales Agent,Consultant' })).toBeVisible();
+  await expect(team.getByRole('button', { name: 'ZV11002: Sales Agent,Consultant' })).toBeVisible();
 
   await team.getByRole('button', { name: 'Confirm' }).click();
   await expect(team).toHaveCount(0);

@@ -58,15 +58,17 @@ export function ProjectCard({ project, onOpen }: { project: OrderModel; onOpen: 
         </p>
       ) : null}
       <hr className="zv-project-divider" />
-      {project.industryName !== null ? <LabelRow label="Industry:" value={project.industryName} /> : null}
+      {project.industryName !== null ? (
+        <LabelRow label={t.industry_label} value={project.industryName} />
+      ) : null}
       {project.referrerUser !== null ? (
-        <LabelRow label="Referral User:" value={project.referrerUser} />
+        <LabelRow label={t.referral_user_label} value={project.referrerUser} />
       ) : null}
       {project.referrerAgency !== null ? (
-        <LabelRow label="Referral Agency:" value={project.referrerAgency} />
+        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
       ) : null}
       {project.generalAgency !== null ? (
-        <LabelRow label="General Agency:" value={project.generalAgency} />
+        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
       ) : null}
     </article>
   );

@@ -6,7 +6,7 @@ import { registry } from '@/framework/registry';
 import { useController } from '@/framework/react/hooks';
 import { isJsonObject, type JsonObject } from '@/data/json/json';
 import { DateTimeValue } from '@/data/json/date-time';
-import { useAppLocalizations } from '@/l10n';
+import { currentAppLocalizations, useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
@@ -32,24 +32,25 @@ function logDate(value: unknown): string {
 }
 
 function pageViews(logic: ProjectDetailLogic): ProjectDetailViews {
+  const t = () => currentAppLocalizations();
   return {
     statusLogSheet: (draft) => {
       const sheet = navigator.showBottomSheet(
         () => <StatusLogSheet logic={logic} draft={draft} close={() => sheet.close()} />,
-        { label: 'Add Status log', fullHeight: true },
+        { label: t().add_status_log, fullHeight: true },
       );
       return sheet;
     },
     teamSheet: () => {
       const sheet = navigator.showBottomSheet(() => <TeamSheet logic={logic} close={() => sheet.close()} />, {
-        label: 'Project Team',
+        label: t().project_team,
       });
       return sheet;
     },
     roleSheet: (onConfirm) => {
       const sheet = navigator.showBottomSheet(
         () => <RoleSheet logic={logic} onConfirm={onConfirm} close={() => sheet.close()} />,
-        { label: 'User Role' },
+        { label: t().user_role },
       );
       return sheet;
     },
@@ -57,7 +58,7 @@ function pageViews(logic: ProjectDetailLogic): ProjectDetailViews {
       const dialog = navigator.showDialog(
         () => <RemovalDialog onConfirm={onConfirm} close={() => dialog.close()} />,
         {
-          label: 'Alert',
+          label: t().alert_title,
         },
       );
       return dialog;
@@ -65,7 +66,7 @@ function pageViews(logic: ProjectDetailLogic): ProjectDetailViews {
     preview: (url) => {
       const dialog = navigator.showDialog(
         () => <PreviewDialog logic={logic} url={url} close={() => dialog.close()} />,
-        { label: 'Preview', barrierColor: 'rgba(0, 0, 0, 0.6)' },
+        { label: t().download, barrierColor: 'rgba(0, 0, 0, 0.6)' },
       );
       return dialog;
     },
@@ -116,16 +117,18 @@ function HeaderCard({ logic }: { logic: ProjectDetailLogic }) {
         </p>
       ) : null}
       <hr className="zv-project-divider" />
-      <LabelRow label="Project #" value={String(project.id ?? '')} bold />
-      {project.industryName !== null ? <LabelRow label="Industry:" value={project.industryName} /> : null}
+      <LabelRow label={t.project_number_label} value={String(project.id ?? '')} bold />
+      {project.industryName !== null ? (
+        <LabelRow label={t.industry_label} value={project.industryName} />
+      ) : null}
       {project.referrerUser !== null ? (
-        <LabelRow label="Referral Agent:" value={project.referrerUser} />
+        <LabelRow label={t.referral_agent_label} value={project.referrerUser} />
       ) : null}
       {project.referrerAgency !== null ? (
-        <LabelRow label="Referral Agency:" value={project.referrerAgency} />
+        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
       ) : null}
       {project.generalAgency !== null ? (
-        <LabelRow label="General Agency:" value={project.generalAgency} />
+        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
       ) : null}
     </section>
   );
@@ -171,9 +174,10 @@ function AcceptCard({ logic }: { logic: ProjectDetailLogic }) {
 }
 
 function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
+  const t = useAppLocalizations();
   const project = logic.project!;
   return (
-    <section className="zv-project-card" aria-label="Contract files">
+    <section className="zv-project-card" aria-label={t.contract_files}>
       <div className="zv-contract-tiles">
         {logic.contractSlots.map((address, slot) =>
           address === null ? (
@@ -181,7 +185,7 @@ function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
               key={slot}
               type="button"
               className="zv-contract-tile"
-              aria-label={`Contract picture ${slot + 1}`}
+              aria-label={`${t.contract_picture} ${slot + 1}`}
               onClick={() => void logic.pickFile(slot)}
             >
               <Glyph name="image" color="#7aa7d8" />
@@ -191,7 +195,7 @@ function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
               key={slot}
               type="button"
               className="zv-contract-tile"
-              aria-label={`Contract picture ${slot + 1}, uploaded`}
+              aria-label={`${t.contract_picture} ${slot + 1}, ${t.uploaded}`}
               onClick={() => logic.previewImage(address)}
             >
               <CustomImage url={address} fit="cover" width={60} height={60} alt="" />
@@ -199,7 +203,7 @@ function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
           ),
         )}
       </div>
-      <p className="zv-contract-note">* Please upload contract files</p>
+      <p className="zv-contract-note">{t.upload_contract_files}</p>
       <div className="zv-contract-tiles">
         {listOf(project.files).map((file, index) => {
           const address = textOfValue(file.file);
@@ -208,7 +212,7 @@ function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
               key={`${address}-${index}`}
               type="button"
               className="zv-contract-tile"
-              aria-label={`Project file ${index + 1}`}
+              aria-label={`${t.project_file} ${index + 1}`}
               onClick={() => logic.previewImage(address)}
             >
               <CustomImage url={address} fit="cover" width={60} height={60} alt="" />
@@ -221,8 +225,9 @@ function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
 }
 
 function PaymentsCard({ payments }: { payments: JsonObject[] }) {
+  const t = useAppLocalizations();
   return (
-    <section className="zv-project-card" aria-label="Payments">
+    <section className="zv-project-card" aria-label={t.payments}>
       {payments.map((payment, index) => (
         <div key={index} className="zv-project-label-row">
           <span>{textOfValue(payment.recruited_user_id)}</span>
@@ -234,8 +239,9 @@ function PaymentsCard({ payments }: { payments: JsonObject[] }) {
 }
 
 function StatusHistoryCard({ logs }: { logs: JsonObject[] }) {
+  const t = useAppLocalizations();
   return (
-    <section className="zv-project-card" aria-label="Status history">
+    <section className="zv-project-card" aria-label={t.status_history}>
       <ol className="zv-status-history">
         {logs.map((entry, index) => {
           const description = textOfValue(entry.description);

@@ -7,8 +7,9 @@ import type { ProjectDetailLogic, StatusLogDraft } from './project-detail-logic'
 import { textOfValue } from './project-format';
 
 export function CloseButton({ onClose }: { onClose: () => void }) {
+  const t = useAppLocalizations();
   return (
-    <button type="button" className="zv-sheet-close" aria-label="Close" onClick={onClose}>
+    <button type="button" className="zv-sheet-close" aria-label={t.close} onClick={onClose}>
       <img src={assetUrl('assets/images/pop_up_close@2x.png')} alt="" draggable={false} />
     </button>
   );
@@ -32,7 +33,7 @@ export function StatusLogSheet({
   return (
     <div className="zv-sheet zv-status-log-sheet">
       <CloseButton onClose={close} />
-      <h2 className="zv-sheet-title">Add Status log</h2>
+      <h2 className="zv-sheet-title">{t.add_status_log}</h2>
       <div className="zv-status-log-options" role="radiogroup" aria-label={t.status}>
         {logic.orderStatusList.map((status) => {
           const id = textOfValue(status.id);

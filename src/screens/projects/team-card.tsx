@@ -63,7 +63,7 @@ export function TeamCard({ logic }: { logic: ProjectDetailLogic }) {
             <button
               type="button"
               className="zv-team-delete"
-              aria-label={`Delete ${textOfValue(entry.user_zv_id)}`}
+              aria-label={`${t.delete} ${textOfValue(entry.user_zv_id)}`}
               onClick={() => logic.delTeamAgent(entry.id)}
             >
               <img src={assetUrl('assets/images/tp_b_sc@2x.png')} alt="" draggable={false} />
@@ -76,12 +76,13 @@ export function TeamCard({ logic }: { logic: ProjectDetailLogic }) {
 }
 
 function ShareField({ logic, entry }: { logic: ProjectDetailLogic; entry: JsonObject }) {
+  const t = useAppLocalizations();
   const text = textOfValue(entry.commission);
   return (
     <span className="zv-share-box">
       <input
         inputMode="decimal"
-        aria-label={`Commission of ${textOfValue(entry.user_zv_id)}`}
+        aria-label={`${t.commission} ${textOfValue(entry.user_zv_id)}`}
         placeholder="0"
         value={text}
         onChange={(event) => logic.setShare(entry, editShare(text, event.target.value))}
@@ -97,14 +98,14 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
   return (
     <div className="zv-sheet zv-team-sheet">
       <CloseButton onClose={close} />
-      <h2 className="zv-sheet-title">Project Team</h2>
-      <p className="zv-team-sheet-note">Assigned members, role, commission %</p>
+      <h2 className="zv-sheet-title">{t.project_team}</h2>
+      <p className="zv-team-sheet-note">{t.project_team_note}</p>
       <div className="zv-team-add">
         <span className="zv-team-add-field">
           <Glyph name="search" />
           <input
-            aria-label="Member ID"
-            placeholder="Member ID"
+            aria-label={t.member_id}
+            placeholder={t.member_id}
             value={logic.memberIdController.text}
             onChange={(event) => logic.setMemberId(event.target.value)}
           />
@@ -112,7 +113,7 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
         <button
           type="button"
           className="zv-team-add-button"
-          aria-label="Add member"
+          aria-label={t.add_member}
           onClick={() => void logic.addAgent()}
         >
           <img src={assetUrl('assets/images/tc_ b_tj@2x.png')} alt="" draggable={false} />
@@ -135,10 +136,10 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
                 <button
                   type="button"
                   className="zv-role-box"
-                  aria-label={`Roles of ${textOfValue(entry.user_zv_id)}: ${roles ?? 'Please select'}`}
+                  aria-label={`${textOfValue(entry.user_zv_id)}: ${roles ?? t.please_select}`}
                   onClick={() => logic.commissionDialog((ticked) => logic.setRoles(entry, ticked))}
                 >
-                  <span>{roles ?? 'Please select'}</span>
+                  <span>{roles ?? t.please_select}</span>
                   <Glyph name="dropDown" />
                 </button>
               </div>
@@ -178,8 +179,8 @@ export function RoleSheet({
   return (
     <div className="zv-sheet zv-role-sheet">
       <CloseButton onClose={close} />
-      <h2 className="zv-sheet-title">User Role</h2>
-      <p className="zv-role-sheet-note">*Multiple choices</p>
+      <h2 className="zv-sheet-title">{t.user_role}</h2>
+      <p className="zv-role-sheet-note">{t.multiple_choices}</p>
       <div className="zv-role-sheet-list">
         {logic.roleList.map((role, index) => {
           const on = ticked.includes(role);
@@ -213,8 +214,8 @@ export function RemovalDialog({ onConfirm, close }: { onConfirm: () => void; clo
   const t = useAppLocalizations();
   return (
     <div className="zv-removal-dialog" role="alertdialog" aria-labelledby="zv-removal-title">
-      <h2 id="zv-removal-title">Alert</h2>
-      <p>Are you sure you want to delete it</p>
+      <h2 id="zv-removal-title">{t.alert_title}</h2>
+      <p>{t.delete_confirm_text}</p>
       <div className="zv-sheet-buttons">
         <button type="button" className="zv-sheet-cancel" onClick={close}>
           {t.cancel}
