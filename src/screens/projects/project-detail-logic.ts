@@ -40,6 +40,8 @@ export interface StatusLogDraft {
 }
 
 export const CONTRACT_SLOT_COUNT = 5;
+/** The JPEG quality a downloaded picture is saved at. */
+const DOWNLOAD_QUALITY = 60;
 /** The name every contract picture is sent under, whatever the picked file is called. */
 export const UPLOAD_FILE_NAME = 'wqeqweqweq.png';
 
@@ -281,8 +283,12 @@ export class ProjectDetailLogic extends Controller {
       try {
         const response = await fetch(url, { credentials: 'omit' });
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const dataUrl = await blobToDataUrl(await response.blob());
-        const saved = await platform().gallery.saveImage({ dataUrl, quality: 60, name: 'hello' });
+        const dataUrl = await jpegDataUrl(await response.blob(), DOWNLOAD_QUALITY);
+        const saved = await platform().gallery.saveImage({
+          dataUrl,
+          quality: DOWNLOAD_QUALITY,
+          name: 'hello',
+        });
         if (!saved.isSuccess) throw new Error('not saved');
         closePreview();
         ShowFuns.toast('Download successful');
@@ -423,6 +429,31 @@ export class ProjectDetailLogic extends Controller {
       ShowFuns.dismiss();
       log(`Exception - ProjectDetailLogic - ${operation}(): ${errorText(error)}`);
     }
+  }
+}
+
+/**
+ * The picture as a JPEG of the given quality; a picture the browser cannot draw on a canvas
+ * (or no canvas at all) goes as it came.
+ */
+async function jpegDataUrl(blob: Blob, quality: number): Promise<string> {
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    // JPEG has no transparency: a white ground as the gallery would show it.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const jpeg = canvas.toDataURL('image/jpeg', quality / 100);
+    if (!jpeg.startsWith('data:image/jpeg')) throw new Error('no JPEG encoder');
+    return jpeg;
+  } catch {
+    return blobToDataUrl(blob);
   }
 }
 
