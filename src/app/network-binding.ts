@@ -14,6 +14,7 @@ import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
 import { OrderController } from '@/controllers/order-controller';
+import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { routes as appRoutes } from './routes';
 
 /** Where the splash leads: it is replaced, so the landing page has no way back to it. */
@@ -36,7 +37,7 @@ export const NetworkBinding = {
     registry.lazyPut(SearchGetController, () => new SearchGetController());
     registry.lazyPut(ImageControlller, () => new ImageControlller());
     registry.lazyPut(OrderController, () => new OrderController());
-    // ReferEarnController is registered here by the work that builds the Team tab.
+    registry.lazyPut(ReferEarnController, () => new ReferEarnController());
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });
   },

@@ -99,6 +99,12 @@ export const routeTable = {
     screen: 'QRCodeScreen',
     load: () => import('@/screens/qr-code').then((m) => m.qrCodePage()),
   }),
+  // Named "refer" from the Team tab; unnamed from the home grid and the own profile card.
+  referEarn: route({
+    screen: 'ReferEarnScreen',
+    name: 'refer',
+    load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
+  }),
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({
     screen: 'BottomNavigationBarScreen',
@@ -126,6 +132,10 @@ export const routeTable = {
     screen: 'TermsConditions',
     load: () => import('@/screens/submit-project').then((m) => m.termsConditionsPage()),
   }),
+  userProfile: route({
+    screen: 'UserProfilePage',
+    load: () => import('@/screens/user-profile').then((m) => m.userProfilePage()),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -139,7 +149,14 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
 > = {
-  projects: { screen: 'MyOrdersScreen', load: () => import('@/screens/projects').then((m) => m.myOrdersTab()) },
+  projects: {
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),
+  },
+  team: {
+    screen: 'ReferralNetworkScreen',
+    load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),
+  },
 };
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */

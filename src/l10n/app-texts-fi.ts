@@ -82,6 +82,7 @@ export const fi: AppTexts = {
   focp: 'Proyektong pampamilya o pangkomersyo',
   full_address: 'Buong address',
   full_name: 'Buong Pangalan',
+  general_agency: 'Pangkalahatang Ahensya',
   general_agency_application: en.general_agency_application,
   general_agency_application_text1: en.general_agency_application_text1,
   general_agency_label: 'Pangkalahatang Ahensya:',
@@ -141,6 +142,7 @@ export const fi: AppTexts = {
   projects_empty_tip:
     'Kapag nagsumite ka ng proyekto sa Zorvia, lalabas dito ang mga detalye ng iyong proyekto.',
   purchase: 'Pagbili',
+  ranking_levels: 'Mga Antas ng Ranggo',
   rate_us: 'I-rate kami',
   recruit: 'Mag-recruit',
   recruit_income: 'Kita sa Pag-recruit',
@@ -154,6 +156,7 @@ export const fi: AppTexts = {
   referEarnScreen_text5: 'Kopyahin ang Referral Link',
   referEarnScreen_text9: 'Magbahagi ng Referral Link sa mga Kaibigan',
   referral_agency_label: 'Ahensyang Nag-refer:',
+  referral_agent: 'Ahente ng Referral',
   referral_agent_application: en.referral_agent_application,
   referral_agent_application_text1: en.referral_agent_application_text1,
   referral_agent_application_text2: en.referral_agent_application_text2,

@@ -10,6 +10,7 @@ import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
+import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { AppBar } from '@/widgets/app-bar';
 import { routes, tabView, type ScreenPage } from '@/app/routes';
 import { CircularBottomBar, type CircularBarItem } from './circular-bottom-bar';
@@ -71,6 +72,7 @@ function lookUpTabControllers(route: number | null): void {
   registry.runInRoute(route, () => {
     registry.find(CouponController);
     registry.find(OrderController);
+    registry.find(ReferEarnController);
   });
 }
 
@@ -119,7 +121,6 @@ export function BottomNavigationBarScreen({ initialTab, homeTab }: BottomNavigat
     return false;
   });
 
-  // The Team controller joins these lookups once it is registered.
   lookUpTabControllers(route);
   const pages = [
     homeTab?.(changeTabBar) ?? <TabPlaceholder key="home" title={t.home} />,

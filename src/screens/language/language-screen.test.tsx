@@ -9,6 +9,7 @@ import { currentAppLocale, setAppLocale } from '@/l10n';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
+import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { routes } from '@/app/routes';
 
 let fakes: FakePlatform;
@@ -25,6 +26,7 @@ beforeEach(async () => {
   // The shell looks up the home page's controller on every build; its work is not under test here.
   registry.put(CouponController, {} as CouponController, { permanent: true });
   registry.put(OrderController, {} as OrderController, { permanent: true });
+  registry.put(ReferEarnController, {} as ReferEarnController, { permanent: true });
   await registry.put(LocalizationController, () => new LocalizationController(), { permanent: true }).loaded;
   render(<AppHost />);
   // As from the Profile tab: the language page over a shell.

@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
 import { useAppLocalizations } from '@/l10n';
+import './qr-code-view.css';
 
 /** Quiet zone around the symbol, in modules. */
 const MARGIN = 2;
