@@ -107,8 +107,12 @@ export function onDownloadBannerTap(openDownloadPage: () => unknown): void {
   openDownloadPage();
 }
 
-/** Empties the feeds (and the coupons, which are not reloaded), then loads everything again. */
+/**
+ * Empties the feeds (and the coupons, which are not reloaded), then loads everything again.
+ * Offline it ends with the no-internet message and keeps what is shown.
+ */
 export async function refreshHome(home: HomeController, coupons: CouponController): Promise<void> {
+  if (!home.checkOnline()) return;
   home.clearFeeds();
   coupons.couponList = [];
   home.update();
