@@ -77,6 +77,11 @@ export const routeTable = {
     allowDuplicate: true,
     load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpPage()),
   }),
+  // Unnamed: the home grid's Projects tile (the shell's tab 2 is in the tab table).
+  myOrders: route({
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersPage()),
+  }),
   // From the more-offers sheet a second offer page may go on top of the first.
   offerDetail: route<{ offer: OfferModel; isFromMore: boolean }>({
     screen: 'OfferDetailScreen',
@@ -88,6 +93,12 @@ export const routeTable = {
   privacyPolicy: route({
     screen: 'PrivacyPolicyScreen',
     load: () => import('@/screens/privacy-policy').then((m) => m.privacyPolicyPage()),
+  }),
+  // The project id is the route's argument (opened from a project card and from a message).
+  projectDetail: route<number>({
+    screen: 'ProjectDetailPage',
+    arguments: (projectId) => projectId,
+    load: (projectId) => import('@/screens/projects').then((m) => m.projectDetailPage(projectId)),
   }),
   qrCode: route({
     screen: 'QRCodeScreen',
@@ -148,6 +159,10 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
 > = {
+  projects: {
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),
+  },
   team: {
     screen: 'ReferralNetworkScreen',
     load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),

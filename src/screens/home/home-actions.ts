@@ -78,8 +78,8 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
     void platform().urlLauncher.launch(global.appInfo.resourcesUrl ?? '');
   },
   Team: (ctx) => ctx.changeTabBar?.(TEAM_TAB),
-  // Other screens: pushes MyOrdersScreen with the registered OrderController.
-  Projects: notWiredYet,
+  // The Projects screen of its own, over the one OrderController (no route name).
+  Projects: () => void routes.push('myOrders'),
   // Other screens: pushes a new MyEarningSceen.
   Earnings: notWiredYet,
   // Other screens: pushes ViewAllProductScreen("Networking", "networking", true, []).
