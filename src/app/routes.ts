@@ -8,6 +8,7 @@
 import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
+import type { ProductDetailsArgs, ShareScreenArgs } from '@/screens/events';
 
 export type { ScreenPage };
 
@@ -30,6 +31,14 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => ({ build: () => m.aboutUsPage.build() })),
   }),
+  eventShare: route<ShareScreenArgs>({
+    screen: 'ShareScreen',
+    load: (args) => import('@/screens/events').then((m) => m.shareScreenPage(args)),
+  }),
+  productDetails: route<ProductDetailsArgs>({
+    screen: 'ProductDetailsScreen',
+    load: (args) => import('@/screens/events').then((m) => m.productDetailsPage(args)),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -40,8 +49,9 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
  * The main shell's tabs 1 to 4, each loaded on demand and built anew at each selection. A tab
  * left out shows its title bar over an empty body.
  */
-export const tabTable: Partial<Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>> =
-  {};
+export const tabTable: Partial<
+  Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
+> = {};
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */
 export function tabView(key: TabKey): ReactNode {
@@ -50,7 +60,8 @@ export function tabView(key: TabKey): ReactNode {
 }
 
 /** The arguments a route takes (`void` for none). */
-export type RouteArgs<K extends RouteKey> = (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
+export type RouteArgs<K extends RouteKey> =
+  (typeof routeTable)[K] extends RouteDefinition<infer A> ? A : never;
 
 export interface OpenOptions {
   /** Route name for this opening: overrides the table's; `null` opens it unnamed. */
@@ -95,7 +106,10 @@ export const routes = {
     return navigator.replace<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
   },
   /** Opens the route alone, removing every other. */
-  replaceAll<K extends RouteKey, R = unknown>(key: K, ...[args, options]: OpenRest<K>): Promise<R | undefined> {
+  replaceAll<K extends RouteKey, R = unknown>(
+    key: K,
+    ...[args, options]: OpenRest<K>
+  ): Promise<R | undefined> {
     return navigator.replaceAll<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
   },
 };

@@ -3,6 +3,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseOptions } from './settings';
+import { log } from './log/log';
 import { CallRecorder } from './recorder';
 
 // The native plugin is reached by its registered name: the package's browser build would pull
@@ -34,6 +35,8 @@ export class DeviceAnalytics implements Analytics {
   }
 
   async logEvent(name: string, params: EventParams): Promise<void> {
+    // The browser has no analytics core: the event goes to the console, where a tester sees it.
+    if (!Capacitor.isNativePlatform()) log(`analytics: ${name} ${JSON.stringify(params)}`);
     if (!this.ready) return;
     await FirebaseAnalytics.logEvent({ name, params });
   }

@@ -6,6 +6,7 @@ import type { CouponController } from '@/controllers/coupon-controller';
 import type { HomeController } from '@/controllers/home-controller';
 import type { BannerModel, OfferModel } from '@/data/models';
 import { global, isSignedIn } from '@/data/session/global';
+import { routes } from '@/app/routes';
 
 export interface HomeActionContext {
   home: HomeController;
@@ -41,9 +42,9 @@ export async function onBannerTap(banner: BannerModel, ctx: HomeActionContext): 
     case 'events':
     case 'classes':
     case 'networking':
+      // The banner's offer id names the event.
       if (!isSignedIn()) ctx.changeTabBar?.(EVENTS_TAB);
-      // The event detail page (opened with the banner's offer id as event id).
-      else notWiredYet();
+      else void routes.push('productDetails', { eventId: String(banner.offerId ?? '') });
       return;
     case 'youtube':
       await global.launchInBrowser(watchPageUrl(banner.url ?? ''));

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { CustomImage } from '@/widgets/custom-image';
 import { HtmlView } from '@/widgets/html-view';
 import { offerImageUrl, partnerImageUrl } from './offer-links';
-import { QrCodeView } from './qr-code-view';
+import { QrCodeView } from '@/widgets/qr-code-view';
 
 /** Share of the screen height the QR code takes. */
 export const QR_HEIGHT_SHARE = 0.332;

@@ -2,6 +2,7 @@
 // mode, and the text itself not printed beside it.
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
+import './qr-code-view.css';
 
 /** Quiet zone around the symbol, in modules. */
 const MARGIN = 2;
