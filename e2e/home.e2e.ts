@@ -225,12 +225,8 @@ test.describe('the app-download page', () => {
   });
 
   const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-  const toasts = (page: Page) =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('pwa-toast')).map(
-        (t) => (t as unknown as { message: string }).message,
-      ),
-    );
+  // The short system toast, as the browser draws it: only what a member can see counts.
+  const toasts = (page: Page) => page.locator('.zv-native-toast:visible').allTextContents();
   const storedFiles = (page: Page) =>
     page.evaluate(
       () =>
@@ -291,4 +287,26 @@ test.describe('the app-download page', () => {
     expect((await shared(page))[1]).toEqual({ title: 'Zorvia', text: 'Download the Zorvia app' });
     await expect.poll(() => storedFiles(page)).toContain('/EXTERNAL/Download the Zorvia app.jpg');
   });
+});
+
+test('without a share sheet, Share copies the link to the clipboard and a toast says so', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __copied: string[] };
+    w.__copied = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void w.__copied.push(text) },
+    });
+  });
+  await start(page);
+  await page.getByRole('button', { name: 'Download the app' }).click();
+  await page.getByRole('button', { name: 'Share Link to Friends' }).click();
+  const link = `${new URL(page.url()).origin}/apps`;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
+    .toEqual([link]);
+  await expect(page.getByRole('status').filter({ hasText: 'Link Copied' })).toBeVisible();
 });

@@ -250,3 +250,41 @@ test('the share chip shares a long screenshot as "image.jpg" with the tracking l
   // The off-screen copy is gone again.
   await expect(page.locator('[data-capture="offer-screenshot"]')).toHaveCount(0);
 });
+
+test('an offer description full of markup shows as its text in the more-offers rows and the screenshot', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__fake/reset', { data: { scenario: 'unsafe-html' } });
+  // The screenshot's copy lives only while it is captured: keep the text it showed.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __copyText?: string };
+    new MutationObserver(() => {
+      const copy = document.querySelector('[data-capture="offer-screenshot"] .zv-offer-description-plain');
+      if (copy && w.__copyText === undefined) w.__copyText = copy.textContent ?? '';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await start(page, request);
+  await tapOfferBanner(page);
+  await topPage(page)
+    .getByRole('button', { name: /^See More Offers/ })
+    .click();
+  const description = page
+    .getByRole('dialog', { name: 'See More Offers' })
+    .locator('.zv-more-offers-description');
+  await expect(description.first()).toHaveText('Welcome to Zorvia.\nRead more');
+  for (const text of await description.allTextContents()) expect(text).not.toContain('<');
+
+  await page.getByRole('dialog', { name: 'See More Offers' }).getByRole('button', { name: 'Close' }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Share/ })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __copyText?: string }).__copyText), {
+      timeout: 10_000,
+    })
+    .toBe('Welcome to Zorvia.\nRead more');
+  expect(
+    await page.evaluate(() => (window as unknown as { __zvInjected?: boolean }).__zvInjected),
+  ).toBeUndefined();
+});

@@ -59,8 +59,13 @@ describe('MyApp', () => {
     expect(rootStyle().getPropertyValue('--zv-page-bg')).toBe('#eeeeee');
     act(() => registry.find(ThemeController).setPickColor(0xfff44336));
     expect(rootStyle().getPropertyValue('--zv-primary')).toBe('#f44336');
-    // The browser tab's toolbar follows the theme.
+    // The browser tab's toolbar and the system bars follow the theme.
     expect(global.primaryColor).toBe(0xfff44336);
+    expect(fakes.systemBars.callsOf('setColor').map(([color]) => color)).toEqual([
+      '#009688',
+      '#4caf50',
+      '#f44336',
+    ]);
   });
 
   it('hears the locale notifier only for a supported locale', () => {

@@ -4,6 +4,8 @@ import { useLayoutEffect, useState } from 'react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
+import { platform } from '@/platform/platform';
+import { log, errorText } from '@/platform/log/log';
 import { useObservable, useWatch } from '@/framework/react/hooks';
 import { argbToCss, global } from '@/data/session/global';
 import { setAppLocale, useAppLocalizations } from '@/l10n';
@@ -33,17 +35,6 @@ export function startRoutedApp(): void {
   NetworkBinding.dependencies();
 }
 
-function setStatusBarColor(color: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = color;
-}
-
 export function MyApp() {
   const [theme] = useState(() => {
     const controller = registerRootControllers();
@@ -57,7 +48,9 @@ export function MyApp() {
   useLayoutEffect(() => {
     // The browser tab's toolbar and the status bar take the primary colour too.
     global.primaryColor = built.primaryColor;
-    setStatusBarColor(argbToCss(built.primaryColor));
+    void platform()
+      .systemBars.setColor(argbToCss(built.primaryColor))
+      .catch((error: unknown) => log(`Exception - MyApp - setStatusBarColor(): ${errorText(error)}`));
   }, [built.primaryColor]);
   return (
     <div className="zv-theme" style={built.cssVariables} data-testid="app-root">

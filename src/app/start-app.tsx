@@ -9,6 +9,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { installSnackbarLook } from '@/widgets/custom-snackbar-look';
 import { installImageCropper } from '@/widgets/image-cropper';
 import { MyApp } from './my-app';
+import { installSignInOpeners } from './sign-in-openers';
 
 /** The push service's most talkative log level. */
 export const PUSH_LOG_LEVEL_VERBOSE = 6;
@@ -21,6 +22,7 @@ export async function prepareApp(): Promise<void> {
     void services.lifecycle.exitApp().catch((error) => log(`exitApp: ${errorText(error)}`));
   installSnackbarLook();
   installImageCropper();
+  installSignInOpeners();
 
   HttpUtils.init();
 

@@ -18,6 +18,7 @@ import { FakeAppEvents } from './app-events';
 import { FakeGoogleSignIn } from './google-sign-in';
 import { FakeAppInfo } from './app-info';
 import { FakeAppLifecycle } from './app-lifecycle';
+import { FakeSystemBars } from './system-bars';
 
 export interface FakePlatform extends Platform {
   keyValueStore: MemoryKeyValueStore;
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   appInfo: FakeAppInfo;
   lifecycle: FakeAppLifecycle;
+  systemBars: FakeSystemBars;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -60,6 +62,7 @@ export function createFakePlatform(): FakePlatform {
     googleSignIn: new FakeGoogleSignIn(),
     appInfo: new FakeAppInfo(),
     lifecycle: new FakeAppLifecycle(),
+    systemBars: new FakeSystemBars(),
   };
 }
 

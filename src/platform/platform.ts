@@ -6,8 +6,8 @@ import { CapacitorConnectivity, type Connectivity } from './connectivity';
 import { CapacitorBrowserTab, type BrowserTab } from './browser-tab';
 import { DeviceUrlLauncher, type UrlLauncher } from './url-launcher';
 import { CapacitorClipboard, type ClipboardService } from './clipboard';
-import { CapacitorShare, type ShareService } from './share';
-import { CapacitorNativeToast, type NativeToast } from './native-toast';
+import { createShare, type ShareService } from './share';
+import { createNativeToast, type NativeToast } from './native-toast';
 import { CapacitorFiles, type FileService } from './files';
 import { DeviceGallery, type Gallery } from './gallery';
 import { DomViewCapture, type ViewCapture } from './view-capture';
@@ -18,6 +18,7 @@ import { ConsoleAppEvents, type AppEvents } from './app-events';
 import { DeviceGoogleSignIn, type GoogleSignIn } from './google-sign-in';
 import { DeviceAppInfo, type AppInfoService } from './app-info';
 import { DeviceAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { DeviceSystemBars, type SystemBars } from './system-bars';
 
 export interface Platform {
   keyValueStore: KeyValueStore;
@@ -38,18 +39,21 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   appInfo: AppInfoService;
   lifecycle: AppLifecycle;
+  systemBars: SystemBars;
 }
 
 export function createDevicePlatform(): Platform {
+  const clipboard = new CapacitorClipboard();
+  const nativeToast = createNativeToast();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: createSecureStore(),
     connectivity: new CapacitorConnectivity(),
     browserTab: new CapacitorBrowserTab(),
     urlLauncher: new DeviceUrlLauncher(),
-    clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
-    nativeToast: new CapacitorNativeToast(),
+    clipboard,
+    share: createShare(clipboard, nativeToast),
+    nativeToast,
     files: new CapacitorFiles(),
     gallery: new DeviceGallery(),
     viewCapture: new DomViewCapture(),
@@ -60,6 +64,7 @@ export function createDevicePlatform(): Platform {
     googleSignIn: new DeviceGoogleSignIn(),
     appInfo: new DeviceAppInfo(),
     lifecycle: new DeviceAppLifecycle(),
+    systemBars: new DeviceSystemBars(),
   };
 }
 

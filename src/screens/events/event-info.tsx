@@ -3,7 +3,7 @@
 import type { ProductModel } from '@/data/models';
 import { useAppLocalizations } from '@/l10n';
 import { Icon } from '@/widgets/icons';
-import { plainText } from '@/widgets/plain-text';
+import { htmlToPlainText } from '@/data/helpers/plain-text';
 import { dateLine } from './event-links';
 import { openMapsSearch, openMeetingLink } from './event-actions';
 
@@ -14,11 +14,11 @@ export function EventInfo({ product, large = false }: { product: ProductModel; l
     <div className="zv-event-info">
       <div className="zv-event-date">{dateLine(product)}</div>
       <div className={large ? 'zv-event-name zv-event-name-large' : 'zv-event-name'}>
-        {plainText(product.name)}
+        {htmlToPlainText(product.name)}
       </div>
       {kind === '2' ? (
         <div className="zv-event-place">
-          <span>{plainText(product.address)}</span>
+          <span>{htmlToPlainText(product.address)}</span>
           <button
             type="button"
             className="zv-event-icon-button"

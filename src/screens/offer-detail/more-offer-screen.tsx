@@ -8,6 +8,7 @@ import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import { offerImageUrl } from './offer-links';
 import { useScreenSize } from './use-screen-size';
+import { htmlToPlainText } from '@/data/helpers/plain-text';
 
 export interface MoreOfferScreenProps {
   /** The offer whose related offers are listed. */
@@ -51,7 +52,7 @@ export function MoreOfferScreen({ offer, close, openPage }: MoreOfferScreenProps
               <CustomImage url={offerImageUrl(related.image)} fit="contain" height={50} width={80} alt="" />
               <div className="zv-more-offers-text">
                 <div className="zv-more-offers-name">{related.name ?? ''}</div>
-                <div className="zv-more-offers-description">{related.description ?? ''}</div>
+                <div className="zv-more-offers-description">{htmlToPlainText(related.description)}</div>
               </div>
             </div>
             <button

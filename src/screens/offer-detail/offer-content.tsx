@@ -9,6 +9,7 @@ import { CustomImage } from '@/widgets/custom-image';
 import { HtmlView } from '@/widgets/html-view';
 import { offerImageUrl, partnerImageUrl } from './offer-links';
 import { QrCodeView } from '@/widgets/qr-code-view';
+import { htmlToPlainText } from '@/data/helpers/plain-text';
 
 /** Share of the screen height the QR code takes. */
 export const QR_HEIGHT_SHARE = 0.332;
@@ -68,7 +69,7 @@ export function OfferContent({
       <div className="zv-offer-text">
         <h2 className="zv-offer-name">{offer.name ?? ''}</h2>
         {copy ? (
-          <p className="zv-offer-description-plain">{offer.description ?? ''}</p>
+          <p className="zv-offer-description-plain">{htmlToPlainText(offer.description)}</p>
         ) : (
           <HtmlView html={offer.description} className="zv-offer-description" label="Offer description" />
         )}

@@ -121,8 +121,11 @@ describe('more offers', () => {
       'Claim Rebate',
       'Book Survey',
     ]);
-    // Plain text in the rows, never parsed as markup.
-    expect(within(rows[0]).getByText(/<p><strong>BrightHome buyer rebate/)).toBeInTheDocument();
+    // The rows show the description's text: no markup shown, none rendered.
+    const description = rows[0].querySelector('.zv-more-offers-description');
+    expect(description?.textContent).toMatch(/^BrightHome buyer rebate/);
+    expect(description?.textContent).not.toContain('<');
+    expect(description?.children).toHaveLength(0);
 
     fireEvent.click(within(rows[0]).getByRole('button', { name: 'Claim Rebate' }));
     await waitFor(() => expect(offerPages()).toHaveLength(2));

@@ -1,0 +1,56 @@
+// The phone sign-in prompt of the signed-out tabs leads to the phone page, with a logic of its own,
+// also from a page that is itself named "login".
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { HttpUtils } from '@/data/http/http-utils';
+import { resetGlobalForTests } from '@/data/session/global';
+import { setAppLocale } from '@/l10n';
+import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
+import { LoginSmsLogic } from '@/screens/login-sms';
+import { installSignInOpeners } from './sign-in-openers';
+
+let quiet: { restore: () => void };
+
+beforeEach(() => {
+  quiet = captureLog();
+  installFakePlatform();
+  registry.resetForTests();
+  navigator.resetForTests();
+  resetGlobalForTests();
+  setAppLocale('en');
+  vi.spyOn(HttpUtils, 'get').mockResolvedValue();
+  installSignInOpeners();
+});
+
+afterEach(() => {
+  cleanup();
+  setPhoneSignInOpener(null);
+  vi.restoreAllMocks();
+  quiet.restore();
+});
+
+function logicOf(routeId: number): LoginSmsLogic {
+  return registry.runInRoute(routeId, () => registry.find(LoginSmsLogic));
+}
+
+describe('PhoneSignInPrompt', () => {
+  it('shows the logo and opens the phone page under "login" with a fresh logic each time', () => {
+    void navigator.push({ screen: 'GetStartedScreen', build: () => null }, { name: 'login' });
+    render(<PhoneSignInPrompt />);
+    expect(screen.getByRole('img', { name: 'Zorvia' })).toHaveAttribute(
+      'src',
+      expect.stringContaining('assets/images/logo_new.png'),
+    );
+    const button = screen.getByRole('button', { name: 'Login with Phone' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    const pages = navigator.pages;
+    expect(pages.map((p) => p.name)).toEqual(['login', 'login', 'login']);
+    const [, first, second] = pages;
+    expect(logicOf(first.id)).toBeInstanceOf(LoginSmsLogic);
+    expect(logicOf(second.id)).not.toBe(logicOf(first.id));
+  });
+});

@@ -1,0 +1,6 @@
+export {
+  PhoneSignInPrompt,
+  openPhoneSignIn,
+  setPhoneSignInOpener,
+  type PhoneSignInPromptProps,
+} from './phone-sign-in-prompt';

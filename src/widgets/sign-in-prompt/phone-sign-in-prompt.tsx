@@ -1,0 +1,62 @@
+// What a tab that needs an account shows a signed-out member: the logo and "Login with Phone",
+// which opens the phone sign-in page. The way to that page is set by the app layer (widgets do
+// not reach screens), so every tab opens it alike.
+import { useAppLocalizations } from '@/l10n';
+import { log, errorText } from '@/platform/log/log';
+import { assetUrl } from '@/widgets/asset-url';
+import { Icon } from '@/widgets/icons';
+import './sign-in-prompt.css';
+
+type Opener = () => unknown;
+
+let phoneSignInOpener: Opener | null = null;
+
+/**
+ * Sets what "Login with Phone" does: a fresh sign-in logic and the phone page under "login",
+ * also when a page of that name is on top.
+ */
+export function setPhoneSignInOpener(open: Opener | null): void {
+  phoneSignInOpener = open;
+}
+
+/** Opens the phone sign-in page the way the app layer set it. */
+export function openPhoneSignIn(): void {
+  if (!phoneSignInOpener) {
+    log('Exception - PhoneSignInPrompt - openPhoneSignIn(): no phone sign-in page is set');
+    return;
+  }
+  try {
+    void Promise.resolve(phoneSignInOpener()).catch((error: unknown) =>
+      log(`Exception - PhoneSignInPrompt - openPhoneSignIn(): ${errorText(error)}`),
+    );
+  } catch (error) {
+    log(`Exception - PhoneSignInPrompt - openPhoneSignIn(): ${errorText(error)}`);
+  }
+}
+
+export interface PhoneSignInPromptProps {
+  /** In place of the app's opener (tests, or a page with a way of its own). */
+  onLogin?: () => unknown;
+}
+
+export function PhoneSignInPrompt({ onLogin }: PhoneSignInPromptProps) {
+  const t = useAppLocalizations();
+  return (
+    <div className="zv-sign-in-prompt">
+      <img
+        className="zv-sign-in-prompt-logo"
+        src={assetUrl('assets/images/logo_new.png')}
+        alt="Zorvia"
+        draggable={false}
+      />
+      <button
+        type="button"
+        className="zv-sign-in-prompt-phone"
+        onClick={() => (onLogin ? void onLogin() : openPhoneSignIn())}
+      >
+        <Icon name="phone" size={20} color="var(--zv-secondary)" />
+        <span>{t.login_phone}</span>
+      </button>
+    </div>
+  );
+}
