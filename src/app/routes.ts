@@ -8,7 +8,7 @@
 import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
-import type { ProductDetailsArgs, ShareScreenArgs } from '@/screens/events';
+import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
 
 export type { ScreenPage };
 
@@ -39,6 +39,10 @@ export const routeTable = {
     screen: 'ProductDetailsScreen',
     load: (args) => import('@/screens/events').then((m) => m.productDetailsPage(args)),
   }),
+  viewAllProduct: route<ViewAllProductArgs>({
+    screen: 'ViewAllProductScreen',
+    load: (args) => import('@/screens/events').then((m) => m.viewAllProductPage(args)),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -51,7 +55,13 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
  */
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
-> = {};
+> = {
+  events: {
+    screen: 'ViewAllProductScreen',
+    load: () =>
+      import('@/screens/events').then((m) => m.viewAllProductPage({ title: 'Events', type: 'events' })),
+  },
+};
 
 /** The body of one of the shell's tabs, or null while that tab has no screen. */
 export function tabView(key: TabKey): ReactNode {

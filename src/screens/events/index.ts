@@ -6,8 +6,10 @@ import type { ScreenPage } from '@/widgets/lazy-page';
 import { ProductDetailsLogic, type ProductDetailsArgs } from './product-details-logic';
 import { ProductDetailsScreen } from './product-details-screen';
 import { ShareScreen, type ShareScreenArgs } from './share-screen';
+import { ViewAllProductLogic, type ViewAllProductArgs } from './view-all-product-logic';
+import { ViewAllProductScreen } from './view-all-product-screen';
 
-export type { ProductDetailsArgs, ShareScreenArgs };
+export type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs };
 
 export function productDetailsPage(args: ProductDetailsArgs): ScreenPage {
   let logic: ProductDetailsLogic | null = null;
@@ -21,4 +23,13 @@ export function productDetailsPage(args: ProductDetailsArgs): ScreenPage {
 
 export function shareScreenPage(args: ShareScreenArgs): ScreenPage {
   return { build: () => createElement(ShareScreen, args) };
+}
+
+/**
+ * A listing: each page gets a logic of its own (the Events tab makes a new page at each
+ * selection, so coming back to the tab starts again from page 1).
+ */
+export function viewAllProductPage(args: ViewAllProductArgs): ScreenPage {
+  const logic = new ViewAllProductLogic(args);
+  return { build: () => createElement(ViewAllProductScreen, { logic }) };
 }

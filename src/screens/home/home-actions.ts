@@ -72,8 +72,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   // Other screens: pushes AllCategoriesScreen under "allCategory".
   Industries: notWiredYet,
   Events: (ctx) => ctx.changeTabBar?.(EVENTS_TAB),
-  // Other screens: pushes ViewAllProductScreen("Classes", "classes", true, []).
-  Classes: notWiredYet,
+  Classes: () => void routes.push('viewAllProduct', { title: 'Classes', type: 'classes' }),
   // Other screens: registers a new CertifiedAgentsLogic and pushes CertifiedAgentsPage.
   HR: notWiredYet,
   Resources: () => {
@@ -84,8 +83,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   Projects: notWiredYet,
   // Other screens: pushes a new MyEarningSceen.
   Earnings: notWiredYet,
-  // Other screens: pushes ViewAllProductScreen("Networking", "networking", true, []).
-  Networking: notWiredYet,
+  Networking: () => void routes.push('viewAllProduct', { title: 'Networking', type: 'networking' }),
 };
 
 /** The two rows of the apply dialog; each closes the dialog first. */
