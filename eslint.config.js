@@ -1,10 +1,78 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
+// The layers of src/, lowest first. A layer imports only the layers below it (and itself); the
+// two at the bottom don't import each other. Screens may also import the route table.
+const LAYERS = [
+  ['l10n', 0],
+  ['platform', 0],
+  ['framework', 1],
+  ['data', 2],
+  ['controllers', 3],
+  ['theme', 4],
+  ['widgets', 5],
+  ['screens', 6],
+  ['app', 7],
+];
+
+const SCREEN_FOLDERS = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The zones that keep `layer`'s files from importing any layer at or above it. */
+function layerZones(layer) {
+  const rank = LAYERS.find(([name]) => name === layer)[1];
+  return LAYERS.filter(([name, other]) => name !== layer && other >= rank).map(([name]) => ({
+    target: `./src/${layer}`,
+    from: `./src/${name}`,
+    ...(layer === 'screens' && name === 'app' ? { except: ['./routes.ts'] } : {}),
+    message: `The layers run l10n, platform → framework → data → controllers → theme → widgets → screens → app: ${layer}/ may not import ${name}/${layer === 'screens' && name === 'app' ? ' (only @/app/routes)' : ''}.`,
+  }));
+}
+
+/** A screen folder reaches no other one: it opens other screens through the route table. */
+function screenFolderZones() {
+  return SCREEN_FOLDERS.map((folder) => ({
+    target: `./src/screens/${folder}`,
+    from: './src/screens',
+    except: [`./${folder}`],
+    message: "A screen folder never imports another: open other screens with `routes` from '@/app/routes'.",
+  }));
+}
+
+/** Tests may use another screen folder's index.ts and its shared test set-up, nothing past them. */
+function screenTestZones() {
+  return SCREEN_FOLDERS.flatMap((folder) =>
+    SCREEN_FOLDERS.filter((other) => other !== folder).map((other) => ({
+      target: `./src/screens/${folder}`,
+      from: `./src/screens/${other}`,
+      except: ['./index.ts', `./set-up-${other}-test.tsx`],
+      message:
+        'A test reaches another screen folder only through its index.ts (or its set-up-*-test helper).',
+    })),
+  );
+}
+
+const restrictedPaths = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
+
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/set-up-*-test.tsx'];
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'testing/lint-fixtures',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -12,7 +80,12 @@ export default tseslint.config(
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -23,6 +96,53 @@ export default tseslint.config(
         'error',
         { name: 'global', message: "Import { global } from '@/data/session/global'." },
       ],
+      // No import cycles; the route table's dynamic import()s of the screens don't count.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
+  },
+  // The offer and category records still read each other; this exception goes when that cycle is
+  // broken (the cycle check then covers them like every other file).
+  {
+    files: ['src/data/models/offer-model.ts', 'src/data/models/category-model.ts'],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
+  // Device plugins are reached through the adapters of platform/ only.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-*/*',
+                '@capawesome/*',
+                '@aparajita/*',
+                'onesignal-cordova-plugin',
+              ],
+              message: 'Device plugins are used through an adapter of src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // One block per layer: what it may not import.
+  ...LAYERS.filter(([layer]) => layer !== 'screens' && layer !== 'app').map(([layer]) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: restrictedPaths(layerZones(layer)),
+  })),
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: restrictedPaths([...layerZones('screens'), ...screenFolderZones()]),
+  },
+  {
+    files: TEST_FILES.filter((glob) => glob.startsWith('src/')).map((glob) =>
+      glob.replace('src/**', 'src/screens/**'),
+    ),
+    rules: restrictedPaths([...layerZones('screens'), ...screenTestZones()]),
   },
 );

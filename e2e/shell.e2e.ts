@@ -79,3 +79,22 @@ test('on Home a second back press within two seconds leaves the app; after the w
   await page.goBack();
   await expect.poll(() => exited(page)).toBe('true');
 });
+
+test('the "Network Error" bar floats above the bottom bar, where it can be read', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  await context.setOffline(true);
+  const snackbar = page.locator('.zv-snackbar-standard');
+  await expect(snackbar).toHaveAccessibleName('Network Error: No internet connection over there');
+  const barTop = (await page.locator('.zv-circle-bar').boundingBox())!.y;
+  // Once slid in, clear of the bar and of the selected tab's circle that rises above it.
+  await expect
+    .poll(async () => {
+      const box = await snackbar.boundingBox();
+      return box ? barTop - (box.y + box.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(26);
+  await context.setOffline(false);
+});

@@ -9,7 +9,7 @@ import { CommonController } from '@/controllers/common-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { installSnackbarLook } from '@/widgets/custom-snackbar-look';
 import { HtmlView } from '@/widgets/html-view';
-import { aboutUsPage } from '@/screens/about-us';
+import { routes } from '@/app/routes';
 import '@fontsource/poppins';
 
 function BareView() {
@@ -32,7 +32,7 @@ async function start(): Promise<void> {
   registry.lazyPut(CommonController, () => new CommonController(), { permanent: true });
   // In the app the connectivity check has long answered when a content page opens.
   await network.initConnectivity();
-  navigator.push(aboutUsPage, { name: 'about' });
+  void routes.push('aboutUs');
   if (new URLSearchParams(location.search).get('page') === 'bare') {
     navigator.push({ screen: 'BareView', build: () => <BareView /> }, { name: 'bare' });
   }

@@ -68,6 +68,15 @@ describe('MyApp', () => {
     ]);
   });
 
+  it("keeps the page's language and direction with the chosen language", () => {
+    render(<MyApp />);
+    act(() => setAppLocale('ja'));
+    expect(document.documentElement).toHaveAttribute('lang', 'ja');
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    act(() => setAppLocale('vi'));
+    expect(document.documentElement).toHaveAttribute('lang', 'vi');
+  });
+
   it('hears the locale notifier only for a supported locale', () => {
     const notified = vi.fn();
     const stop = localeProvider.subscribe(notified);

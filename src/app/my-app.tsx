@@ -1,20 +1,20 @@
 // The application root: the theme and localisation controllers, the locale notifier, the theme
 // as CSS variables, the pull-to-refresh configuration and the routed application.
 import { useLayoutEffect, useState } from 'react';
-import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
 import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { useObservable, useWatch } from '@/framework/react/hooks';
 import { argbToCss, global } from '@/data/session/global';
-import { setAppLocale, useAppLocalizations } from '@/l10n';
+import { currentAppLocale, setAppLocale, useAppLocalizations } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { RefreshConfigurationContext, refreshConfiguration } from '@/theme/refresh-configuration';
-import { splashPage } from '@/screens/splash';
+import { installStartScreens } from './first-screens';
 import { NetworkBinding } from './network-binding';
+import { routes } from './routes';
 import '@/theme/theme.css';
 
 export const APP_TITLE = 'Zorvia';
@@ -31,7 +31,8 @@ export function startRoutedApp(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
   // Until the splash restores the member's language, the device's language applies.
   if (typeof window !== 'undefined' && window.navigator?.language) setAppLocale(window.navigator.language);
-  navigator.replaceAll(splashPage);
+  installStartScreens();
+  void routes.replaceAll('splash');
   NetworkBinding.dependencies();
 }
 
@@ -45,6 +46,12 @@ export function MyApp() {
   useAppLocalizations();
   useWatch(theme);
   const built = nativeTheme(theme);
+  const languageCode = currentAppLocale().languageCode;
+  useLayoutEffect(() => {
+    // Screen readers pick their voice from the page's language.
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = global.rtlLanguageCodeLList.includes(languageCode) ? 'rtl' : 'ltr';
+  }, [languageCode]);
   useLayoutEffect(() => {
     // The browser tab's toolbar and the status bar take the primary colour too.
     global.primaryColor = built.primaryColor;

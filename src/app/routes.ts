@@ -5,10 +5,21 @@
 //
 // Adding a screen: export from the screen folder's index.ts a function that takes the arguments
 // and returns a `ScreenPage` (`{ binding?, build }`), then add one entry below.
+//
+// The first screens of a start (splash, get-started, sign-in, the shell with Home) are in the
+// initial bundle: app/first-screens.ts hands their page functions over with `installFirstScreens`,
+// and those open at once, without the loading look. Their entries below stay the way to open them.
 import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
+import type { OfferModel } from '@/data/models';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
 import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
+
+/** The phone code and number the code page verifies. */
+export interface SmsArguments {
+  phone_code: string;
+  phone: string;
+}
 
 export type { ScreenPage };
 
@@ -19,6 +30,10 @@ interface RouteDefinition<A> {
   readonly name?: string;
   /** Loads the screen's module and makes the page for these arguments. */
   readonly load: (args: A) => Promise<ScreenPage>;
+  /** Opens even when the top page has the same route name (unless the opener says otherwise). */
+  readonly allowDuplicate?: boolean | ((args: A) => boolean);
+  /** What the navigator keeps as the route's arguments (`navigator.arguments`), from these. */
+  readonly arguments?: (args: A) => unknown;
 }
 
 function route<A = void>(definition: RouteDefinition<A>): RouteDefinition<A> {
@@ -29,15 +44,85 @@ export const routeTable = {
   aboutUs: route({
     screen: 'AboutUsScreen',
     name: 'about',
-    load: () => import('@/screens/about-us').then((m) => ({ build: () => m.aboutUsPage.build() })),
+    load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  colorPicker: route({
+    screen: 'ColorPickerPage',
+    name: 'theme',
+    load: () => import('@/screens/color-picker').then((m) => m.colorPickerPage()),
+  }),
+  eula: route({
+    screen: 'EulaPage',
+    load: () => import('@/screens/eula').then((m) => m.eulaPage()),
+  }),
+  // Opened under "login" from a screen that needs an account; start-up opens it as "get-started".
   eventShare: route<ShareScreenArgs>({
     screen: 'ShareScreen',
     load: (args) => import('@/screens/events').then((m) => m.shareScreenPage(args)),
   }),
+  getStarted: route<{ canGoBack: boolean }>({
+    screen: 'GetStartedScreen',
+    name: 'login',
+    load: (args) => import('@/screens/get-started').then((m) => m.getStartedPage(args)),
+  }),
+  language: route({
+    screen: 'LanguageScreen',
+    name: 'language',
+    load: () => import('@/screens/language').then((m) => m.languagePage()),
+  }),
+  // The get-started page may be on top under the same name.
+  loginOrSignUp: route({
+    screen: 'LoginOrSignUpScreen',
+    name: 'login',
+    allowDuplicate: true,
+    load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpPage()),
+  }),
+  // From the more-offers sheet a second offer page may go on top of the first.
+  offerDetail: route<{ offer: OfferModel; isFromMore: boolean }>({
+    screen: 'OfferDetailScreen',
+    name: 'offer',
+    allowDuplicate: (args) => args.isFromMore,
+    load: (args) => import('@/screens/offer-detail').then((m) => m.offerDetailPage(args)),
+  }),
+  // Unnamed from the application forms; the Profile tab opens it as "privacy".
+  privacyPolicy: route({
+    screen: 'PrivacyPolicyScreen',
+    load: () => import('@/screens/privacy-policy').then((m) => m.privacyPolicyPage()),
+  }),
   productDetails: route<ProductDetailsArgs>({
     screen: 'ProductDetailsScreen',
     load: (args) => import('@/screens/events').then((m) => m.productDetailsPage(args)),
+  }),
+  qrCode: route({
+    screen: 'QRCodeScreen',
+    load: () => import('@/screens/qr-code').then((m) => m.qrCodePage()),
+  }),
+  // Unnamed by default: after sign-in and at start-up it opens as "home".
+  shell: route<{ initialTab: number }>({
+    screen: 'BottomNavigationBarScreen',
+    load: (args) =>
+      Promise.all([import('@/screens/bottom-navigation-bar'), import('@/screens/home')]).then(
+        ([shell, home]) => shellWithHome(shell, home, args),
+      ),
+  }),
+  // The code page's logic reads the phone code and number from the route's arguments.
+  smsVerification: route<SmsArguments>({
+    screen: 'SmsVerification',
+    arguments: (args) => args,
+    load: () => import('@/screens/sms-verification').then((m) => m.smsVerificationPage()),
+  }),
+  splash: route({
+    screen: 'SplashScreen',
+    load: () => import('@/screens/splash').then((m) => m.splashPage()),
+  }),
+  // Opened unnamed from the Projects tab, the home grid and an industry's detail.
+  submitProject: route({
+    screen: 'SubmitProjectPage',
+    load: () => import('@/screens/submit-project').then((m) => m.submitProjectPage()),
+  }),
+  termsConditions: route({
+    screen: 'TermsConditions',
+    load: () => import('@/screens/submit-project').then((m) => m.termsConditionsPage()),
   }),
   viewAllProduct: route<ViewAllProductArgs>({
     screen: 'ViewAllProductScreen',
@@ -86,40 +171,92 @@ type OpenRest<K extends RouteKey> = [RouteArgs<K>] extends [void]
   ? [args?: undefined, options?: OpenOptions]
   : [args: RouteArgs<K>, options?: OpenOptions];
 
-/** The navigator's page for one opening of a route: the lazy page until its module is there. */
-export function routePage<K extends RouteKey>(key: K, args: RouteArgs<K>): Page {
+type FirstScreens = { [K in RouteKey]?: (args: RouteArgs<K>) => ScreenPage };
+
+const firstScreens: FirstScreens = {};
+
+/**
+ * Hands over the page functions of screens already in the initial bundle: those routes open at
+ * once, bound by the navigator like any page, with no loading look.
+ */
+export function installFirstScreens(pages: FirstScreens): void {
+  Object.assign(firstScreens, pages);
+}
+
+/** Forgets the installed first screens (tests of the lazy path). */
+export function resetFirstScreensForTests(): void {
+  for (const key of Object.keys(firstScreens)) delete firstScreens[key as RouteKey];
+}
+
+/** The shell with Home as its first tab (the two folders meet here, not by importing each other). */
+export function shellWithHome(
+  shell: typeof import('@/screens/bottom-navigation-bar'),
+  home: typeof import('@/screens/home'),
+  args: { initialTab: number },
+): ScreenPage {
+  return shell.shellPage({ initialTab: args.initialTab, homeTab: home.homeTab });
+}
+
+interface Opening {
+  page: Page;
+  options: PushOptions;
+}
+
+/** The navigator's page and options for one opening of a route. */
+function opening<K extends RouteKey>(key: K, args: RouteArgs<K>, options: OpenOptions = {}): Opening {
   const definition = routeTable[key] as unknown as RouteDefinition<RouteArgs<K>>;
+  const name = options.name === null ? undefined : (options.name ?? definition.name);
+  const tableDuplicate =
+    typeof definition.allowDuplicate === 'function'
+      ? definition.allowDuplicate(args)
+      : definition.allowDuplicate;
+  const allowDuplicate = options.allowDuplicate ?? tableDuplicate ?? false;
+  const routeArguments = options.arguments !== undefined ? options.arguments : definition.arguments?.(args);
+  const pushOptions: PushOptions = {
+    ...(name !== undefined ? { name } : {}),
+    ...(allowDuplicate ? { allowDuplicate: true } : {}),
+    ...(routeArguments !== undefined ? { arguments: routeArguments } : {}),
+  };
+  const first = firstScreens[key] as ((args: RouteArgs<K>) => ScreenPage) | undefined;
+  if (first) {
+    const screenPage = first(args);
+    return {
+      page: { screen: definition.screen, build: () => screenPage.build() },
+      options: screenPage.binding ? { ...pushOptions, binding: screenPage.binding } : pushOptions,
+    };
+  }
   const load = () => definition.load(args);
   return {
-    screen: definition.screen,
-    build: (): ReactNode => createElement(LazyPage, { load, screen: definition.screen }),
+    page: {
+      screen: definition.screen,
+      build: (): ReactNode => createElement(LazyPage, { load, screen: definition.screen }),
+    },
+    options: pushOptions,
   };
 }
 
-function pushOptions(key: RouteKey, options: OpenOptions = {}): PushOptions {
-  const definition: RouteDefinition<never> = routeTable[key];
-  const name = options.name === null ? undefined : (options.name ?? definition.name);
-  return {
-    ...(name !== undefined ? { name } : {}),
-    ...(options.allowDuplicate ? { allowDuplicate: true } : {}),
-    ...(options.arguments !== undefined ? { arguments: options.arguments } : {}),
-  };
+/** The navigator's page for one opening of a route: the lazy page until its module is there. */
+export function routePage<K extends RouteKey>(key: K, args: RouteArgs<K>): Page {
+  return opening(key, args).page;
 }
 
 export const routes = {
   /** Opens the route on top; settles with the pop result when it is removed. */
   push<K extends RouteKey, R = unknown>(key: K, ...[args, options]: OpenRest<K>): Promise<R | undefined> {
-    return navigator.push<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
+    const { page, options: pushOptions } = opening(key, args as RouteArgs<K>, options);
+    return navigator.push<R>(page, pushOptions);
   },
   /** Opens the route in place of the top page. */
   replace<K extends RouteKey, R = unknown>(key: K, ...[args, options]: OpenRest<K>): Promise<R | undefined> {
-    return navigator.replace<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
+    const { page, options: pushOptions } = opening(key, args as RouteArgs<K>, options);
+    return navigator.replace<R>(page, pushOptions);
   },
   /** Opens the route alone, removing every other. */
   replaceAll<K extends RouteKey, R = unknown>(
     key: K,
     ...[args, options]: OpenRest<K>
   ): Promise<R | undefined> {
-    return navigator.replaceAll<R>(routePage(key, args as RouteArgs<K>), pushOptions(key, options));
+    const { page, options: pushOptions } = opening(key, args as RouteArgs<K>, options);
+    return navigator.replaceAll<R>(page, pushOptions);
   },
 };

@@ -1,6 +1,7 @@
 // The phone sign-in prompt of the signed-out tabs leads to the phone page, with a logic of its own,
 // also from a page that is itself named "login".
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppHost } from '@/framework/react/app-host';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -9,8 +10,10 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
+import { SignInPrompt, setGetStartedOpener } from '@/widgets/form';
 import { LoginSmsLogic } from '@/screens/login-sms';
 import { installSignInOpeners } from './sign-in-openers';
+import { installStartScreens } from './first-screens';
 
 let quiet: { restore: () => void };
 
@@ -22,6 +25,7 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
+  installStartScreens();
   installSignInOpeners();
 });
 
@@ -52,5 +56,20 @@ describe('PhoneSignInPrompt', () => {
     const [, first, second] = pages;
     expect(logicOf(first.id)).toBeInstanceOf(LoginSmsLogic);
     expect(logicOf(second.id)).not.toBe(logicOf(first.id));
+  });
+});
+
+describe('the get-started sign-in prompt of the forms', () => {
+  afterEach(() => setGetStartedOpener(null));
+
+  it('opens the get-started page under "login" with a back arrow that returns to the prompt', async () => {
+    render(<AppHost />);
+    act(() => void navigator.push({ screen: 'SubmitProjectPage', build: () => <SignInPrompt /> }));
+    expect(screen.getByRole('heading', { name: 'Login or signup' })).toBeInTheDocument();
+    expect(screen.getByText('Sign up or login to access the Zorvia platform')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(navigator.pages.map((p) => p.name)).toEqual(['/SubmitProjectPage', 'login']));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/SubmitProjectPage']);
   });
 });

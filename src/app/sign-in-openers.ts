@@ -1,8 +1,11 @@
-// Where the sign-in prompts of the signed-out tabs lead.
+// Where the sign-in prompts of the signed-out screens lead.
 import { setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
-import { openLoginOrSignUpScreen } from '@/screens/login-sms';
+import { setGetStartedOpener } from '@/widgets/form';
+import { routes } from './routes';
 
 export function installSignInOpeners(): void {
   // A fresh sign-in logic and the phone page under "login", also when such a page is on top.
-  setPhoneSignInOpener(() => openLoginOrSignUpScreen());
+  setPhoneSignInOpener(() => routes.push('loginOrSignUp'));
+  // The get-started page with its back arrow, under "login": back returns to the prompt.
+  setGetStartedOpener(() => routes.push('getStarted', { canGoBack: true }));
 }

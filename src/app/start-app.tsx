@@ -6,8 +6,8 @@ import { platform } from '@/platform/platform';
 import { settings } from '@/platform/settings';
 import { log, errorText } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
+import { setImageCropper } from '@/controllers/image-controller';
 import { installSnackbarLook } from '@/widgets/custom-snackbar-look';
-import { installImageCropper } from '@/widgets/image-cropper';
 import { MyApp } from './my-app';
 import { installSignInOpeners } from './sign-in-openers';
 
@@ -21,8 +21,11 @@ export async function prepareApp(): Promise<void> {
   navigator.onExit = () =>
     void services.lifecycle.exitApp().catch((error) => log(`exitApp: ${errorText(error)}`));
   installSnackbarLook();
-  installImageCropper();
   installSignInOpeners();
+  // The cropper page and its library arrive the first time a picture is cropped.
+  setImageCropper((file, options) =>
+    import('@/widgets/image-cropper').then((m) => m.openImageCropper(file, options)),
+  );
 
   HttpUtils.init();
 

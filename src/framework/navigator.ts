@@ -284,17 +284,30 @@ export class AppNavigator extends Observable {
       settle,
       done,
     };
-    if (options.binding) {
-      const binding = options.binding;
-      // The binding sees the route (its arguments) as current while it registers the logic.
-      this.pendingArguments = options.arguments;
-      try {
-        this.reg.runInRoute(id, binding);
-      } finally {
-        this.pendingArguments = undefined;
-      }
-    }
+    if (options.binding) this.bindIn(id, options.arguments, options.binding);
     return entry;
+  }
+
+  /**
+   * Runs a page's binding inside its live route, later than its creation (a page whose code
+   * arrived after the route was opened): the binding sees that route's own arguments, whatever
+   * is on top by then. Returns false when the route is gone.
+   */
+  bindRoute(routeId: number, binding: () => void): boolean {
+    const entry = this.route(routeId);
+    if (!entry) return false;
+    this.bindIn(routeId, entry.arguments, binding);
+    return true;
+  }
+
+  private bindIn(id: number, routeArguments: unknown, binding: () => void): void {
+    // The binding sees the route (its arguments) as current while it registers the logic.
+    this.pendingArguments = routeArguments;
+    try {
+      this.reg.runInRoute(id, binding);
+    } finally {
+      this.pendingArguments = undefined;
+    }
   }
 
   /** Arguments of the route being created (read by a binding) or of the top page. */

@@ -10,6 +10,7 @@ export const fi: AppTexts = {
   account_settings: 'Mga Setting ng Account',
   account_settings_text:
     'Lagyan ng check dito para maitago sa iyong koponan ang lahat maliban sa iyong palayaw.',
+  add_image: 'Magdagdag ng larawan',
   address: en.address,
   agent: 'Ahente',
   agree_to_the_terms_and_conditions: en.agree_to_the_terms_and_conditions,
@@ -27,6 +28,7 @@ export const fi: AppTexts = {
   certified_agents_years_of_experience: 'Taon ng karanasan',
   city: en.city,
   classes: 'Mga Klase',
+  close: 'Isara',
   code_sent_to: 'Ipinadala ang code sa',
   commercial: 'Pangkomersyo',
   commission: 'Komisyon',
@@ -37,6 +39,7 @@ export const fi: AppTexts = {
   create: 'Gumawa',
   create_new: 'Gumawa ng bago',
   decline: 'Tanggihan',
+  delete_image: 'Burahin ang larawan',
   description: 'Paglalarawan',
   descriptionNotes: 'Paglalarawan at mga tala',
   detail: 'Detalye',

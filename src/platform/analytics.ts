@@ -3,14 +3,14 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseOptions } from './settings';
-import { log } from './log/log';
 import { CallRecorder } from './recorder';
+import { log } from './log/log';
 
 // The native plugin is reached by its registered name: the package's browser build would pull
 // in the vendor's web SDK, which this app does not ship (the browser has no analytics).
 const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
-export type EventParams = Record<string, string | number>;
+export type EventParams = Record<string, string | number | null>;
 
 export interface Analytics {
   /** Resolves with a short description of the initialised core; rejects when it cannot start. */
@@ -35,9 +35,11 @@ export class DeviceAnalytics implements Analytics {
   }
 
   async logEvent(name: string, params: EventParams): Promise<void> {
-    // The browser has no analytics core: the event goes to the console, where a tester sees it.
-    if (!Capacitor.isNativePlatform()) log(`analytics: ${name} ${JSON.stringify(params)}`);
-    if (!this.ready) return;
+    // Without the native core (the browser) the event goes to the console, so it can be followed.
+    if (!this.ready) {
+      log(`analytics: ${name} ${JSON.stringify(params)}`);
+      return;
+    }
     await FirebaseAnalytics.logEvent({ name, params });
   }
 }

@@ -12,6 +12,7 @@ import { FakeFiles } from './files';
 import { FakeGallery } from './gallery';
 import { FakeViewCapture } from './view-capture';
 import { FakeImagePicker } from './image-picker';
+import { FakeFilePicker } from './file-picker';
 import { FakePushService } from './push';
 import { FakeAnalytics } from './analytics';
 import { FakeAppEvents } from './app-events';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   gallery: FakeGallery;
   viewCapture: FakeViewCapture;
   imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
   push: FakePushService;
   analytics: FakeAnalytics;
   appEvents: FakeAppEvents;
@@ -56,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     gallery: new FakeGallery(),
     viewCapture: new FakeViewCapture(),
     imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
     push: new FakePushService(),
     analytics: new FakeAnalytics(),
     appEvents: new FakeAppEvents(),

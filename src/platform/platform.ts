@@ -12,6 +12,7 @@ import { CapacitorFiles, type FileService } from './files';
 import { DeviceGallery, type Gallery } from './gallery';
 import { DomViewCapture, type ViewCapture } from './view-capture';
 import { DeviceImagePicker, type ImagePicker } from './image-picker';
+import { DeviceFilePicker, type FilePicker } from './file-picker';
 import { DevicePushService, type PushService } from './push';
 import { DeviceAnalytics, type Analytics } from './analytics';
 import { ConsoleAppEvents, type AppEvents } from './app-events';
@@ -33,6 +34,7 @@ export interface Platform {
   gallery: Gallery;
   viewCapture: ViewCapture;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
   push: PushService;
   analytics: Analytics;
   appEvents: AppEvents;
@@ -58,6 +60,7 @@ export function createDevicePlatform(): Platform {
     gallery: new DeviceGallery(),
     viewCapture: new DomViewCapture(),
     imagePicker: new DeviceImagePicker(),
+    filePicker: new DeviceFilePicker(),
     push: new DevicePushService(),
     analytics: new DeviceAnalytics(),
     appEvents: new ConsoleAppEvents(),

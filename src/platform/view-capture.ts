@@ -1,6 +1,5 @@
 // Capture of a view as a picture. One view at a time is marked capturable (the screenshot
 // controller's view); a capture yields its picture at the device's pixel ratio.
-import { toJpeg, toPng } from 'html-to-image';
 import { CallRecorder } from './recorder';
 
 export interface CaptureOptions {
@@ -18,6 +17,8 @@ export class DomViewCapture implements ViewCapture {
   async capture(element: HTMLElement | null, options: CaptureOptions = {}): Promise<string | null> {
     if (!element || !element.isConnected) return null;
     const pixelRatio = window.devicePixelRatio || 1;
+    // The capture library arrives with the first capture, not with the app's first screens.
+    const { toJpeg, toPng } = await import('html-to-image');
     return options.format === 'jpeg'
       ? toJpeg(element, {
           pixelRatio,

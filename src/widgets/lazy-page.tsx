@@ -1,6 +1,7 @@
 // A page whose code arrives on demand: the page's own loading look while its chunk loads, an
 // error view with a retry when it can't be loaded, then the page itself, bound inside its route.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useRouteId } from '@/framework/react/route-context';
 import { log, errorText } from '@/platform/log/log';
@@ -38,7 +39,8 @@ export function LazyPage({ load, screen }: LazyPageProps) {
         if (!live) return;
         if (!bound.current && page.binding) {
           bound.current = true;
-          registry.runInRoute(route, page.binding);
+          if (route === null) registry.runInRoute(null, page.binding);
+          else navigator.bindRoute(route, page.binding);
         }
         setState({ kind: 'ready', page });
       },

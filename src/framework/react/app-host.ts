@@ -7,6 +7,7 @@ import { loadingSlot as appLoadingSlot, type LoadingSlot } from '../loading-slot
 import { useObservable } from './hooks';
 import { RouteContext } from './route-context';
 import { ErrorBoundary } from './error-boundary';
+import { useOverlayFocus, usePageTitleFocus } from './focus';
 import './app-host.css';
 
 const CONTROL_SELECTOR =
@@ -21,9 +22,12 @@ function blurOnEmptyTap(event: ReactPointerEvent<HTMLElement>): void {
 }
 
 function PageView({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePageTitleFocus(ref, visible);
   return h(
     'div',
     {
+      ref,
       className: 'zv-page',
       'data-route': entry.name,
       hidden: !visible,
@@ -73,6 +77,11 @@ function SheetBody({ entry, nav }: { entry: RouteEntry; nav: AppNavigator }) {
 }
 
 function OverlayView({ entry, nav }: { entry: RouteEntry; nav: AppNavigator }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Escape does what the back key does to an overlay: it closes one that the back key closes.
+  const onKeyDown = useOverlayFocus(ref, () => {
+    if (entry.options.dismissOnBack && nav.top?.id === entry.id) nav.removeRoute(entry.id);
+  });
   const onBarrier = () => {
     if (entry.options.dismissOnBarrierTap) nav.removeRoute(entry.id);
   };
@@ -86,7 +95,7 @@ function OverlayView({ entry, nav }: { entry: RouteEntry; nav: AppNavigator }) {
         );
   return h(
     'div',
-    { className: `zv-overlay zv-overlay-${entry.kind}`, 'data-route': entry.name },
+    { ref, className: `zv-overlay zv-overlay-${entry.kind}`, 'data-route': entry.name, onKeyDown },
     h('div', {
       className: 'zv-barrier',
       'data-testid': 'overlay-barrier',

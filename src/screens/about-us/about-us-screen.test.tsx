@@ -10,8 +10,7 @@ import { CommonController } from '@/controllers/common-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { setAppLocale } from '@/l10n';
-import { openPrivacyPolicyScreen } from '@/screens/privacy-policy';
-import { aboutUsPage, openAboutUsScreen } from '.';
+import { routes } from '@/app/routes';
 
 function reply<T>(data: T): ApiResult<T> {
   return ApiResult.fromJson({ statusCode: 200, body: { status: 1, message: 'ok' } }, data);
@@ -59,10 +58,10 @@ describe('AboutUsScreen', () => {
     vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply('<p>policy</p>'));
 
     expect(registry.isLive(CommonController)).toBe(false);
-    act(() => void openAboutUsScreen());
+    act(() => void routes.push('aboutUs'));
     expect(navigator.currentRoute).toBe('about');
+    expect(await screen.findByRole('heading', { name: 'About Us' })).toBeInTheDocument();
     expect(registry.isLive(CommonController)).toBe(true);
-    expect(screen.getByRole('heading', { name: 'About Us' })).toBeInTheDocument();
     expect(panel('About Us')).toHaveTextContent(/^$/);
 
     await act(async () => faq.resolve(reply([])));
@@ -83,11 +82,12 @@ describe('AboutUsScreen', () => {
     const faqs = vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
     vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply('<p>about text</p>'));
     const policy = vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply('<p>policy text</p>'));
-    await act(async () => void openAboutUsScreen());
+    await act(async () => void routes.push('aboutUs'));
+    await screen.findByRole('heading', { name: 'About Us' });
     await act(async () => navigator.back());
-    await act(async () => void openPrivacyPolicyScreen({ name: 'privacy' }));
+    await act(async () => void routes.push('privacyPolicy', undefined, { name: 'privacy' }));
     expect(navigator.currentRoute).toBe('privacy');
-    expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Privacy Policy' })).toBeInTheDocument();
     expect(panel('Privacy Policy')).toHaveTextContent('policy text');
     expect([faqs.mock.calls.length, policy.mock.calls.length]).toEqual([1, 1]);
   });
@@ -96,8 +96,8 @@ describe('AboutUsScreen', () => {
     vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
     vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply('<p>about text</p>'));
     vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply(''));
-    await act(async () => void navigator.push(aboutUsPage));
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => void routes.push('aboutUs'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(screen.getByText('profile')).toBeVisible();
     expect(registry.find(CommonController).aboutUs).toBe('<p>about text</p>');
   });
@@ -106,7 +106,8 @@ describe('AboutUsScreen', () => {
     vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
     vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply(''));
     vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply(''));
-    await act(async () => void openAboutUsScreen());
+    await act(async () => void routes.push('aboutUs'));
+    await screen.findByRole('heading', { level: 1 });
     act(() => setAppLocale('es'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sobre nosotros');
   });

@@ -6,10 +6,8 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
-import { bottomNavigationBarPage, EXIT_WINDOW_MS } from './bottom-navigation-bar-screen';
-
-// The Home tab's page is the home work's; a stand-in shows which tab is on screen.
-vi.mock('@/screens/home', () => ({ HomeScreen: () => <p>home page</p> }));
+import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
+import { EXIT_WINDOW_MS, shellPage } from './bottom-navigation-bar-screen';
 
 let built: number;
 let exits: number;
@@ -28,9 +26,12 @@ beforeEach(() => {
     built++;
     return {} as CouponController;
   });
+  // The Home tab's page is the home work's; a stand-in shows which tab is on screen.
+  installFirstScreens({ shell: (args) => shellPage({ ...args, homeTab: () => <p>home page</p> }) });
   render(<AppHost />);
 });
 afterEach(() => {
+  resetFirstScreensForTests();
   navigator.onExit = () => {};
   vi.useRealTimers();
 });
@@ -40,14 +41,14 @@ const hint = () => screen.queryByText('Back press again to exit from app');
 
 describe('BottomNavigationBarScreen', () => {
   it('opened on the Profile tab still creates the home page controller', () => {
-    act(() => void navigator.push(bottomNavigationBarPage(4)));
+    act(() => void routes.push('shell', { initialTab: 4 }));
     expect(selected()).toBe('Profile');
     expect(built).toBe(1);
   });
 
   it('calls the interstitial hook once per real tab change', () => {
     const hook = vi.spyOn(global, 'showInterstitialAd');
-    act(() => void navigator.push(bottomNavigationBarPage(1)));
+    act(() => void routes.push('shell', { initialTab: 1 }));
     fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
     expect(hook).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: 'Team' }));
@@ -58,7 +59,7 @@ describe('BottomNavigationBarScreen', () => {
 
   it('on Home: the first back press warns for two seconds, a second one within them leaves the app', async () => {
     vi.useFakeTimers();
-    act(() => void navigator.push(bottomNavigationBarPage(4)));
+    act(() => void routes.push('shell', { initialTab: 4 }));
     // From another tab the back key opens a shell on Home and pops nothing.
     await act(() => navigator.handleBackKey());
     expect(navigator.pages).toHaveLength(2);

@@ -1,7 +1,7 @@
 // The main shell: five tabs under the circular bar. The back key never pops it: from another tab
 // it opens a new shell on Home; on Home a second press within two seconds leaves the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator, type Page } from '@/framework/navigator';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useBackHandler } from '@/framework/react/hooks';
 import { useRouteId } from '@/framework/react/route-context';
@@ -10,8 +10,7 @@ import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
 import { AppBar } from '@/widgets/app-bar';
-import { HomeScreen } from '@/screens/home';
-import { tabView } from '@/app/routes';
+import { routes, tabView, type ScreenPage } from '@/app/routes';
 import { CircularBottomBar, type CircularBarItem } from './circular-bottom-bar';
 import './bottom-navigation-bar-screen.css';
 
@@ -59,6 +58,8 @@ function TabPlaceholder({ title }: { title: string }) {
 export interface BottomNavigationBarScreenProps {
   /** The tab shown first (Home when left out). */
   initialTab?: number;
+  /** The Home tab's page, given the tab switch. */
+  homeTab?: (changeTabBar: (index: number) => void) => ReactNode;
 }
 
 /**
@@ -71,7 +72,7 @@ function lookUpTabControllers(route: number | null): void {
   });
 }
 
-export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScreenProps) {
+export function BottomNavigationBarScreen({ initialTab, homeTab }: BottomNavigationBarScreenProps) {
   const t = useAppLocalizations();
   const route = useRouteId();
   const [selectedIndex, setSelectedIndex] = useState(() => initialIndex(initialTab));
@@ -98,7 +99,7 @@ export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScr
 
   useBackHandler(() => {
     if (selectedIndex !== HOME_TAB) {
-      void openShellOnHome();
+      void routes.push('shell', { initialTab: HOME_TAB }, { allowDuplicate: true });
       return false;
     }
     if (backPressedOnce.current) {
@@ -119,7 +120,7 @@ export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScr
   // The Projects and Team controllers join these lookups once they are registered.
   lookUpTabControllers(route);
   const pages = [
-    <HomeScreen key="home" changeTabBar={changeTabBar} />,
+    homeTab?.(changeTabBar) ?? <TabPlaceholder key="home" title={t.home} />,
     tabView('events') ?? <TabPlaceholder key="events" title={t.events} />,
     tabView('projects') ?? <TabPlaceholder key="projects" title={t.projects} />,
     tabView('team') ?? <TabPlaceholder key="team" title={t.team} />,
@@ -141,29 +142,7 @@ export function BottomNavigationBarScreen({ initialTab }: BottomNavigationBarScr
   );
 }
 
-export function bottomNavigationBarPage(initialTab: number = HOME_TAB): Page {
-  return {
-    screen: 'BottomNavigationBarScreen',
-    build: () => <BottomNavigationBarScreen initialTab={initialTab} />,
-  };
-}
-
-/** Start-up: the shell on Home takes the place of the current page, under "home". */
-export function replaceWithHomeShell(): Promise<unknown> {
-  return navigator.replace(bottomNavigationBarPage(HOME_TAB), { name: 'home' });
-}
-
-/** After sign-in: the shell on Home on top of the sign-in pages, under "home". */
-export function openHomeAfterSignIn(): Promise<unknown> {
-  return navigator.push(bottomNavigationBarPage(HOME_TAB), { name: 'home' });
-}
-
-/** A new shell on Home on top of the current page (no route name; a second shell is allowed). */
-export function openShellOnHome(): Promise<unknown> {
-  return navigator.push(bottomNavigationBarPage(HOME_TAB), { allowDuplicate: true });
-}
-
-/** A new shell on the Profile tab on top of the current page (a second shell is allowed). */
-export function openShellOnProfile(options: { name?: string } = {}): Promise<unknown> {
-  return navigator.push(bottomNavigationBarPage(PROFILE_TAB), { name: options.name, allowDuplicate: true });
+/** The shell on its first tab, with the Home tab's page. */
+export function shellPage(props: BottomNavigationBarScreenProps): ScreenPage {
+  return { build: () => <BottomNavigationBarScreen {...props} /> };
 }

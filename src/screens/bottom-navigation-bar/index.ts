@@ -1,10 +1,6 @@
 export {
   BottomNavigationBarScreen,
-  bottomNavigationBarPage,
-  replaceWithHomeShell,
-  openHomeAfterSignIn,
-  openShellOnHome,
-  openShellOnProfile,
+  shellPage,
   HOME_TAB,
   PROFILE_TAB,
   TAB_COUNT,

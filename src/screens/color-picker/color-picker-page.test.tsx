@@ -8,8 +8,8 @@ import { resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { CouponController } from '@/controllers/coupon-controller';
-import { bottomNavigationBarPage } from '@/screens/bottom-navigation-bar';
-import { openColorPickerPage, SAME_COLORS_TEXT } from './color-picker-page';
+import { routes } from '@/app/routes';
+import { SAME_COLORS_TEXT } from './color-picker-page';
 import { PALETTE } from './palette';
 
 let fakes: FakePlatform;
@@ -26,8 +26,10 @@ beforeEach(async () => {
   theme = registry.put(ThemeController, () => new ThemeController(), { permanent: true });
   await theme.loaded;
   render(<AppHost />);
-  act(() => void navigator.push(bottomNavigationBarPage(4), { name: 'home' }));
-  act(() => void openColorPickerPage());
+  act(() => void routes.push('shell', { initialTab: 4 }, { name: 'home' }));
+  await screen.findByRole('tab', { name: 'Profile' });
+  act(() => void routes.push('colorPicker'));
+  await screen.findByRole('group', { name: 'Primary Color', hidden: true });
 });
 
 const grid = (name: 'Primary Color' | 'Secondary Color') =>
@@ -118,6 +120,6 @@ describe('ColorPickerPage', () => {
     await act(async () => leave());
     expect(navigator.pages.map((page) => page.name)).toEqual(['home', 'theme', '/BottomNavigationBarScreen']);
     const top = document.querySelector<HTMLElement>('.zv-page:not([hidden])')!;
-    expect(within(top).getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    expect(await within(top).findByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,7 +1,6 @@
 // The theme page: the primary and the secondary colour, each picked from the 35-colour palette
 // on its own tab. The two colours must differ.
 import { useEffect, useRef, useState } from 'react';
-import { navigator, type Page } from '@/framework/navigator';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { useBackHandler, useController } from '@/framework/react/hooks';
 import { argbToCss } from '@/data/session/global';
@@ -9,7 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { AppBar } from '@/widgets/app-bar';
 import { Icon } from '@/widgets/icons';
-import { openShellOnProfile } from '@/screens/bottom-navigation-bar';
+import { routes, type ScreenPage } from '@/app/routes';
 import { PALETTE } from './palette';
 import './color-picker-page.css';
 
@@ -33,7 +32,7 @@ export function pickColor(theme: ThemeController, role: Role, argb: number): voi
 
 /** Leaving: a new shell on the Profile tab; this page stays beneath it. */
 function leave(): void {
-  void openShellOnProfile();
+  void routes.push('shell', { initialTab: 4 }, { allowDuplicate: true });
 }
 
 function ColorGrid({ theme, role }: { theme: ThemeController; role: Role }) {
@@ -127,9 +126,6 @@ export function ColorPickerPage() {
   );
 }
 
-export const colorPickerPage: Page = { screen: 'ColorPickerPage', build: () => <ColorPickerPage /> };
-
-/** Opens the theme page under "theme" (the Profile tab's theme row). */
-export function openColorPickerPage(): Promise<unknown> {
-  return navigator.push(colorPickerPage, { name: 'theme' });
+export function colorPickerPage(): ScreenPage {
+  return { build: () => <ColorPickerPage /> };
 }

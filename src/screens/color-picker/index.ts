@@ -1,8 +1,2 @@
-export {
-  ColorPickerPage,
-  colorPickerPage,
-  openColorPickerPage,
-  pickColor,
-  SAME_COLORS_TEXT,
-} from './color-picker-page';
+export { ColorPickerPage, colorPickerPage, pickColor, SAME_COLORS_TEXT } from './color-picker-page';
 export { PALETTE } from './palette';

@@ -1,6 +1,7 @@
 // The EULA: the back end's HTML in a frame that runs no scripts, on an origin of its own.
 import { useEffect, useState } from 'react';
-import { navigator, type Page } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
+import type { ScreenPage } from '@/app/routes';
 import { log, errorText } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { toastMsg } from '@/controllers/auth-controller';
@@ -41,9 +42,6 @@ export function EulaPage() {
   );
 }
 
-export const eulaPage: Page = { screen: 'EulaPage', build: () => <EulaPage /> };
-
-/** Pushes the EULA page (no route name of its own). */
-export function openEulaPage(): Promise<unknown> {
-  return navigator.push(eulaPage);
+export function eulaPage(): ScreenPage {
+  return { build: () => <EulaPage /> };
 }

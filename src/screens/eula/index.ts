@@ -1,1 +1,1 @@
-export { EulaPage, eulaPage, openEulaPage } from './eula-page';
+export { EulaPage, eulaPage } from './eula-page';

@@ -8,8 +8,8 @@ import { AppBar } from '@/widgets/app-bar';
 import { Icon } from '@/widgets/icons';
 import { PagedList } from '@/widgets/paged-list';
 import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
+import { routes } from '@/app/routes';
 import { ProductCard } from './product-card';
-import { openShellOnHome } from './shell-road';
 import type { ViewAllProductLogic } from './view-all-product-logic';
 import './events.css';
 
@@ -27,7 +27,7 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
   const signedIn = isSignedIn();
   return (
     <div className="zv-event-page">
-      <AppBar title={titleOf(logic.args.type, t)} onBack={() => void openShellOnHome()} backLabel={t.back} />
+      <AppBar title={titleOf(logic.args.type, t)} onBack={() => void routes.push('shell', { initialTab: 0 }, { allowDuplicate: true })} backLabel={t.back} />
       {signedIn ? (
         <div className="zv-event-listing">
           {logic.showsSearch ? (

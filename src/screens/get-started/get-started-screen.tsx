@@ -1,11 +1,11 @@
 // The way into the app for a member who is not signed in: the logo and "Login with Phone".
-import { navigator, type Page } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { useBackHandler } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
 import { assetUrl } from '@/widgets/asset-url';
 import { AppBar } from '@/widgets/app-bar';
 import { Icon } from '@/widgets/icons';
-import { openLoginOrSignUpScreen } from '@/screens/login-sms';
+import { routes, type ScreenPage } from '@/app/routes';
 import './get-started-screen.css';
 
 export interface GetStartedScreenProps {
@@ -33,7 +33,11 @@ export function GetStartedScreen({ canGoBack }: GetStartedScreenProps) {
           alt="Zorvia"
           draggable={false}
         />
-        <button type="button" className="zv-get-started-login" onClick={() => void openLoginOrSignUpScreen()}>
+        <button
+          type="button"
+          className="zv-get-started-login"
+          onClick={() => void routes.push('loginOrSignUp')}
+        >
           <Icon name="phone" size={20} color="#1565C0" />
           <span>{t.login_phone}</span>
         </button>
@@ -42,16 +46,7 @@ export function GetStartedScreen({ canGoBack }: GetStartedScreenProps) {
   );
 }
 
-export function getStartedPage(canGoBack: boolean): Page {
-  return { screen: 'GetStartedScreen', build: () => <GetStartedScreen canGoBack={canGoBack} /> };
-}
-
-/** Start-up: the get-started page takes the place of the current page, with no way back. */
-export function replaceWithGetStartedScreen(): Promise<unknown> {
-  return navigator.replace(getStartedPage(false), { name: 'get-started' });
-}
-
-/** From a screen that needs an account: the get-started page with its back arrow, under "login". */
-export function openGetStartedScreen(): Promise<unknown> {
-  return navigator.push(getStartedPage(true), { name: 'login' });
+/** The get-started page; with `canGoBack` it shows its back arrow. */
+export function getStartedPage({ canGoBack }: { canGoBack: boolean }): ScreenPage {
+  return { build: () => <GetStartedScreen canGoBack={canGoBack} /> };
 }

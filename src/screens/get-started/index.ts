@@ -1,6 +1,1 @@
-export {
-  GetStartedScreen,
-  getStartedPage,
-  openGetStartedScreen,
-  replaceWithGetStartedScreen,
-} from './get-started-screen';
+export { GetStartedScreen, getStartedPage } from './get-started-screen';

@@ -63,8 +63,7 @@ export type FuncAction = (ctx: HomeActionContext) => void;
 export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   Submit: () => {
     void platform().appEvents.logEvent('button_clicked_submit', { button_id: 'submit_button_home' });
-    // Other screens: registers a new SubmitProjectLogic and pushes SubmitProjectPage.
-    notWiredYet();
+    void routes.push('submitProject');
   },
   // Other screens: pushes ReferEarnScreen.
   Recruit: notWiredYet,

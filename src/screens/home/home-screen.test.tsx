@@ -176,7 +176,7 @@ describe('banner taps', () => {
     await waitFor(() => expect(routeNames()).toContain('offer'));
     expect(t.api.getOfferDetails).toHaveBeenCalledWith('1');
     expect(
-      screen.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' }),
+      await screen.findByRole('heading', { level: 1, name: 'Sell your home with BrightHome' }),
     ).toBeInTheDocument();
   });
 

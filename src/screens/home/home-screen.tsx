@@ -10,9 +10,7 @@ import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import { Marquee } from '@/widgets/marquee';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
-import { openAboutUsScreen } from '@/screens/about-us';
-import { openOfferPage } from '@/screens/offer-detail';
-import { openQRCodeScreen } from '@/screens/qr-code';
+import { routes } from '@/app/routes';
 import { BannerCarousel } from './banner-carousel';
 import { FunctionGrid, openApplyDialog } from './function-grid';
 import {
@@ -47,7 +45,7 @@ function NoticeStrip({ home }: { home: HomeController }) {
         type="button"
         className="zv-home-notice-slogan"
         aria-label="About us"
-        onClick={() => void openAboutUsScreen()}
+        onClick={() => void routes.push('aboutUs')}
       >
         <Marquee duration={1000} label="Slogan">
           <span className="zv-home-slogan">{global.appInfo.slogan ?? ''}</span>
@@ -110,7 +108,12 @@ function HomeContent({
   changeTabBar,
 }: { home: HomeController; coupons: CouponController } & HomeScreenProps) {
   useWatch(home);
-  const ctx: HomeActionContext = { home, changeTabBar, openOffer: openOfferPage, openApplyDialog };
+  const ctx: HomeActionContext = {
+    home,
+    changeTabBar,
+    openOffer: (offer, isFromMore) => routes.push('offerDetail', { offer, isFromMore }),
+    openApplyDialog,
+  };
   const topLogo = global.appInfo.inAppTopLogo ?? '';
 
   return (
@@ -124,7 +127,7 @@ function HomeContent({
               type="button"
               className="zv-home-download"
               aria-label="Download the app"
-              onClick={() => onDownloadBannerTap(openQRCodeScreen)}
+              onClick={() => onDownloadBannerTap(() => routes.push('qrCode'))}
             >
               {topLogo !== '' ? (
                 <img src={topLogo} alt="" referrerPolicy="no-referrer" draggable={false} />

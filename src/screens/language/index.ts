@@ -1,1 +1,1 @@
-export { LanguageScreen, languagePage, openLanguageScreen, chooseLanguage } from './language-screen';
+export { LanguageScreen, languagePage, chooseLanguage } from './language-screen';

@@ -8,8 +8,7 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { currentAppLocale, setAppLocale } from '@/l10n';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { CouponController } from '@/controllers/coupon-controller';
-import { bottomNavigationBarPage } from '@/screens/bottom-navigation-bar';
-import { openLanguageScreen } from './language-screen';
+import { routes } from '@/app/routes';
 
 let fakes: FakePlatform;
 let quiet: { restore: () => void };
@@ -27,8 +26,10 @@ beforeEach(async () => {
   await registry.put(LocalizationController, () => new LocalizationController(), { permanent: true }).loaded;
   render(<AppHost />);
   // As from the Profile tab: the language page over a shell.
-  act(() => void navigator.push(bottomNavigationBarPage(4), { name: 'home' }));
-  act(() => void openLanguageScreen());
+  act(() => void routes.push('shell', { initialTab: 4 }, { name: 'home' }));
+  await screen.findByRole('tab', { name: 'Profile' });
+  act(() => void routes.push('language'));
+  await screen.findByRole('heading', { name: 'Language' });
 });
 afterEach(() => quiet.restore());
 
@@ -80,7 +81,10 @@ describe('LanguageScreen', () => {
       await act(async () => leave());
       expect(navigator.pages.map((page) => page.name)).toEqual(['home', 'language', 'home']);
       const top = document.querySelector<HTMLElement>('.zv-page:not([hidden])')!;
-      expect(within(top).getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+      expect(await within(top).findByRole('tab', { name: 'Profile' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
     },
   );
 });

@@ -1,6 +1,5 @@
 // The language page: the eight languages as radio rows; a choice applies at once and is stored.
 import { Fragment, useState } from 'react';
-import { navigator, type Page } from '@/framework/navigator';
 import { useBackHandler, useController, useObservable } from '@/framework/react/hooks';
 import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
@@ -9,7 +8,7 @@ import { StoreKeys } from '@/data/session/store-keys';
 import { setAppLocale, useAppLocalizations, type AppLocale } from '@/l10n';
 import { L10n, LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { AppBar } from '@/widgets/app-bar';
-import { openShellOnProfile } from '@/screens/bottom-navigation-bar';
+import { routes, type ScreenPage } from '@/app/routes';
 import './language-screen.css';
 
 /** Makes the language current everywhere and stores its code (the write is not waited for). */
@@ -26,7 +25,7 @@ export function chooseLanguage(locale: AppLocale): void {
 
 /** Leaving: a new shell on the Profile tab under "home"; this page stays beneath it. */
 function leave(): void {
-  void openShellOnProfile({ name: 'home' });
+  void routes.push('shell', { initialTab: 4 }, { name: 'home', allowDuplicate: true });
 }
 
 export function LanguageScreen() {
@@ -69,9 +68,6 @@ export function LanguageScreen() {
   );
 }
 
-export const languagePage: Page = { screen: 'LanguageScreen', build: () => <LanguageScreen /> };
-
-/** Opens the language page under "language" (the Profile tab's language row). */
-export function openLanguageScreen(): Promise<unknown> {
-  return navigator.push(languagePage, { name: 'language' });
+export function languagePage(): ScreenPage {
+  return { build: () => <LanguageScreen /> };
 }

@@ -1,2 +1,2 @@
-export { LoginOrSignUpScreen, loginOrSignUpPage, openLoginOrSignUpScreen } from './login-or-sign-up-screen';
+export { LoginOrSignUpScreen, loginOrSignUpPage } from './login-or-sign-up-screen';
 export { LoginSmsLogic } from './login-sms-logic';

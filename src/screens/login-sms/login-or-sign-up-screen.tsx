@@ -1,5 +1,5 @@
 // The phone page: the country button and the phone field, the EULA sentence and Next.
-import { navigator, type Page } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useController } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
@@ -8,7 +8,9 @@ import { AuthController } from '@/controllers/auth-controller';
 import { CustomImage } from '@/widgets/custom-image';
 import { Icon } from '@/widgets/icons';
 import { NextButton } from '@/widgets/next-button';
+import type { ScreenPage } from '@/app/routes';
 import { CountryFlag } from './country-flag';
+import { CountrySheet } from './country-sheet';
 import { LoginSmsLogic } from './login-sms-logic';
 import './login-sms.css';
 
@@ -77,19 +79,15 @@ export function LoginOrSignUpScreen() {
   );
 }
 
-export const loginOrSignUpPage: Page = {
-  screen: 'LoginOrSignUpScreen',
-  build: () => <LoginOrSignUpScreen />,
-};
-
-/**
- * Pushes the phone page under "login" with a fresh logic, also when a page of that name is on
- * top (the get-started page may have been opened under it).
- */
-export function openLoginOrSignUpScreen(): Promise<unknown> {
-  return navigator.push(loginOrSignUpPage, {
-    name: 'login',
-    allowDuplicate: true,
-    binding: () => void registry.put(LoginSmsLogic, () => new LoginSmsLogic(), { routeScoped: true }),
-  });
+/** The phone page with a fresh logic, which opens the country sheet this page gives it. */
+export function loginOrSignUpPage(): ScreenPage {
+  return {
+    binding: () =>
+      void registry.put(
+        LoginSmsLogic,
+        () => new LoginSmsLogic((logic, close) => <CountrySheet logic={logic} close={close} />),
+        { routeScoped: true },
+      ),
+    build: () => <LoginOrSignUpScreen />,
+  };
 }

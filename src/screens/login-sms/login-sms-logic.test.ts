@@ -6,8 +6,9 @@ import { captureLog } from '@/platform/log/log';
 import { ApiEnvelope } from '@/data/http/api-envelope';
 import { HttpUtils, type ErrorCallback, type SuccessCallback } from '@/data/http/http-utils';
 import { resetGlobalForTests } from '@/data/session/global';
-import { SmsLogic } from '@/screens/sms-verification';
-import { openLoginOrSignUpScreen } from './login-or-sign-up-screen';
+import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
+import { SmsLogic, smsVerificationPage } from '@/screens/sms-verification';
+import { loginOrSignUpPage } from './login-or-sign-up-screen';
 import { LoginSmsLogic } from './login-sms-logic';
 
 const COUNTRIES = [
@@ -39,7 +40,7 @@ function postReply(reply: Reply) {
 
 /** Opens the phone page and waits for its country request to be answered. */
 async function openPhonePage(): Promise<LoginSmsLogic> {
-  void openLoginOrSignUpScreen();
+  void routes.push('loginOrSignUp');
   const logic = registry.find(LoginSmsLogic);
   await vi.waitFor(() => expect(HttpUtils.get).toHaveBeenCalled());
   await Promise.resolve();
@@ -54,9 +55,12 @@ beforeEach(() => {
   navigator.resetForTests();
   resetGlobalForTests();
   loadingSlot.dismiss();
+  // Both pages are in the initial bundle: they open at once, their logic bound by the navigator.
+  installFirstScreens({ loginOrSignUp: loginOrSignUpPage, smsVerification: smsVerificationPage });
   void navigator.push({ screen: 'GetStartedScreen', build: () => null }, { name: 'login' });
 });
 afterEach(() => {
+  resetFirstScreensForTests();
   vi.useRealTimers();
   quiet.restore();
 });

@@ -1,6 +1,6 @@
 // The phone page's logic: the country list of the phone-code picker, the chosen country, the
 // phone field, and the request that sends the one-time code.
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { Controller } from '@/framework/controller';
 import { navigator } from '@/framework/navigator';
 import { log, errorText } from '@/platform/log/log';
@@ -8,9 +8,10 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { CountryEntity } from '@/data/models';
 import { toastMsg } from '@/controllers/auth-controller';
-import { openEulaPage } from '@/screens/eula';
-import { openSmsVerification, type SmsArguments } from '@/screens/sms-verification';
-import { CountrySheet } from './country-sheet';
+import { routes, type SmsArguments } from '@/app/routes';
+
+/** The country sheet's content, given by the page; `close` closes the sheet. */
+export type CountrySheetView = (logic: LoginSmsLogic, close: () => void) => ReactNode;
 
 export class LoginSmsLogic extends Controller {
   static readonly controllerName = 'LoginSmsLogic';
@@ -25,6 +26,10 @@ export class LoginSmsLogic extends Controller {
   readonly phoneController = { text: '' };
   /** The phone field's focus; the phone row's border follows it. */
   readonly phoneFocusNode = { hasFocus: false };
+
+  constructor(private readonly countrySheet: CountrySheetView = () => null) {
+    super();
+  }
 
   override onInit(): void {
     void this.getCountries();
@@ -59,10 +64,11 @@ export class LoginSmsLogic extends Controller {
   /** Opens the country sheet with the selected country ticked. */
   openCountryDialog(): void {
     this.pendingCountry = this.selectedCountry;
-    const sheet = navigator.showBottomSheet(
-      () => createElement(CountrySheet, { logic: this, close: () => sheet.close() }),
-      { fullHeight: true, enableDrag: false, label: 'Country' },
-    );
+    const sheet = navigator.showBottomSheet(() => this.countrySheet(this, () => sheet.close()), {
+      fullHeight: true,
+      enableDrag: false,
+      label: 'Country',
+    });
   }
 
   /** Confirm in the sheet: the ticked country becomes the selected one. */
@@ -72,7 +78,7 @@ export class LoginSmsLogic extends Controller {
   }
 
   goEulaLink(): void {
-    openEulaPage();
+    void routes.push('eula');
   }
 
   /** Sends the number; the code page opens when the back end has sent the code. */
@@ -89,7 +95,7 @@ export class LoginSmsLogic extends Controller {
             phone_code: this.selectedCountry?.phoneCode ?? '',
             phone: this.phoneController.text,
           };
-          void openSmsVerification(args);
+          void routes.push('smsVerification', args);
           this.update();
         },
       );

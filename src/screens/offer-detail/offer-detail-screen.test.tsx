@@ -14,16 +14,22 @@ import {
   signIn,
   type HomeTest,
 } from '@/screens/home/set-up-home-test';
-import { openOfferPage, qrSymbol } from '.';
+import { installFirstScreens, resetFirstScreensForTests } from '@/app/routes';
+import { offerDetailPage, openOfferPage, qrSymbol } from '.';
 
 let t: HomeTest;
 
 beforeEach(() => {
   t = setUpHomeTest();
+  // The page's code is taken as loaded: these tests are about the page, not its chunk.
+  installFirstScreens({ offerDetail: offerDetailPage });
   pushFirstPage(() => <p>home</p>);
 });
 
-afterEach(() => afterHomeTest());
+afterEach(() => {
+  resetFirstScreensForTests();
+  afterHomeTest();
+});
 
 /** The offer road as the banner runs it: load, then open the page of the stored offer. */
 async function openOffer(id: number): Promise<void> {

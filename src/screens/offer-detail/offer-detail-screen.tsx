@@ -1,7 +1,7 @@
 // The offer page: the offer it was opened on, with that offer's own tracking link and related
 // offers; the share chip shares a long screenshot of it, and the bottom bar opens the partner's
 // rates and offer terms.
-import { navigator, type Page } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
 import { HomeController } from '@/controllers/home-controller';
 import type { CategoryModel, OfferModel } from '@/data/models';
@@ -9,7 +9,7 @@ import { isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
 import { Icon } from '@/widgets/icons';
 import { showCustomLoader } from '@/widgets/custom-loader';
-import { openGetStartedScreen } from '@/screens/get-started';
+import { routes, type ScreenPage } from '@/app/routes';
 import { OfferContent } from './offer-content';
 import { followOffer } from './offer-links';
 import { MoreOfferScreen } from './more-offer-screen';
@@ -27,7 +27,7 @@ export interface OfferDetailScreenProps {
 }
 
 function openSignIn(): void {
-  void openGetStartedScreen();
+  void routes.push('getStarted', { canGoBack: true });
 }
 
 /** Shows the partner's rates (left) or offer terms (right); the right side may take the full height. */
@@ -136,17 +136,11 @@ export function OfferDetailScreen({ offer, isFromMore }: OfferDetailScreenProps)
   );
 }
 
-export function offerDetailPage(offer: OfferModel, isFromMore: boolean): Page {
-  return {
-    screen: 'OfferDetailScreen',
-    build: () => <OfferDetailScreen offer={offer} isFromMore={isFromMore} />,
-  };
+export function offerDetailPage({ offer, isFromMore }: OfferDetailScreenProps): ScreenPage {
+  return { build: () => <OfferDetailScreen offer={offer} isFromMore={isFromMore} /> };
 }
 
 /** Opens the offer page under "offer"; from the more-offers sheet a second one may go on top. */
 export function openOfferPage(offer: OfferModel, isFromMore: boolean): Promise<unknown> {
-  return navigator.push(offerDetailPage(offer, isFromMore), {
-    name: OFFER_ROUTE,
-    allowDuplicate: isFromMore,
-  });
+  return routes.push('offerDetail', { offer, isFromMore });
 }

@@ -1,1 +1,1 @@
-export { QRCodeScreen, qrCodePage, openQRCodeScreen } from './qr-code-screen';
+export { QRCodeScreen, qrCodePage } from './qr-code-screen';

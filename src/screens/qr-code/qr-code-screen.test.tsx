@@ -11,7 +11,8 @@ import {
   signIn,
   type HomeTest,
 } from '@/screens/home/set-up-home-test';
-import { openQRCodeScreen } from '.';
+import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
+import { qrCodePage } from '.';
 import { businessNameLine, sharedPictureName } from './qr-code-actions';
 
 let t: HomeTest;
@@ -23,16 +24,19 @@ beforeEach(() => {
     webSiteHost: 'www.zorvia.example',
   });
   t = setUpHomeTest();
+  // The page's code is taken as loaded: these tests are about the page, not its chunk.
+  installFirstScreens({ qrCode: qrCodePage });
   pushFirstPage(() => <p>home</p>);
 });
 
 afterEach(() => {
+  resetFirstScreensForTests();
   restoreSettings();
   afterHomeTest();
 });
 
 function open(): void {
-  act(() => void openQRCodeScreen());
+  act(() => void routes.push('qrCode'));
 }
 
 function tap(name: string): void {

@@ -2,7 +2,8 @@
 // picture and the member's business name, which can be saved to the gallery or shared as a
 // picture. It holds no state; every tap runs on its own.
 import { useRef } from 'react';
-import { navigator, type Page } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
+import type { ScreenPage } from '@/app/routes';
 import { global, isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
@@ -57,9 +58,6 @@ export function QRCodeScreen() {
   );
 }
 
-export const qrCodePage: Page = { screen: 'QRCodeScreen', build: () => <QRCodeScreen /> };
-
-/** Opens the app-download page, without a route name. */
-export function openQRCodeScreen(): Promise<unknown> {
-  return navigator.push(qrCodePage);
+export function qrCodePage(): ScreenPage {
+  return { build: () => <QRCodeScreen /> };
 }

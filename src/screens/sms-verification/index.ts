@@ -1,2 +1,2 @@
-export { SmsVerification, smsVerificationPage, openSmsVerification, CODE_LENGTH } from './sms-verification';
+export { SmsVerification, smsVerificationPage, CODE_LENGTH } from './sms-verification';
 export { SmsLogic, COUNTDOWN_SECONDS, type SmsArguments } from './sms-logic';

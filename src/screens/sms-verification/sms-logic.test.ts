@@ -5,7 +5,8 @@ import { captureLog } from '@/platform/log/log';
 import { ApiEnvelope } from '@/data/http/api-envelope';
 import { HttpUtils, type SuccessCallback } from '@/data/http/http-utils';
 import { global, resetGlobalForTests } from '@/data/session/global';
-import { openSmsVerification } from './sms-verification';
+import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
+import { smsVerificationPage } from './sms-verification';
 import { SmsLogic } from './sms-logic';
 
 let fakes: FakePlatform;
@@ -18,14 +19,16 @@ beforeEach(() => {
   registry.resetForTests();
   navigator.resetForTests();
   resetGlobalForTests();
+  installFirstScreens({ smsVerification: smsVerificationPage });
 });
 afterEach(() => {
+  resetFirstScreensForTests();
   vi.useRealTimers();
   quiet.restore();
 });
 
 function openCodePage(): SmsLogic {
-  void openSmsVerification({ phone_code: '+1', phone: '5550100' });
+  void routes.push('smsVerification', { phone_code: '+1', phone: '5550100' });
   return registry.find(SmsLogic);
 }
 

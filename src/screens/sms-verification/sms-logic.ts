@@ -10,13 +10,9 @@ import { UserModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { toastMsg } from '@/controllers/auth-controller';
-import { openHomeAfterSignIn } from '@/screens/bottom-navigation-bar';
+import { routes, type SmsArguments } from '@/app/routes';
 
-/** The hand-over from the phone page. */
-export interface SmsArguments {
-  phone_code: string;
-  phone: string;
-}
+export type { SmsArguments };
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -26,7 +22,7 @@ export const COUNTDOWN_SECONDS = 60;
  * route name) once that screen exists; until then the member lands on the main shell.
  */
 function openProfileCompletion(): Promise<unknown> {
-  return openHomeAfterSignIn();
+  return routes.push('shell', { initialTab: 0 }, { name: 'home' });
 }
 
 export class SmsLogic extends Controller {
@@ -101,7 +97,7 @@ export class SmsLogic extends Controller {
           global.currentUser = member;
           await storeSignedInMember(member, member.token);
           if (this.isNeedPerfect()) void openProfileCompletion();
-          else void openHomeAfterSignIn();
+          else void routes.push('shell', { initialTab: 0 }, { name: 'home' });
           this.cancelTimer();
           this.update();
         },

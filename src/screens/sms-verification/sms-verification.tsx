@@ -1,7 +1,7 @@
 // The code page: where the code went, the six-cell code field, the countdown and Next.
 import { useRef } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { navigator, type Page } from '@/framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useController } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
@@ -9,7 +9,8 @@ import { global } from '@/data/session/global';
 import { CustomImage } from '@/widgets/custom-image';
 import { Icon } from '@/widgets/icons';
 import { NextButton } from '@/widgets/next-button';
-import { SmsLogic, type SmsArguments } from './sms-logic';
+import type { ScreenPage } from '@/app/routes';
+import { SmsLogic } from './sms-logic';
 import './sms-verification.css';
 
 export const CODE_LENGTH = 6;
@@ -76,12 +77,10 @@ export function SmsVerification() {
   );
 }
 
-export const smsVerificationPage: Page = { screen: 'SmsVerification', build: () => <SmsVerification /> };
-
-/** Pushes the code page with a fresh logic that reads the phone code and number from the arguments. */
-export function openSmsVerification(args: SmsArguments): Promise<unknown> {
-  return navigator.push(smsVerificationPage, {
-    arguments: args,
+/** The code page with a fresh logic that reads the phone code and number from the route's arguments. */
+export function smsVerificationPage(): ScreenPage {
+  return {
     binding: () => void registry.put(SmsLogic, () => new SmsLogic(), { routeScoped: true }),
-  });
+    build: () => <SmsVerification />,
+  };
 }

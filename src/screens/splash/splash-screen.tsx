@@ -1,5 +1,5 @@
 // The first page: the logo on white while the start-up decision runs.
-import type { Page } from '@/framework/navigator';
+import type { ScreenPage } from '@/app/routes';
 import { assetUrl } from '@/widgets/asset-url';
 import './splash-screen.css';
 
@@ -13,4 +13,6 @@ export function SplashScreen() {
   );
 }
 
-export const splashPage: Page = { screen: 'SplashScreen', build: () => <SplashScreen /> };
+export function splashPage(): ScreenPage {
+  return { build: () => <SplashScreen /> };
+}

@@ -1,0 +1,258 @@
+// The project form's logic: the rows' texts, the language, industry and source choices, the
+// attachment slots and the radio answers; it loads the industry and source lists at creation and
+// sends the project as one JSON request.
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import { errorText, log } from '@/platform/log/log';
+import { currentAppLocalizations } from '@/l10n';
+import { APIHelper } from '@/data/api/api-helper';
+import { HttpUtils } from '@/data/http/http-utils';
+import { IndustryEntry } from '@/data/models';
+import { memberNumber } from '@/data/session/global';
+import { toastMsg } from '@/controllers/auth-controller';
+import { L10n } from '@/controllers/localization-controller';
+import { NetworkController, ensureOnline } from '@/controllers/network-controller';
+import {
+  OwnRoute,
+  SingleChoice,
+  SubmitGate,
+  UploadSlots,
+  addressFromText,
+  isAccepted,
+  replyMessage,
+  showChoiceSheet,
+  textController,
+  type ChoiceSheetSpec,
+} from '@/widgets/form';
+
+export const PHONE_MESSAGE = 'Please provide phone number!';
+/** The question's start value, sent as it is while the member leaves the question alone. */
+export const FAMILY_START = 'Family';
+
+export type SubmitProjectApi = Pick<APIHelper, 'getSourceGeneration' | 'submitProject' | 'uploadFileEvents'>;
+
+export interface SubmitProjectOptions {
+  api?: SubmitProjectApi;
+  network?: NetworkController;
+  /** Opens an option sheet (the shared sheet by default). */
+  openSheet?: <T>(spec: ChoiceSheetSpec<T>) => void;
+}
+
+function texts(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+}
+
+export class SubmitProjectLogic extends Controller {
+  static readonly controllerName = 'SubmitProjectLogic';
+
+  readonly nameController = textController();
+  readonly phoneController = textController();
+  readonly emailController = textController();
+  readonly addressController = textController();
+  readonly descriptionController = textController();
+
+  readonly language = new SingleChoice<string>({ labelOf: (name) => name });
+  readonly industry = new SingleChoice<IndustryEntry>({
+    labelOf: (entry) => entry.name ?? '',
+    same: (a, b) => a.equals(b),
+  });
+  readonly source = new SingleChoice<string>({ labelOf: (name) => name });
+
+  shareChoice = '1';
+  /** Asked on the form; the back end takes no such key. */
+  meetingChoice = '0';
+  familyCommercial = FAMILY_START;
+  /** False until the member answers the family-or-commercial question. */
+  familyCommercialTouched = false;
+
+  readonly attachments: UploadSlots;
+  sourceList: string[] = [];
+  industryList: IndustryEntry[] = [];
+
+  private readonly api: SubmitProjectApi;
+  private readonly network: NetworkController;
+  private readonly openSheet: <T>(spec: ChoiceSheetSpec<T>) => void;
+  private readonly gate = new SubmitGate();
+  private readonly ownRoute = new OwnRoute();
+
+  constructor(options: SubmitProjectOptions = {}) {
+    super();
+    this.api = options.api ?? new APIHelper();
+    this.network = options.network ?? registry.find(NetworkController);
+    this.openSheet = options.openSheet ?? ((spec) => void showChoiceSheet(spec));
+    this.attachments = new UploadSlots(
+      (file) => this.api.uploadFileEvents(file),
+      addressFromText,
+      () => this.update(),
+      'SubmitProjectLogic',
+    );
+  }
+
+  override onInit(): void {
+    void this.getSourceGeneration();
+    void this.getIndustry();
+  }
+
+  get pendingLanguage(): string {
+    return this.language.pending ?? '';
+  }
+
+  get pendingSource(): string {
+    return this.source.pending ?? '';
+  }
+
+  get pendingIndustry(): IndustryEntry | null {
+    return this.industry.pending;
+  }
+
+  get selectedIndustry(): IndustryEntry | null {
+    return this.industry.selected;
+  }
+
+  get attachmentSlots(): readonly (string | null)[] {
+    return this.attachments.slots;
+  }
+
+  get isSubmitting(): boolean {
+    return this.gate.isBusy;
+  }
+
+  async getSourceGeneration(): Promise<void> {
+    try {
+      if (!ensureOnline(this.network)) return;
+      const reply = await this.api.getSourceGeneration();
+      const data =
+        typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).data : null;
+      if (!Array.isArray(data)) throw new TypeError('the source list is not a list');
+      this.sourceList = texts(data);
+      this.update();
+    } catch (error) {
+      log(`Exception - SubmitProjectLogic - getSourceGeneration(): ${errorText(error)}`);
+    }
+  }
+
+  async getIndustry(): Promise<void> {
+    try {
+      await HttpUtils.get('/industry-code', toastMsg, (envelope) => {
+        if (!Array.isArray(envelope.data)) throw new TypeError('the industry list is not a list');
+        this.industryList = envelope.data.map((item) => IndustryEntry.fromJson(item));
+        this.update();
+      });
+    } catch (error) {
+      log(`Exception - SubmitProjectLogic - getIndustry(): ${errorText(error)}`);
+    }
+  }
+
+  /** The language sheet: its title and buttons are the same in every language. */
+  bottomDialog(): void {
+    this.openSheet({
+      title: 'Preferred language',
+      resetText: 'reset',
+      confirmText: 'confirm',
+      options: () => L10n.languageListName,
+      choice: this.language,
+      onConfirmed: () => this.update(),
+    });
+  }
+
+  industriesDialog(): void {
+    const t = currentAppLocalizations();
+    this.openSheet({
+      title: t.industry_selection,
+      resetText: t.reset,
+      confirmText: t.confirm,
+      options: () => this.industryList,
+      choice: this.industry,
+      onConfirmed: () => this.update(),
+    });
+  }
+
+  sourceDialog(): void {
+    const t = currentAppLocalizations();
+    this.openSheet({
+      title: t.source_generation,
+      resetText: t.reset,
+      confirmText: t.confirm,
+      options: () => this.sourceList,
+      choice: this.source,
+      onConfirmed: () => this.update(),
+    });
+  }
+
+  pickFile(index: number): Promise<void> {
+    return this.attachments.pickFile(index);
+  }
+
+  delAttFile(index: number): void {
+    this.attachments.delAttFile(index);
+  }
+
+  setShareChoice(value: string): void {
+    this.shareChoice = value;
+    this.update();
+  }
+
+  setMeetingChoice(value: string): void {
+    this.meetingChoice = value;
+    this.update();
+  }
+
+  setFamilyCommercial(value: string): void {
+    this.familyCommercial = value;
+    this.familyCommercialTouched = true;
+    this.update();
+  }
+
+  /** The project request, from the fields as they are now; the keys in the back end's order. */
+  projectBody(): Record<string, unknown> {
+    return {
+      name: this.nameController.text,
+      phone: this.phoneController.text,
+      email: this.emailController.text,
+      address: this.addressController.text,
+      industry: this.industry.selected?.code ?? null,
+      language: this.language.controller.text,
+      // The back end takes every project as coming from the app.
+      source: '1',
+      description: this.descriptionController.text,
+      share: this.shareChoice,
+      attachment_files: this.attachments.filled,
+      family_commercial: this.familyCommercial,
+    };
+  }
+
+  /** Sends the project; a tap while one is on its way does nothing. */
+  submit(): Promise<void> {
+    return this.gate.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    try {
+      if (!ensureOnline(this.network)) return;
+      const body = this.projectBody();
+      if (this.phoneController.text.length < 10) {
+        customSnackbar.showCustomSnackBar(PHONE_MESSAGE);
+        return;
+      }
+      const reply = await this.api.submitProject(body);
+      if (reply === null) return;
+      log(`status==${String((reply as Record<string, unknown> | undefined)?.status)}`);
+      if (isAccepted(reply)) {
+        this.ownRoute.close();
+        customSnackbar.showCustomSnackBar(replyMessage(reply), { isError: false });
+        void platform().analytics.logEvent('project_submitted', {
+          project_industry: this.industry.selected?.code ?? null,
+          project_type: this.familyCommercial,
+          member_id: memberNumber(),
+        });
+      } else {
+        customSnackbar.showCustomSnackBar(replyMessage(reply));
+      }
+      this.update();
+    } catch (error) {
+      log(`Exception - SubmitProjectLogic - submit(): ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,161 @@
+// The other pieces of a data-entry form: radio questions, the consent paragraph with its terms
+// link, the Submit button and the sign-in prompt shown in place of a form to a signed-out member.
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/l10n';
+import { errorText, log } from '@/platform/log/log';
+import { AppBar } from '../app-bar';
+import { LabelLine } from './form-rows';
+import './form.css';
+
+export interface RadioOption {
+  label: string;
+  value: string;
+}
+
+export interface RadioQuestionProps {
+  label: ReactNode;
+  /** The accessible name of the group (the label as plain text). */
+  name: string;
+  isRequired?: boolean;
+  options: readonly RadioOption[];
+  value: string;
+  onChange: (value: string) => void;
+  /**
+   * How the options sit: "halves", side by side; "split", the first two side by side taking two
+   * fifths and three fifths of the width and a third one on its own line below.
+   */
+  layout?: 'halves' | 'split';
+}
+
+export function RadioQuestion({
+  label,
+  name,
+  isRequired = false,
+  options,
+  value,
+  onChange,
+  layout = 'halves',
+}: RadioQuestionProps) {
+  return (
+    <div className="zv-form-row" role="radiogroup" aria-label={name}>
+      <LabelLine label={label} isRequired={isRequired} />
+      <div className={`zv-form-radios zv-form-radios-${layout}`}>
+        {options.map((option, index) => (
+          <label key={index} className="zv-form-radio">
+            <input
+              type="radio"
+              checked={option.value === value}
+              onChange={() => onChange(option.value)}
+              aria-label={option.label}
+            />
+            <span>{option.label}</span>
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface ConsentTermsProps {
+  text: string;
+  linkText: string;
+  onOpenTerms: () => void;
+}
+
+/** The consent paragraph in grey, then the terms link across the full width. */
+export function ConsentTerms({ text, linkText, onOpenTerms }: ConsentTermsProps) {
+  return (
+    <div className="zv-form-consent">
+      <p className="zv-form-consent-text">{text}</p>
+      <button type="button" className="zv-form-terms-link" onClick={onOpenTerms}>
+        {linkText}
+      </button>
+    </div>
+  );
+}
+
+export interface SubmitButtonProps {
+  text: string;
+  onPress: () => void;
+  /** Grey in place of blue; the button still takes taps (the form decides what they do). */
+  dimmed?: boolean;
+}
+
+export function SubmitButton({ text, onPress, dimmed = false }: SubmitButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`zv-form-submit${dimmed ? ' zv-form-submit-dimmed' : ''}`}
+      onClick={onPress}
+    >
+      {text}
+    </button>
+  );
+}
+
+type Opener = () => unknown;
+
+let getStartedOpener: Opener | null = null;
+
+/** Sets what the prompt's button does: the get-started page with its back arrow, under "login". */
+export function setGetStartedOpener(open: Opener | null): void {
+  getStartedOpener = open;
+}
+
+/** Opens the get-started page the way the app layer set it. */
+export function openGetStarted(): void {
+  try {
+    if (!getStartedOpener) throw new Error('no get-started page is set');
+    void Promise.resolve(getStartedOpener()).catch((error: unknown) =>
+      log(`Exception - SignInPrompt - openGetStarted(): ${errorText(error)}`),
+    );
+  } catch (error) {
+    log(`Exception - SignInPrompt - openGetStarted(): ${errorText(error)}`);
+  }
+}
+
+export interface SignInPromptProps {
+  /** In place of the app's opener (tests, or a page with a way of its own). */
+  onContinue?: () => unknown;
+}
+
+/**
+ * What a screen that needs an account shows in place of its content to a signed-out member: the
+ * way to the get-started page (the way is set by the app layer: widgets do not reach screens).
+ */
+export function SignInPrompt({ onContinue }: SignInPromptProps) {
+  const t = useAppLocalizations();
+  return (
+    <div className="zv-get-started-prompt">
+      <h2 className="zv-get-started-prompt-title">{t.login}</h2>
+      <p className="zv-get-started-prompt-text">{t.profile_desc}</p>
+      <button
+        type="button"
+        className="zv-get-started-prompt-button"
+        onClick={() => (onContinue ? void onContinue() : openGetStarted())}
+      >
+        {t.conti.toUpperCase()}
+      </button>
+    </div>
+  );
+}
+
+export interface FormPageProps {
+  title: string;
+  onBack: () => void;
+  /** False shows the sign-in prompt in place of the form. */
+  signedIn: boolean;
+  children: ReactNode;
+}
+
+/** A form's screen: the app bar with its back arrow and title over the scrolling form. */
+export function FormPage({ title, onBack, signedIn, children }: FormPageProps) {
+  return (
+    <div className="zv-form-page">
+      <AppBar title={title} onBack={onBack} />
+      <main className="zv-form-page-body" aria-label={title}>
+        {signedIn ? children : <SignInPrompt />}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// The pieces the app's data-entry forms are built from.
+export { MultiChoice, SingleChoice, textController, type Choice, type TextController } from './choice-field';
+export { ChoiceSheet, showChoiceSheet, type ChoiceSheetSpec } from './choice-sheet';
+export { dispatchByLabel, FormItem, FormItemSelect, LabelLine, NotesBox } from './form-rows';
+export {
+  ConsentTerms,
+  FormPage,
+  RadioQuestion,
+  SignInPrompt,
+  SubmitButton,
+  openGetStarted,
+  setGetStartedOpener,
+  type RadioOption,
+} from './form-parts';
+export { ImageSlots } from './image-slots';
+export { OwnRoute, SubmitGate, isAccepted, replyMessage } from './submission';
+export {
+  SLOT_COUNT,
+  UploadSlots,
+  addressFromStatusData,
+  addressFromText,
+  type AddressOf,
+  type Uploader,
+} from './upload-slots';

@@ -1,0 +1,72 @@
+// @vitest-environment node
+// The import rules of eslint.config.js on small fixtures: each breaking import is reported by its
+// rule, and the allowed neighbour of each is not.
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root, ignore: false });
+
+async function ruleIds(file: string, code: string): Promise<(string | null)[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });
+  return result.messages.map((message) => message.ruleId);
+}
+
+const PATHS = 'import-x/no-restricted-paths';
+const PLUGINS = 'no-restricted-imports';
+
+describe('the import rules', () => {
+  it.each([
+    ['data importing a screen', 'src/data/fixture.ts', "'@/screens/home'", [PATHS]],
+    ['framework importing data', 'src/framework/fixture.ts', "'@/data/session/global'", [PATHS]],
+    ['theme importing a widget', 'src/theme/fixture.ts', "'@/widgets/icons'", [PATHS]],
+    ['l10n importing platform', 'src/l10n/fixture.ts', "'@/platform/log/log'", [PATHS]],
+    ['a widget importing the app', 'src/widgets/fixture.ts', "'@/app/routes'", [PATHS]],
+    ['a screen importing the app root', 'src/screens/eula/fixture.ts', "'@/app/my-app'", [PATHS]],
+    ['a screen importing the route table', 'src/screens/eula/fixture.ts', "'@/app/routes'", []],
+    [
+      'the theme importing a controller below it',
+      'src/theme/fixture.ts',
+      "'@/controllers/theme-controller'",
+      [],
+    ],
+    ['a screen importing another screen folder', 'src/screens/eula/fixture.ts', "'@/screens/home'", [PATHS]],
+    ['a screen importing it by a relative path', 'src/screens/eula/fixture.ts', "'../home'", [PATHS]],
+    ['a screen importing its own folder', 'src/screens/eula/fixture.ts', "'./eula-page'", []],
+    [
+      'a test reaching past another folder’s index.ts',
+      'src/screens/eula/fixture.test.ts',
+      "'@/screens/home/home-screen'",
+      [PATHS],
+    ],
+    ['a test using another folder’s index.ts', 'src/screens/eula/fixture.test.ts', "'@/screens/home'", []],
+    [
+      'a controller importing a device plugin',
+      'src/controllers/fixture.ts',
+      "'@capacitor/preferences'",
+      [PLUGINS],
+    ],
+    [
+      'a screen importing the push plugin',
+      'src/screens/eula/fixture.ts',
+      "'onesignal-cordova-plugin'",
+      [PLUGINS],
+    ],
+    ['an adapter importing a device plugin', 'src/platform/fixture.ts', "'@capacitor/preferences'", []],
+  ])('%s', async (_case, file, specifier, expected) => {
+    expect(await ruleIds(file, `import * as fixture from ${specifier};\nexport { fixture };\n`)).toEqual(
+      expected,
+    );
+  });
+
+  it('reports an import cycle on both of its modules', async () => {
+    const results = await eslint.lintFiles([
+      'testing/lint-fixtures/cycle-a.ts',
+      'testing/lint-fixtures/cycle-b.ts',
+    ]);
+    expect(results.map((result) => result.messages.map((message) => message.ruleId))).toEqual([
+      ['import-x/no-cycle'],
+      ['import-x/no-cycle'],
+    ]);
+  });
+}, 60_000);
