@@ -252,3 +252,131 @@ test('a home event banner opens the detail by id for a signed-in member', async 
   await expect(page.locator('.zv-snackbar-success')).toHaveText('register success');
   await expect(top(page).getByRole('button', { name: 'Registered' })).toBeVisible();
 });
+
+test.describe('the create-event form', () => {
+  const row = (page: Page, label: string) => top(page).locator('.zv-form-select', { hasText: label });
+  const wheel = (page: Page, name: string) => page.getByRole('listbox', { name });
+
+  async function pickOnWheels(page: Page, values: Record<string, string>): Promise<void> {
+    for (const [name, text] of Object.entries(values)) {
+      await wheel(page, name).getByRole('option', { name: text, exact: true }).click();
+      await expect(wheel(page, name).getByRole('option', { selected: true })).toHaveText(text);
+    }
+  }
+
+  test('sends every row; a refusal keeps the form, a success closes it once and reloads the listing', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-26T14:22:41'));
+    await start(page);
+    await openEventsTab(page);
+    await top(page).getByRole('button', { name: 'Create new' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Create Events' })).toBeVisible();
+
+    // Untouched: everything goes as it stands, and the back end's answer shows in red.
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('.zv-snackbar-error')).toContainText('The name field is required.');
+    expect((await requests(request, '/events/store'))[0].json).toEqual({
+      type: 'events',
+      agency_id: 1001,
+      timezone: '',
+      start_time: '',
+      category_id: '',
+      event_type: '1',
+      meeting_url: '',
+      address: '',
+      name: '',
+      description: '',
+      image: '',
+    });
+
+    await row(page, 'Timezone').click();
+    const zones = page.getByRole('dialog', { name: 'Timezone' });
+    await zones.getByText('(UTC-06:00) Central Time (US & Canada)').click();
+    await zones.getByRole('button', { name: 'Confirm' }).click();
+    await expect(row(page, 'Timezone')).toContainText('(UTC-06:00) Central Time (US & Canada)');
+
+    await row(page, 'Start date').click();
+    await expect(wheel(page, 'Year').getByRole('option', { selected: true })).toHaveText('2026');
+    await pickOnWheels(page, { Year: '2030', Month: '03', Day: '01', Hour: '09', Minute: '05' });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(row(page, 'Start date')).toContainText('2030-03-01 09:05:41.000');
+
+    await row(page, 'Industry').click();
+    const industries = page.getByRole('dialog', { name: 'Industry selection' });
+    await industries.getByText('Solar Energy').click();
+    await industries.getByRole('button', { name: 'Confirm' }).click();
+    await expect(row(page, 'Industry')).toContainText('Solar Energy');
+
+    await top(page).getByRole('textbox', { name: 'Title' }).fill('Solar Q&A Night');
+    await top(page).getByRole('textbox', { name: 'Meeting Url' }).fill('https://meet.example/solar');
+    await top(page).getByRole('radio', { name: 'In Person' }).check();
+    await top(page).getByRole('textbox', { name: 'Address' }).fill('1 Market St, San Francisco');
+    await top(page).getByRole('textbox', { name: 'Description' }).fill('Bring your questions.');
+
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'Add picture 1' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') });
+    await expect.poll(async () => (await requests(request, '/events/upload-files')).length).toBe(1);
+    expect((await requests(request, '/events/upload-files'))[0].parts?.[0]).toMatchObject({
+      name: 'files',
+      filename: 'wqeqweqweq.png',
+    });
+    await expect(top(page).getByRole('button', { name: 'Delete picture 1' })).toBeVisible();
+
+    // A refusal: the form stays with everything as it was.
+    await request.post('/__fake/inject', {
+      data: { path: '/events/store', times: 1, body: { status: 0, msg: 'The start time is taken.' } },
+    });
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('.zv-snackbar-error')).toContainText('The start time is taken.');
+    await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Solar Q&A Night');
+
+    // Submitted while that red bar still shows: the form itself closes, once.
+    const listed = (await pageQueries(request)).length;
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('.zv-snackbar-success')).toHaveText('Event created successfully');
+    const sent = (await requests(request, '/events/store')).at(-1)?.json as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      type: 'events',
+      timezone: 'America/Chicago',
+      start_time: '2030-03-01 09:05:41.000',
+      category_id: 3,
+      event_type: '2',
+      meeting_url: 'https://meet.example/solar',
+      address: '1 Market St, San Francisco',
+      name: 'Solar Q&A Night',
+      description: 'Bring your questions.',
+    });
+    expect(String(sent.image)).toMatch(/^http/);
+    await expect(card(page, 'Solar Q&A Night')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+    expect((await pageQueries(request)).length).toBe(listed + 1);
+    expect(consoleLines).toContain('analytics: event_created {"member_id":"ZV11001"}');
+  });
+
+  test('a class form sends "classes" and says so; closing it still reloads the listing', async ({
+    page,
+    request,
+  }) => {
+    await start(page);
+    await page.locator('.zv-home-tile[data-name="Classes"]').click();
+    await expect(card(page, 'Referral Masterclass')).toBeVisible();
+    const form = top(page).getByRole('button', { name: 'Create new' });
+    await form.click();
+    await expect(top(page).getByRole('heading', { name: 'Create Classes' })).toBeVisible();
+    // Closed without creating anything: the listing asks for its first page again.
+    const before = (await pageQueries(request)).length;
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await pageQueries(request)).length).toBe(before + 1);
+    expect((await pageQueries(request)).at(-1)).toBe('type=classes&page=1&keywords=');
+
+    await form.click();
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('.zv-snackbar-error')).toBeVisible();
+    expect((await requests(request, '/events/store'))[0].json).toMatchObject({ type: 'classes' });
+  });
+});

@@ -51,6 +51,11 @@ export const routeTable = {
     name: 'theme',
     load: () => import('@/screens/color-picker').then((m) => m.colorPickerPage()),
   }),
+  // The listing's kind name ("Events", "Classes", "Networking") is the form's argument.
+  createEvent: route<string>({
+    screen: 'CreateEventPage',
+    load: (title) => import('@/screens/create-event').then((m) => m.createEventPage(title)),
+  }),
   eula: route({
     screen: 'EulaPage',
     load: () => import('@/screens/eula').then((m) => m.eulaPage()),

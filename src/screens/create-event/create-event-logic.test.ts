@@ -3,7 +3,6 @@
 // the start date, the picture and the submission.
 import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { customSnackbar } from '@/framework/custom-snackbar';
-import { messageBar } from '@/framework/message-bar';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
 import { overrideSettings } from '@/platform/settings';
@@ -11,6 +10,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import type { ChoiceSheetSpec } from '@/widgets/form';
 import { CreateEventLogic, ROW_KEYS, type CreateEventViews, type PickedDateTime } from './create-event-logic';
 
 let backend: FakeBackend;
@@ -32,7 +32,6 @@ beforeEach(async () => {
   backend.reset();
   fakes = installFakePlatform();
   resetGlobalForTests();
-  messageBar.clear();
   const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
   global.currentUser = member;
   await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
@@ -44,28 +43,49 @@ afterEach(() => {
   snackbar.mockRestore();
 });
 
-function views(overrides: Partial<CreateEventViews> = {}): CreateEventViews & { closed: number } {
-  const v = {
+interface TestViews extends CreateEventViews {
+  closed: number;
+  sheets: ChoiceSheetSpec<unknown>[];
+}
+
+function views(overrides: Partial<CreateEventViews> = {}): TestViews {
+  const v: TestViews = {
     closed: 0,
-    openTimezoneSheet: vi.fn(),
-    openIndustrySheet: vi.fn(),
+    sheets: [],
+    openSheet: (spec) => void v.sheets.push(spec as ChoiceSheetSpec<unknown>),
     pickDateTime: async (): Promise<PickedDateTime | null> => null,
     pickImage: async () => null,
-    closeForm: () => void v.closed++,
+    closeForm: () => {
+      v.closed++;
+      return true;
+    },
     ...overrides,
   };
   return v;
 }
 
-async function opened(argument?: string, now?: () => Date): Promise<CreateEventLogic> {
-  const logic = new CreateEventLogic(argument, undefined, now);
-  logic.views = views();
+async function opened(
+  argument?: string,
+  options: { now?: () => Date; views?: TestViews } = {},
+): Promise<{ logic: CreateEventLogic; v: TestViews }> {
+  const v = options.views ?? views();
+  const logic = new CreateEventLogic(argument, { now: options.now, views: v });
   logic.onInit();
   await vi.waitFor(() => {
     expect(logic.industryList.length).toBeGreaterThan(0);
     expect(logic.timezoneList.length).toBeGreaterThan(0);
   });
-  return logic;
+  return { logic, v };
+}
+
+/** Ticks an option in the sheet the row opens and confirms it, as the sheet's buttons do. */
+function choose<T>(logic: CreateEventLogic, v: TestViews, key: string, option: T | null): void {
+  logic.onRowTap(key);
+  const sheet = v.sheets.at(-1) as ChoiceSheetSpec<T>;
+  if (option === null) sheet.choice.reset();
+  else sheet.choice.tick(option);
+  sheet.choice.confirm();
+  sheet.onConfirmed();
 }
 
 const stores = () => backend.requests.filter((r) => r.path === '/events/store');
@@ -77,7 +97,7 @@ describe('the kind of the new listing', () => {
     [undefined, 'events', null],
     ['Workshops', 'Workshops', null],
   ])('the argument %s sends "type" %s', async (argument, type, title) => {
-    const logic = await opened(argument);
+    const { logic } = await opened(argument);
     expect(logic.type).toBe(type);
     expect(logic.pageTitle).toBe(title);
   });
@@ -85,7 +105,7 @@ describe('the kind of the new listing', () => {
 
 describe('submitting', () => {
   it('sends an untouched form as it stands, in key order, and shows the refusal in red', async () => {
-    const logic = await opened('Events');
+    const { logic, v } = await opened('Events');
     await logic.setEventsStore();
     expect(stores()[0].json).toEqual({
       type: 'events',
@@ -115,25 +135,28 @@ describe('submitting', () => {
     ]);
     // A "msg" list: its first element's message.
     expect(snackbar).toHaveBeenCalledWith('The name field is required.');
-    expect(logic.views).toMatchObject({ closed: 0 });
+    expect(v.closed).toBe(0);
   });
 
   it('sends the confirmed choices, both place texts and the picked start, and closes once on success', async () => {
     const picked = { year: 2030, month: 3, day: 1, hour: 9, minute: 5 };
-    const logic = await opened('Classes', () => new Date(2026, 11, 26, 14, 22, 41, 512));
-    const v = views({ pickDateTime: async () => picked });
-    logic.views = v;
-    logic.tickTimezone(logic.timezoneList[2]);
-    logic.confirmTimezone();
-    logic.tickIndustry(logic.industryList[1]);
-    logic.confirmIndustry();
+    const { logic, v } = await opened('Classes', {
+      now: () => new Date(2026, 11, 26, 14, 22, 41, 512),
+      views: views({ pickDateTime: async () => picked }),
+    });
+    choose(logic, v, ROW_KEYS.timezone, logic.timezoneList[2]);
+    choose(logic, v, ROW_KEYS.industry, logic.industryList[1]);
+    expect(v.sheets.map((sheet) => [sheet.title, sheet.resetText, sheet.confirmText])).toEqual([
+      ['Timezone', 'Reset', 'Confirm'],
+      ['Industry selection', 'Reset', 'Confirm'],
+    ]);
     logic.onRowTap(ROW_KEYS.startDate);
-    await vi.waitFor(() => expect(logic.startDate).toBe('2030-03-01 09:05:41.000'));
-    logic.setField('title', 'Closing Deals 201');
-    logic.setField('meetingUrl', 'https://meet.example/x');
+    await vi.waitFor(() => expect(logic.startDateController.text).toBe('2030-03-01 09:05:41.000'));
+    logic.titleController.text = 'Closing Deals 201';
+    logic.meetingUrlController.text = 'https://meet.example/x';
     logic.setEventType('2');
-    logic.setField('address', '1 Market St');
-    logic.setField('description', '<p>Bring questions</p>');
+    logic.addressController.text = '1 Market St';
+    logic.descriptionController.text = '<p>Bring questions</p>';
     await Promise.all([logic.setEventsStore(), logic.setEventsStore()]);
     expect(stores()).toHaveLength(1);
     expect(stores()[0].json).toMatchObject({
@@ -160,39 +183,32 @@ describe('submitting', () => {
       bodyText: JSON.stringify(body).replace('"status":1,', '"status":1.0,'),
       contentType: 'application/json',
     });
-    const logic = await opened('Events');
-    const v = views();
-    logic.views = v;
+    const { logic, v } = await opened('Events');
     await logic.setEventsStore();
     expect(v.closed).toBe(0);
     expect(snackbar).toHaveBeenCalledWith(shown);
-  });
-
-  it('dismisses a message bar that shows instead of leaving the form open', async () => {
-    const logic = await opened('Events');
-    const v = views();
-    logic.views = v;
-    messageBar.show({ durationMs: 3000, render: () => 'earlier' });
-    backend.inject({ path: '/events/store', body: { status: 1, msg: 'Created' } });
-    await logic.setEventsStore();
-    expect(v.closed).toBe(1);
-    expect(messageBar.current?.leaving).toBe(true);
   });
 });
 
 describe('the choices', () => {
   it('keeps a tick that was not confirmed, and empties the row when confirmed with nothing', async () => {
-    const logic = await opened('Events');
-    logic.tickTimezone(logic.timezoneList[0]);
-    logic.confirmTimezone();
-    expect(logic.timezoneText).toBe('(UTC-08:00) Pacific Time (US & Canada)');
-    logic.tickTimezone(logic.timezoneList[1]);
-    expect(logic.timezoneText).toBe('(UTC-08:00) Pacific Time (US & Canada)');
+    const { logic, v } = await opened('Events');
+    choose(logic, v, ROW_KEYS.timezone, logic.timezoneList[0]);
+    expect(logic.timezone.controller.text).toBe('(UTC-08:00) Pacific Time (US & Canada)');
+    logic.timezone.tick(logic.timezoneList[1]);
+    expect(logic.timezone.controller.text).toBe('(UTC-08:00) Pacific Time (US & Canada)');
     expect(logic.pendingTimezone).toBe(logic.timezoneList[1]);
-    logic.tickTimezone(null);
-    logic.confirmTimezone();
-    expect(logic.timezoneText).toBe('');
+    choose(logic, v, ROW_KEYS.timezone, null);
+    expect(logic.timezone.controller.text).toBe('');
     expect(logic.selectedTimezone).toBeNull();
+    await logic.setEventsStore();
+    expect(stores()[0].json).toMatchObject({ timezone: '' });
+  });
+
+  it('opens nothing for a row key it does not know', async () => {
+    const { logic, v } = await opened('Events');
+    logic.onRowTap('Timezone');
+    expect(v.sheets).toEqual([]);
   });
 
   it("keeps the time-zone list when the reply's data is not a list", async () => {
@@ -203,17 +219,23 @@ describe('the choices', () => {
   });
 
   it('leaves the start date as it was when the picker is cancelled', async () => {
-    const logic = await opened('Events');
+    const { logic } = await opened('Events');
     await logic.pickDate();
-    expect(logic.startDate).toBe('');
+    expect(logic.startDateController.text).toBe('');
   });
 });
 
 describe('the picture', () => {
   it('uploads the picked file and keeps the address the back end gives; delete empties it', async () => {
-    const logic = await opened('Events');
-    logic.views = views({
-      pickImage: async () => ({ name: 'a.jpg', path: '/c/a.jpg', type: 'image/jpeg', blob: new Blob(['x']) }),
+    const { logic } = await opened('Events', {
+      views: views({
+        pickImage: async () => ({
+          name: 'a.jpg',
+          path: '/c/a.jpg',
+          type: 'image/jpeg',
+          blob: new Blob(['x']),
+        }),
+      }),
     });
     await logic.pickFile();
     const upload = backend.requests.find((r) => r.path === '/events/upload-files');

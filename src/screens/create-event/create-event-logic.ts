@@ -3,16 +3,27 @@
 // picture and the submission. Sheets, the picker and the form's closing are views the page gives.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
-import { messageBar } from '@/framework/message-bar';
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/image-picker';
 import { log, errorText } from '@/platform/log/log';
+import { currentAppLocalizations } from '@/l10n';
 import { APIHelper } from '@/data/api/api-helper';
-import { ShowFuns } from '@/data/helpers/show-funs';
 import { HttpUtils } from '@/data/http/http-utils';
 import { isJsonObject } from '@/data/json/json';
 import { IndustryEntry } from '@/data/models';
 import { global, memberNumber } from '@/data/session/global';
+import { toastMsg } from '@/controllers/auth-controller';
+import {
+  OwnRoute,
+  SingleChoice,
+  SubmitGate,
+  addressFromText,
+  isAccepted,
+  showChoiceSheet,
+  textController,
+  type ChoiceSheetSpec,
+} from '@/widgets/form';
+import { openWheelDateTimePicker } from '@/widgets/wheel-date-time-picker';
 
 /** A time-zone choice as the back end sent it: "text" is shown, "value" is sent. */
 export type TimezoneEntry = Readonly<Record<string, unknown>>;
@@ -28,15 +39,15 @@ export interface PickedDateTime {
   minute: number;
 }
 
+/** What the form shows over itself; tests put their own in. */
 export interface CreateEventViews {
-  openTimezoneSheet(): void;
-  openIndustrySheet(): void;
+  openSheet<T>(spec: ChoiceSheetSpec<T>): void;
   /** The wheel picker opened at this moment; null when cancelled. */
   pickDateTime(initial: Date): Promise<PickedDateTime | null>;
   /** The file picker for one image; null when cancelled. */
   pickImage(): Promise<PickedFile | null>;
-  /** Closes the form's own route. */
-  closeForm(): void;
+  /** Closes the form's own route; false when it has gone already. */
+  closeForm(): boolean;
 }
 
 export type CreateEventApi = Pick<APIHelper, 'getAllTimezone' | 'eventsStore' | 'uploadFileEvents'>;
@@ -66,6 +77,13 @@ function msgText(msg: unknown): string {
   return '';
 }
 
+const defaultViews = (ownRoute: OwnRoute): CreateEventViews => ({
+  openSheet: (spec) => void showChoiceSheet(spec),
+  pickDateTime: (initial) => openWheelDateTimePicker(initial),
+  pickImage: () => platform().filePicker.pickImage(),
+  closeForm: () => ownRoute.close(),
+});
+
 export class CreateEventLogic extends Controller {
   type = 'events';
   /** The kind's text key; its text in the language on screen is the title's second word. */
@@ -74,28 +92,49 @@ export class CreateEventLogic extends Controller {
   imageUrl = '';
   industryList: IndustryEntry[] = [];
   timezoneList: TimezoneEntry[] = [];
-  pendingIndustry: IndustryEntry | null = null;
-  selectedIndustry: IndustryEntry | null = null;
-  pendingTimezone: TimezoneEntry | null = null;
-  selectedTimezone: TimezoneEntry | null = null;
+  /** The time-zone sheet's choice: an entry is ticked when it is the very entry held. */
+  readonly timezone = new SingleChoice<TimezoneEntry>({
+    labelOf: (entry) => CreateEventLogic.timezoneLabel(entry),
+  });
+  /** The industry sheet's choice: entries with equal codes are the same choice. */
+  readonly industry = new SingleChoice<IndustryEntry>({
+    labelOf: (entry) => entry.name ?? '',
+    same: (a, b) => a.equals(b),
+  });
+  readonly startDateController = textController();
+  readonly titleController = textController();
+  readonly meetingUrlController = textController();
+  readonly addressController = textController();
+  readonly descriptionController = textController();
 
-  timezoneText = '';
-  startDate = '';
-  industryText = '';
-  title = '';
-  meetingUrl = '';
-  address = '';
-  description = '';
-
-  views: CreateEventViews | null = null;
-  private submitting = false;
+  private readonly gate = new SubmitGate();
+  private readonly views: CreateEventViews;
 
   constructor(
     private readonly argument: string | null | undefined,
-    private readonly api: CreateEventApi = new APIHelper(),
-    private readonly now: () => Date = () => new Date(),
+    options: { api?: CreateEventApi; now?: () => Date; views?: Partial<CreateEventViews> } = {},
   ) {
     super();
+    this.api = options.api ?? new APIHelper();
+    this.now = options.now ?? (() => new Date());
+    // Taken now: the logic is created inside the form's own route.
+    this.views = { ...defaultViews(new OwnRoute()), ...options.views };
+  }
+
+  private readonly api: CreateEventApi;
+  private readonly now: () => Date;
+
+  get pendingTimezone(): TimezoneEntry | null {
+    return this.timezone.pending;
+  }
+  get selectedTimezone(): TimezoneEntry | null {
+    return this.timezone.selected;
+  }
+  get pendingIndustry(): IndustryEntry | null {
+    return this.industry.pending;
+  }
+  get selectedIndustry(): IndustryEntry | null {
+    return this.industry.selected;
   }
 
   override onInit(): void {
@@ -110,16 +149,12 @@ export class CreateEventLogic extends Controller {
 
   async getIndustry(): Promise<void> {
     try {
-      await HttpUtils.get(
-        '/industry-code',
-        (msg) => ShowFuns.toast(msg ?? ''),
-        (envelope) => {
-          const data = envelope.data;
-          if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-          this.industryList = data.map((item) => IndustryEntry.fromJson(item));
-          this.update();
-        },
-      );
+      await HttpUtils.get('/industry-code', toastMsg, (envelope) => {
+        const data = envelope.data;
+        if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+        this.industryList = data.map((item) => IndustryEntry.fromJson(item));
+        this.update();
+      });
     } catch (error) {
       log(`Exception - CreateEventLogic - getIndustry(): ${errorText(error)}`);
     }
@@ -140,12 +175,28 @@ export class CreateEventLogic extends Controller {
     else if (key === ROW_KEYS.industry) this.industriesDialog();
   }
 
+  /** The time-zone sheet's buttons read "Reset" and "Confirm" in every language. */
   timezoneDialog(): void {
-    this.views?.openTimezoneSheet();
+    this.views.openSheet({
+      title: currentAppLocalizations().timezone,
+      resetText: 'Reset',
+      confirmText: 'Confirm',
+      options: () => this.timezoneList,
+      choice: this.timezone,
+      onConfirmed: () => this.update(),
+    });
   }
 
   industriesDialog(): void {
-    this.views?.openIndustrySheet();
+    const t = currentAppLocalizations();
+    this.views.openSheet({
+      title: t.industry_selection,
+      resetText: t.reset,
+      confirmText: t.confirm,
+      options: () => this.industryList,
+      choice: this.industry,
+      onConfirmed: () => this.update(),
+    });
   }
 
   /** The zone's label; the empty text for an entry without a text "text". */
@@ -153,56 +204,27 @@ export class CreateEventLogic extends Controller {
     return typeof entry.text === 'string' ? entry.text : '';
   }
 
-  tickTimezone(entry: TimezoneEntry | null): void {
-    this.pendingTimezone = entry;
-  }
-
-  tickIndustry(entry: IndustryEntry | null): void {
-    this.pendingIndustry = entry;
-  }
-
-  /** Confirm: what is ticked becomes the choice; nothing ticked empties the row. */
-  confirmTimezone(): void {
-    this.selectedTimezone = this.pendingTimezone;
-    this.timezoneText = this.selectedTimezone ? CreateEventLogic.timezoneLabel(this.selectedTimezone) : '';
-    this.update();
-  }
-
-  confirmIndustry(): void {
-    this.selectedIndustry = this.pendingIndustry;
-    this.industryText = this.selectedIndustry?.name ?? '';
-    this.update();
-  }
-
   async pickDate(): Promise<void> {
-    const views = this.views;
-    if (!views) return;
     const opened = this.now();
-    const picked = await views.pickDateTime(opened);
+    const picked = await this.views.pickDateTime(opened);
     if (!picked) return;
-    this.startDate = startDateText(picked, opened.getSeconds());
+    this.startDateController.text = startDateText(picked, opened.getSeconds());
     this.update();
   }
 
-  setEventType(value: '1' | '2'): void {
+  setEventType(value: string): void {
     this.eventType = value;
     this.update();
-  }
-
-  /** Text fields: kept without a redraw, as typing does not change anything else on the form. */
-  setField(field: 'title' | 'meetingUrl' | 'address' | 'description', text: string): void {
-    this[field] = text;
   }
 
   /** The picked image is uploaded at once; the upload that completes last sets the picture. */
   async pickFile(): Promise<void> {
     try {
-      const file = await this.views?.pickImage();
+      const file = await this.views.pickImage();
+      log(`filePath==${file?.path ?? ''}`);
       if (!file) return;
-      const reply = await this.api.uploadFileEvents(file);
-      if (reply === null || reply === undefined) return;
-      const address = typeof reply === 'string' ? reply : JSON.stringify(reply);
-      if (address === '') return;
+      const address = addressFromText(await this.api.uploadFileEvents(file));
+      if (address === null) return;
       this.imageUrl = address;
       this.update();
     } catch (error) {
@@ -220,38 +242,35 @@ export class CreateEventLogic extends Controller {
    * way does nothing. On success the form closes once (a message bar that shows is dismissed, not
    * taken for the form), the green bar shows the reply and "event_created" is logged.
    */
-  async setEventsStore(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  setEventsStore(): Promise<void> {
+    return this.gate.run(async () => {
+      const timezone = this.timezone.selected;
+      const industry = this.industry.selected;
       const reply = await this.api.eventsStore({
         type: this.type,
-        timezone: this.selectedTimezone ? (this.selectedTimezone.value ?? null) : '',
-        start_time: this.startDate,
-        category_id: this.selectedIndustry ? this.selectedIndustry.code : '',
+        timezone: timezone ? (timezone.value ?? null) : '',
+        start_time: this.startDateController.text,
+        category_id: industry ? industry.code : '',
         event_type: this.eventType,
-        meeting_url: this.meetingUrl,
-        address: this.address,
-        name: this.title,
-        description: this.description,
+        meeting_url: this.meetingUrlController.text,
+        address: this.addressController.text,
+        name: this.titleController.text,
+        description: this.descriptionController.text,
         image: this.imageUrl,
       });
       if (reply === null || reply === undefined) return;
-      const body = isJsonObject(reply) ? reply : {};
-      if (body.status === 1) {
-        if (messageBar.isShowing) messageBar.dismissCurrent();
-        this.views?.closeForm();
-        customSnackbar.showCustomSnackBar(msgText(body.msg), { isError: false });
-        void platform()
-          .analytics.logEvent('event_created', { member_id: memberNumber(global.currentUser) })
-          .catch((error: unknown) =>
-            log(`Exception - CreateEventLogic - setEventsStore(): ${errorText(error)}`),
-          );
-      } else {
-        customSnackbar.showCustomSnackBar(msgText(body.msg));
+      const msg = isJsonObject(reply) ? msgText(reply.msg) : '';
+      if (!isAccepted(reply)) {
+        customSnackbar.showCustomSnackBar(msg);
+        return;
       }
-    } finally {
-      this.submitting = false;
-    }
+      this.views.closeForm();
+      customSnackbar.showCustomSnackBar(msg, { isError: false });
+      void platform()
+        .analytics.logEvent('event_created', { member_id: memberNumber(global.currentUser) })
+        .catch((error: unknown) =>
+          log(`Exception - CreateEventLogic - setEventsStore(): ${errorText(error)}`),
+        );
+    });
   }
 }

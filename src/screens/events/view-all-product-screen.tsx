@@ -27,7 +27,11 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
   const signedIn = isSignedIn();
   return (
     <div className="zv-event-page">
-      <AppBar title={titleOf(logic.args.type, t)} onBack={() => void routes.push('shell', { initialTab: 0 }, { allowDuplicate: true })} backLabel={t.back} />
+      <AppBar
+        title={titleOf(logic.args.type, t)}
+        onBack={() => void routes.push('shell', { initialTab: 0 }, { allowDuplicate: true })}
+        backLabel={t.back}
+      />
       {signedIn ? (
         <div className="zv-event-listing">
           {logic.showsSearch ? (
@@ -61,6 +65,14 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
             label={titleOf(logic.args.type, t)}
             className="zv-event-list"
           />
+          <button
+            type="button"
+            className="zv-event-fab"
+            aria-label={t.create_new}
+            onClick={() => void routes.push('createEvent', logic.args.title).then(() => logic.reload())}
+          >
+            <Icon name="add" size={28} />
+          </button>
         </div>
       ) : (
         <div className="zv-event-page-body">
