@@ -358,6 +358,21 @@ test.describe('the create-event form', () => {
     expect(consoleLines).toContain('analytics: event_created {"member_id":"ZV11001"}');
   });
 
+  test('a wheel turned by scrolling takes the value that rests in its band', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-26T14:22:41'));
+    await start(page);
+    await openEventsTab(page);
+    await top(page).getByRole('button', { name: 'Create new' }).click();
+    await row(page, 'Start date').click();
+    const minutes = wheel(page, 'Minute');
+    await expect(minutes.getByRole('option', { selected: true })).toHaveText('22');
+    await minutes.hover();
+    await page.mouse.wheel(0, 48 * 3);
+    await expect(minutes.getByRole('option', { selected: true })).toHaveText('25');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(row(page, 'Start date')).toContainText('2026-12-26 14:25:41.000');
+  });
+
   test('a class form sends "classes" and says so; closing it still reloads the listing', async ({
     page,
     request,

@@ -12,7 +12,7 @@ export function EventInfo({ product, large = false }: { product: ProductModel; l
   const kind = product.eventType;
   return (
     <div className="zv-event-info">
-      <div className="zv-event-date">{dateLine(product)}</div>
+      <div className="zv-event-date">{htmlToPlainText(dateLine(product))}</div>
       <div className={large ? 'zv-event-name zv-event-name-large' : 'zv-event-name'}>
         {htmlToPlainText(product.name)}
       </div>

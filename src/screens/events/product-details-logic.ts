@@ -21,6 +21,8 @@ export interface ProductDetailsArgs {
 export class ProductDetailsLogic extends Controller {
   product: ProductModel | null;
   readonly eventId: string | null;
+  /** True while a load that the body waits for is on its way. */
+  loading = false;
   private registering = false;
 
   constructor(
@@ -44,7 +46,20 @@ export class ProductDetailsLogic extends Controller {
   async getEventDetail(): Promise<void> {
     const id = this.id;
     if (id === null) return;
-    const result = await this.api.getEventDetail(id);
+    const waited = this.product === null;
+    if (waited) {
+      this.loading = true;
+      this.update();
+    }
+    let result;
+    try {
+      result = await this.api.getEventDetail(id);
+    } finally {
+      if (waited) {
+        this.loading = false;
+        this.update();
+      }
+    }
     if (!result) return;
     if (result.status === '1' || result.status === '') {
       const data = isJsonObject(result.data) ? result.data.data : undefined;

@@ -6,6 +6,7 @@ import { useWatch } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { HtmlView } from '@/widgets/html-view';
+import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { routes } from '@/app/routes';
 import { EventInfo } from './event-info';
 import { EventPoster } from './event-poster';
@@ -61,6 +62,10 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
               {t.download}
             </button>
             <HtmlView html={product.description} className="zv-event-description" label={t.description} />
+          </div>
+        ) : logic.loading ? (
+          <div className="zv-event-loading" role="progressbar" aria-label={t.events}>
+            <ProgressSpinner />
           </div>
         ) : null}
       </div>

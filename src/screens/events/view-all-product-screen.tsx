@@ -61,6 +61,11 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
             renderItem={(product) => <ProductCard product={product} logic={logic} />}
             onRefresh={() => logic.onRefresh()}
             onLoading={() => logic.onLoading()}
+            empty={
+              logic.list.items !== null && !logic.refresher.isRefreshing ? (
+                <p className="zv-event-empty">{t.no_data_found}</p>
+              ) : null
+            }
             estimateSize={260}
             label={titleOf(logic.args.type, t)}
             className="zv-event-list"
