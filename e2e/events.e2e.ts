@@ -155,7 +155,7 @@ test('registering shows the reply in green, reloads and logs it; a refusal shows
   expect(await pageQueries(request)).toHaveLength(2);
 });
 
-test('the registered button opens the meeting link; the card opens the detail', async ({ page }) => {
+test('the registered button opens the meeting link; the card opens the detail', async ({ page, request }) => {
   await start(page);
   await openEventsTab(page);
   await card(page, 'Referral Growth Workshop').getByRole('button', { name: 'Registered' }).click();
@@ -164,7 +164,10 @@ test('the registered button opens the meeting link; the card opens the detail', 
   await card(page, 'Referral Growth Workshop').getByText('Virtual Meeting').click();
   await expect(top(page).getByRole('heading', { name: 'Events' })).toBeVisible();
   await expect(top(page).getByText('Meet members of the Zorvia network')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: 'Registered' })).toBeVisible();
+  // The detail's registered button only loads the item again: no link opens.
+  await top(page).getByRole('button', { name: 'Registered' }).click();
+  await expect.poll(async () => (await requests(request, '/event/2')).length).toBe(1);
+  expect(await windowList(page, '__opened')).toEqual(['https://meet.zorvia.example/events-2']);
 });
 
 test('the poster is captured, its dialog closed and the picture saved as "poster"', async ({ page }) => {

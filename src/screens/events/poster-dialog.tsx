@@ -14,19 +14,20 @@ const POSTER_WIDTH = 300;
 
 interface PosterBoxProps {
   product: ProductModel;
+  link: string;
   withButton: boolean;
   /** Told the poster's element while it is on screen (null when it goes). */
   onRegion?: (element: HTMLDivElement | null) => void;
 }
 
-function PosterBox({ product, withButton, onRegion }: PosterBoxProps) {
+function PosterBox({ product, link, withButton, onRegion }: PosterBoxProps) {
   const t = useAppLocalizations();
   const region = useRef<HTMLDivElement | null>(null);
   return (
     <div className="zv-poster-dialog" data-poster-dialog="">
       <EventPoster
         image={product.image}
-        link={shareLink(product.id)}
+        link={link}
         width={POSTER_WIDTH}
         captureRef={(element) => {
           region.current = element;
@@ -47,8 +48,8 @@ function PosterBox({ product, withButton, onRegion }: PosterBoxProps) {
 }
 
 /** The detail's dialog: the poster over its "Download Poster" button. */
-export function openDetailPosterDialog(product: ProductModel, label: string): OverlayHandle {
-  return navigator.showDialog(() => <PosterBox product={product} withButton />, { label });
+export function openDetailPosterDialog(product: ProductModel, link: string, label: string): OverlayHandle {
+  return navigator.showDialog(() => <PosterBox product={product} link={link} withButton />, { label });
 }
 
 /**
@@ -58,7 +59,14 @@ export function openDetailPosterDialog(product: ProductModel, label: string): Ov
 export function saveListingPoster(product: ProductModel, label: string): Promise<void> {
   let region: HTMLElement | null = null;
   const dialog = navigator.showDialog(
-    () => <PosterBox product={product} withButton={false} onRegion={(element) => (region = element)} />,
+    () => (
+      <PosterBox
+        product={product}
+        link={shareLink(product.id)}
+        withButton={false}
+        onRegion={(element) => (region = element)}
+      />
+    ),
     { label },
   );
   return new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 // One item of a listing: the date line, name and place, its picture beside register (or
 // registered), share and download. A tap anywhere else opens the item's detail.
+import { htmlToPlainText } from '@/data/helpers/plain-text';
 import type { ProductModel } from '@/data/models';
 import { useAppLocalizations } from '@/l10n';
 import { CustomImage } from '@/widgets/custom-image';
@@ -18,7 +19,7 @@ export function ProductCard({ product, logic }: { product: ProductModel; logic: 
   return (
     <article
       className="zv-event-card"
-      aria-label={product.name ?? ''}
+      aria-label={htmlToPlainText(product.name)}
       onClick={() => void routes.push('productDetails', { product })}
     >
       <EventInfo product={product} />

@@ -27,7 +27,7 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
           <div className="zv-event-detail">
             <EventInfo product={product} large />
             <div className="zv-event-detail-poster">
-              <EventPoster image={product.image} link={shareLink(product.id)} />
+              <EventPoster image={product.image} link={shareLink(logic.id)} />
             </div>
             {product.isRegistered === true ? (
               <button
@@ -57,7 +57,7 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
             <button
               type="button"
               className="zv-event-button"
-              onClick={() => openDetailPosterDialog(product, t.event_poster)}
+              onClick={() => openDetailPosterDialog(product, shareLink(logic.id), t.event_poster)}
             >
               {t.download}
             </button>
