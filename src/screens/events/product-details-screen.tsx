@@ -61,7 +61,9 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
             >
               {t.download}
             </button>
-            <HtmlView html={product.description} className="zv-event-description" label={t.description} />
+            {product.description ? (
+              <HtmlView html={product.description} className="zv-event-description" label={t.description} />
+            ) : null}
           </div>
         ) : logic.loading ? (
           <div className="zv-event-loading" role="progressbar" aria-label={t.events}>
