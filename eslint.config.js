@@ -100,12 +100,6 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
-  // The offer and category records still read each other; this exception goes when that cycle is
-  // broken (the cycle check then covers them like every other file).
-  {
-    files: ['src/data/models/offer-model.ts', 'src/data/models/category-model.ts'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
   // Device plugins are reached through the adapters of platform/ only.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -42,7 +42,7 @@ test('the tabs switch, each showing its own page', async ({ page }) => {
   await tab(page, 'Home').click();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(title(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'About us' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
   // Switching tabs stays on one page: nothing is pushed.
   expect(await pageCount(page)).toBe(1);
 });

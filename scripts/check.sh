@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project, from a fresh clone: install, typecheck, lint, unit and component
-# tests, production build, end-to-end tests in Chromium, and the Android project's sync.
+# Every check of the project, from a fresh clone: install, typecheck, lint (the layer rules and
+# the cycle check included), unit and component tests, production build and the size of its
+# initial load, end-to-end tests in Chromium, and the Android project's sync.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -33,6 +34,10 @@ unit_rc=$?
 step "Production build"
 npx vite build || fail "build"
 
+step "Initial load (gzip, at most 150 KB)"
+npx tsx scripts/initial-load-size.ts dist 150 | tee reports/initial-load.txt
+[ "${PIPESTATUS[0]}" -eq 0 ] || fail "initial load above 150 KB gzip"
+
 step "End-to-end tests (Chromium)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
 e2e_rc=$?
@@ -42,4 +47,5 @@ npx cap sync android || fail "cap sync"
 
 node scripts/summary.mjs reports/unit.json reports/e2e.json
 summary_rc=$?
+grep '^Initial load: ' reports/initial-load.txt
 if [ $unit_rc -ne 0 ] || [ $e2e_rc -ne 0 ] || [ $summary_rc -ne 0 ]; then exit 1; fi

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { loadAllAppTexts } from '@/l10n';
 
 // Pages load their code on demand: on a busy machine a page may take longer than the default
 // second to appear, which is no fault of the page.
 configure({ asyncUtilTimeout: 5000 });
+
+// In the app a language's texts arrive on demand; tests switch languages at once.
+await loadAllAppTexts();

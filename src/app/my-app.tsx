@@ -11,11 +11,12 @@ import { currentAppLocale, setAppLocale, useAppLocalizations } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { nativeTheme } from '@/theme/native-theme';
-import { RefreshConfigurationContext, refreshConfiguration } from '@/theme/refresh-configuration';
+import { RefreshConfigurationContext, refreshConfiguration } from '@/widgets/refresh-configuration';
 import { installStartScreens } from './first-screens';
 import { NetworkBinding } from './network-binding';
 import { routes } from './routes';
 import '@/theme/theme.css';
+import '@/widgets/touch-target.css';
 
 export const APP_TITLE = 'Zorvia';
 

@@ -12,8 +12,9 @@ import { setAppLocale } from '@/l10n';
 import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
 import { SignInPrompt, setGetStartedOpener } from '@/widgets/form';
 import { LoginSmsLogic } from '@/screens/login-sms';
-import { installSignInOpeners } from './sign-in-openers';
 import { installStartScreens } from './first-screens';
+import { resetFirstScreensForTests } from './routes';
+import { installSignInOpeners } from './sign-in-openers';
 
 let quiet: { restore: () => void };
 
@@ -25,6 +26,7 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
+  // As at start-up: the phone page is one of the first screens, opened at once.
   installStartScreens();
   installSignInOpeners();
 });
@@ -32,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setPhoneSignInOpener(null);
+  resetFirstScreensForTests();
   vi.restoreAllMocks();
   quiet.restore();
 });

@@ -1,6 +1,6 @@
 // Where the sign-in prompts of the signed-out screens lead.
 import { setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
-import { setGetStartedOpener } from '@/widgets/form';
+import { setGetStartedOpener } from '@/widgets/form/get-started-opener';
 import { routes } from './routes';
 
 export function installSignInOpeners(): void {

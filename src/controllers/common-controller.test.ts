@@ -166,3 +166,58 @@ describe('CommonController', () => {
     expect(faq).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('CommonController.askAgainIfMissing', () => {
+  const textPaths = () => backend.requests.map((r) => r.path).filter((p) => p !== '/faq');
+
+  it.each<[string, () => void, number]>([
+    ['offline', () => {}, 0],
+    ['a server error', () => backend.inject({ path: '/about_us', status: 500, times: 1 }), 1],
+    ['a dropped connection', () => backend.inject({ path: '/about_us', drop: true, times: 1 }), 1],
+    [
+      'a refusal',
+      () => backend.inject({ path: '/about_us', body: { status: 0, message: 'later' }, times: 1 }),
+      1,
+    ],
+    [
+      'an empty text',
+      () => backend.inject({ path: '/about_us', body: { status: 1, data: '' }, times: 1 }),
+      1,
+    ],
+  ])('a first load ended by %s is asked again at the next opening', async (_label, fail, firstTries) => {
+    fail();
+    const net = network(firstTries === 0 ? 0 : 1);
+    const controller = new CommonController(new APIHelper(), net);
+    const quiet = captureLog();
+    vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+    await controller.onInit();
+    quiet.restore();
+    expect(controller.aboutUs).toBe('');
+    expect(textPaths().filter((p) => p === '/about_us')).toHaveLength(firstTries);
+
+    net.connectionStatus = 1;
+    const updated = new Promise<void>((resolve) => controller.subscribe(resolve));
+    controller.askAgainIfMissing('aboutUs');
+    // A second opening while that request is under way does not send another.
+    controller.askAgainIfMissing('aboutUs');
+    await updated;
+    expect(controller.aboutUs).toContain('<h2>About Zorvia</h2>');
+    expect(textPaths().filter((p) => p === '/about_us')).toHaveLength(firstTries + 1);
+    // The privacy policy came the first time (when online) and is not asked for again.
+    if (firstTries > 0) {
+      controller.askAgainIfMissing('privacyPolicy');
+      expect(textPaths().filter((p) => p === '/privacy_policy')).toHaveLength(1);
+    }
+  });
+
+  it('asks nothing for a text that has come, nor before the first load has run', async () => {
+    const controller = new CommonController(new APIHelper(), network(1));
+    controller.askAgainIfMissing('aboutUs');
+    expect(backend.requests).toHaveLength(0);
+    await controller.onInit();
+    controller.askAgainIfMissing('aboutUs');
+    controller.askAgainIfMissing('privacyPolicy');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(paths()).toEqual(['GET /faq', 'GET /about_us', 'GET /privacy_policy']);
+  });
+});

@@ -1,5 +1,6 @@
-// The server's content texts, loaded once per run when the controller starts: the help entries,
-// then the about-us HTML, then the privacy-policy HTML, each waited for before the next.
+// The server's content texts, loaded when the controller starts: the help entries, then the
+// about-us HTML, then the privacy-policy HTML, each waited for before the next. A text that did
+// not arrive is asked for again when its page opens.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
@@ -7,6 +8,9 @@ import { APIHelper } from '@/data/api/api-helper';
 import type { FaqModel } from '@/data/models';
 import { errorText, log } from '@/platform/log/log';
 import { ensureOnline, NetworkController } from './network-controller';
+
+/** The two HTML texts that a page of their own shows. */
+export type ContentText = 'aboutUs' | 'privacyPolicy';
 
 class NoResultError extends Error {
   constructor() {
@@ -22,6 +26,11 @@ export class CommonController extends Controller {
   privacyPolicy = '';
   /** True once the help entries' load has ended, whatever its outcome. */
   isFaqLoaded = false;
+  /** Where each text's load stands; "missing" once a load has ended without a text. */
+  private readonly textState: Record<ContentText, 'waiting' | 'loading' | 'loaded' | 'missing'> = {
+    aboutUs: 'waiting',
+    privacyPolicy: 'waiting',
+  };
 
   private readonly api: APIHelper;
   private readonly network: NetworkController;
@@ -62,26 +71,29 @@ export class CommonController extends Controller {
   }
 
   getAboutUs(): Promise<void> {
-    return this.loadText(
-      'getAboutUs',
-      () => this.api.getAboutUs(),
-      (text) => (this.aboutUs = text),
-    );
+    return this.loadText('aboutUs', 'getAboutUs', () => this.api.getAboutUs());
   }
 
   getPrivacyPolicy(): Promise<void> {
-    return this.loadText(
-      'getPrivacyPolicy',
-      () => this.api.getPrivacyPolicy(),
-      (text) => (this.privacyPolicy = text),
-    );
+    return this.loadText('privacyPolicy', 'getPrivacyPolicy', () => this.api.getPrivacyPolicy());
+  }
+
+  /**
+   * The page of a text is opening: a text whose last load ended without one (offline, failed,
+   * refused or empty) is asked for again, so a first opening offline does not leave the page
+   * blank for the rest of the run. A load still under way is not doubled.
+   */
+  askAgainIfMissing(field: ContentText): void {
+    if (this.textState[field] !== 'missing') return;
+    void (field === 'aboutUs' ? this.getAboutUs() : this.getPrivacyPolicy());
   }
 
   private async loadText(
+    field: ContentText,
     operation: 'getAboutUs' | 'getPrivacyPolicy',
     request: () => ReturnType<APIHelper['getAboutUs']>,
-    store: (text: string) => void,
   ): Promise<void> {
+    this.textState[field] = 'loading';
     try {
       if (!ensureOnline(this.network)) return;
       const result = await request();
@@ -91,10 +103,12 @@ export class CommonController extends Controller {
         return;
       }
       if (typeof result.data !== 'string') throw new TypeError(`the data is not a text`);
-      store(result.data);
+      this[field] = result.data;
       this.update();
     } catch (error) {
       log(`Exception - CommonController - ${operation}(): ${errorText(error)}`);
+    } finally {
+      this.textState[field] = this[field] ? 'loaded' : 'missing';
     }
   }
 }

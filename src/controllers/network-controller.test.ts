@@ -22,9 +22,28 @@ async function started(kind: ConnectivityKind): Promise<NetworkController> {
 }
 
 describe('NetworkController', () => {
-  it('is offline (0) before the first check has answered', () => {
-    const controller = new NetworkController();
+  it('counts as online, with status 0, until the first check has answered; a late "none" then makes it offline', async () => {
+    let answer!: (kind: ConnectivityKind) => void;
+    vi.spyOn(fakes.connectivity, 'current').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = registry.put(NetworkController, () => new NetworkController(), { permanent: true });
     expect(controller.connectionStatus).toBe(0);
+    expect([controller.isKnown, isOnline(controller)]).toEqual([false, true]);
+    const updates = vi.fn();
+    controller.subscribe(updates);
+    answer('none');
+    await vi.waitFor(() => expect(controller.isKnown).toBe(true));
+    expect([controller.connectionStatus, isOnline(controller)]).toEqual([0, false]);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays online while a failing first check or an unknown kind leave the kind untold', async () => {
+    vi.spyOn(fakes.connectivity, 'current').mockRejectedValue(new Error('no plugin'));
+    const quiet = captureLog();
+    const controller = await started('wifi');
+    quiet.restore();
+    fakes.connectivity.set('unknown');
+    expect([controller.isKnown, isOnline(controller)]).toEqual([false, true]);
+    fakes.connectivity.set('ethernet');
     expect(isOnline(controller)).toBe(false);
   });
 

@@ -26,9 +26,26 @@ export const NO_INTERNET_MESSAGE = 'No Internet Available.';
 export class NetworkController extends Controller {
   static readonly controllerName = 'NetworkController';
 
-  /** 0 none, 1 Wi-Fi, 2 mobile data, 3 ethernet; 0 until the first check has answered. */
-  connectionStatus = 0;
+  /** null until the platform has told a connection kind. */
+  private status: number | null = null;
   private unsubscribe: (() => void) | null = null;
+
+  /** 0 none, 1 Wi-Fi, 2 mobile data, 3 ethernet; 0 until the first check has answered. */
+  get connectionStatus(): number {
+    return this.status ?? ConnectionStatus.none;
+  }
+  set connectionStatus(status: number) {
+    this.status = status;
+  }
+
+  /**
+   * False until the platform has named a connection kind. A plugin that answers late must not
+   * make the start-up look offline: until then the device counts as online, and a request that
+   * fails for want of a network takes the road of any failed request.
+   */
+  get isKnown(): boolean {
+    return this.status !== null;
+  }
 
   override async onInit(): Promise<void> {
     try {
@@ -57,15 +74,16 @@ export class NetworkController extends Controller {
     if (status === ConnectionStatus.none) {
       customSnackbar.showSnackbar('Network Error', 'No internet connection over there');
     }
-    if (status === this.connectionStatus) return;
-    this.connectionStatus = status;
+    if (status === this.status) return;
+    this.status = status;
     this.update();
   }
 }
 
-/** Only Wi-Fi and mobile data count as online; ethernet does not. */
+/** Only Wi-Fi and mobile data count as online; ethernet does not. Not yet known counts as online. */
 export function isOnline(controller: NetworkController): boolean {
   return (
+    !controller.isKnown ||
     controller.connectionStatus === ConnectionStatus.wifi ||
     controller.connectionStatus === ConnectionStatus.mobile
   );

@@ -11,7 +11,7 @@ import { currentAppLocale, setAppLocale } from '@/l10n';
 import { AuthController } from './auth-controller';
 import { LocationController } from './location-controller';
 import { NetworkController } from './network-controller';
-import { SplashController } from './splash-controller';
+import { APP_INFO_RETRY_FIRST_MS, SplashController } from './splash-controller';
 
 const today = () => DateConverter.dateTimeToDateOnly(new Date());
 
@@ -30,9 +30,11 @@ function configuration(statusCode: number): ApiResult<AppInfo> {
 let fakes: FakePlatform;
 let calls: string[];
 
-function startSplash(appInfo: ApiResult<AppInfo> | null) {
+/** `appInfo` answers every request; a list answers them in turn, its last entry from then on. */
+function startSplash(appInfo: ApiResult<AppInfo> | null | Array<ApiResult<AppInfo> | null>) {
+  const answers = Array.isArray(appInfo) ? [...appInfo] : [appInfo];
   const api = {
-    getAppInfo: vi.fn(async () => appInfo),
+    getAppInfo: vi.fn(async () => (answers.length > 1 ? answers.shift()! : answers[0])),
     getBannerNotification: vi.fn(async () => {
       calls.push('banner');
       return null;
@@ -71,7 +73,12 @@ beforeEach(() => {
   const auth = { getProfile: vi.fn(async () => void calls.push('profile')) } as unknown as AuthController;
   registry.lazyPut(AuthController, () => auth, { permanent: true });
 });
-afterEach(() => quiet.restore());
+afterEach(() => {
+  quiet.restore();
+  // A splash still waiting to ask again must not run into the next test.
+  if (registry.isLive(SplashController)) registry.find(SplashController).onClose();
+  vi.useRealTimers();
+});
 
 describe('the start-up decision', () => {
   it('runs after a zero delay, not while the binding registers it', async () => {
@@ -137,6 +144,64 @@ describe('the start-up decision', () => {
     expect(calls).toEqual([]);
     expect(global.currentUser.id).toBeNull();
     expect(fakes.keyValueStore.raw.has('isBannerDate')).toBe(false);
+  });
+});
+
+describe('a start whose configuration request fails', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    { label: 'no result (HTTP 500, a dropped connection, an unreadable reply)', first: null, shown: [] },
+    { label: 'a reply with HTTP 201', first: configuration(201), shown: ['App info'] },
+  ])('$label: asked again after 2 s, then the decision runs on', async ({ first, shown }) => {
+    seedMember('Alex');
+    const snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+    const { splash, api } = startSplash([first, configuration(200)]);
+    await vi.advanceTimersByTimeAsync(0);
+    await splash.decided;
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(APP_INFO_RETRY_FIRST_MS - 1);
+    expect(api.getAppInfo).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await splash.landed;
+    await vi.waitFor(() => expect(calls).toEqual(['profile', 'home', 'banner']));
+    expect(api.getAppInfo).toHaveBeenCalledTimes(2);
+    expect(snackbar.mock.calls.map(([message]) => message)).toEqual(shown);
+    // Nothing asks again once a reply has passed.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(api.getAppInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits 2, 4, 8, 16 s and then 30 s between tries', async () => {
+    const { api } = startSplash(null);
+    await vi.advanceTimersByTimeAsync(0);
+    const triedAt: number[] = [];
+    for (let second = 1; second <= 120; second++) {
+      const before = api.getAppInfo.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(1000);
+      if (api.getAppInfo.mock.calls.length > before) triedAt.push(second);
+    }
+    expect(triedAt).toEqual([2, 6, 14, 30, 60, 90, 120]);
+    expect(calls).toEqual([]);
+  });
+
+  it('started offline, asks again as soon as the connection comes back', async () => {
+    const network = registry.find(NetworkController);
+    await vi.waitFor(() => expect(fakes.connectivity.listenerCount).toBe(1));
+    fakes.connectivity.set('none');
+    const { splash, api } = startSplash([null, null, configuration(200)]);
+    await vi.advanceTimersByTimeAsync(APP_INFO_RETRY_FIRST_MS);
+    expect(api.getAppInfo).toHaveBeenCalledTimes(2);
+    // Going offline again or the next wait's start are no reason to ask early.
+    fakes.connectivity.set('none');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(api.getAppInfo).toHaveBeenCalledTimes(2);
+
+    fakes.connectivity.set('wifi');
+    expect(network.connectionStatus).toBe(1);
+    await splash.landed;
+    expect(api.getAppInfo).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(calls).toEqual(['get-started', 'banner']));
   });
 });
 

@@ -1,5 +1,6 @@
 // The start-up decision: load the server configuration, restore the language, the country and
-// the stored member, then replace the splash with the page where the member lands.
+// the stored member, then replace the splash with the page where the member lands. The
+// configuration is asked for until a reply passes.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
@@ -13,11 +14,16 @@ import { AppInfo, CountryModel, type UserModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { readStoredMember, removeStoredMember } from '@/data/session/stored-session';
 import { StoreKeys } from '@/data/session/store-keys';
-import { setAppLocale } from '@/l10n';
+import { loadAppTexts, setAppLocale } from '@/l10n';
 import { AuthController } from './auth-controller';
 import { DEFAULT_LANGUAGE_CODE, localeProvider } from './localization-controller';
 import { LocationController } from './location-controller';
-import { NetworkController } from './network-controller';
+import { isOnline, NetworkController } from './network-controller';
+
+/** The first wait before the configuration is asked for again; each later wait doubles. */
+export const APP_INFO_RETRY_FIRST_MS = 2_000;
+/** The longest wait between two requests for the configuration. */
+export const APP_INFO_RETRY_MAX_MS = 30_000;
 
 /** Where the splash leads; the app supplies the pages (controllers know no screens). */
 export interface SplashRoutes {
@@ -33,8 +39,15 @@ export class SplashController extends Controller {
   /** The connectivity controller, which must be registered before the splash starts. */
   readonly network: NetworkController;
   private readonly location: LocationController;
-  /** Settles when the decision has run to its end (whichever end). */
+  /** Settles when the first try of the decision has run to its end (whichever end). */
   decided: Promise<void> = Promise.resolve();
+  /** Settles when a configuration reply has passed and the decision has run on from it. */
+  readonly landed: Promise<void>;
+  private resolveLanded!: () => void;
+  /** The wait before the next request for the configuration, while none has passed. */
+  private retryDelayMs = APP_INFO_RETRY_FIRST_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
 
   constructor(
     private readonly routes: SplashRoutes,
@@ -43,6 +56,11 @@ export class SplashController extends Controller {
     super();
     this.network = registry.find(NetworkController);
     this.location = registry.put(LocationController, () => new LocationController(), { permanent: true });
+    this.landed = new Promise<void>((resolve) => (this.resolveLanded = resolve));
+  }
+
+  override onClose(): void {
+    this.stopRetrying();
   }
 
   override async onInit(): Promise<void> {
@@ -60,21 +78,33 @@ export class SplashController extends Controller {
     }
   }
 
+  /**
+   * One try of the decision. Without a configuration that passes, the splash stays and the
+   * configuration is asked for again: at once when the connection comes back, otherwise after a
+   * wait that doubles from 2 s up to 30 s. The start never ends on the logo for good.
+   */
   private async decide(): Promise<void> {
+    if (this.isClosed) return;
     try {
       const store = platform().keyValueStore;
       global.prefs = store;
       const result = await this.api.getAppInfo();
-      if (!result) return;
-      if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
+      if (!result || result.statusCode !== 200) {
+        if (result) customSnackbar.showCustomSnackBar(result.message);
+        this.scheduleRetry();
         return;
       }
+      this.stopRetrying();
+      this.resolveLanded();
       global.appInfo = result.data ?? new AppInfo();
 
       const languageCode = (await store.getString(StoreKeys.languageCode)) ?? DEFAULT_LANGUAGE_CODE;
       global.currentLanguageCode = languageCode;
       localeProvider.setLocale(languageCode);
+      // The member's language is in place before the first page with texts opens.
+      await loadAppTexts(languageCode).catch((error) =>
+        log(`Exception - SplashController - loadAppTexts(): ${errorText(error)}`),
+      );
       setAppLocale(languageCode);
 
       global.currentCountryCode =
@@ -100,6 +130,37 @@ export class SplashController extends Controller {
     } catch (error) {
       log(`Exception - SplashController - init(): ${errorText(error)}`);
     }
+  }
+
+  private scheduleRetry(): void {
+    if (this.isClosed) return;
+    const delay = this.retryDelayMs;
+    this.retryDelayMs = Math.min(delay * 2, APP_INFO_RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => this.retryNow(), delay);
+    // The network controller announces each change of status; the one that brings the device
+    // back online cuts the wait short.
+    if (!this.stopWatchingNetwork) {
+      let wasOnline = isOnline(this.network);
+      this.stopWatchingNetwork = this.network.subscribe(() => {
+        const online = isOnline(this.network);
+        const cameBack = online && !wasOnline;
+        wasOnline = online;
+        if (cameBack && this.retryTimer !== null) this.retryNow();
+      });
+    }
+  }
+
+  private retryNow(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    void this.decide();
+  }
+
+  private stopRetrying(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
   }
 
   /** The stored country, when both keys are stored and readable. */

@@ -36,11 +36,15 @@ export const SNACKBAR_ANIMATION_MS = 2000;
 export const STANDARD_SNACKBAR_ANIMATION_MS = 1000;
 
 export const customSnackbar = {
-  /** Shows the bar; an empty text shows nothing. Bars show one at a time, in call order. */
+  /**
+   * Shows the bar; an empty text shows nothing. Bars show one at a time, in call order; a text
+   * already showing or waiting is not queued again.
+   */
   showCustomSnackBar(message: string | null | undefined, options: { isError?: boolean } = {}): void {
     if (message === null || message === undefined || message === '') return;
     const isError = options.isError ?? true;
     messageBar.show({
+      key: `message\n${message}`,
       durationMs: SNACKBAR_DURATION_MS,
       exitMs: SNACKBAR_ANIMATION_MS,
       render: ({ leaving, dismiss }) =>
@@ -58,6 +62,7 @@ export const customSnackbar = {
   /** The state layer's standard bar: a title over a message, floating at the bottom, 3 seconds. */
   showSnackbar(title: string, message: string): void {
     messageBar.show({
+      key: `standard\n${title}\n${message}`,
       durationMs: SNACKBAR_DURATION_MS,
       exitMs: STANDARD_SNACKBAR_ANIMATION_MS,
       render: ({ leaving, dismiss }) =>

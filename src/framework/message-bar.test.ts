@@ -1,4 +1,5 @@
-import { MessageBarHost } from './message-bar';
+import { customSnackbar } from './custom-snackbar';
+import { MessageBarHost, messageBar } from './message-bar';
 import { LoadingSlot } from './loading-slot';
 
 beforeEach(() => vi.useFakeTimers());
@@ -34,6 +35,48 @@ describe('message bar host', () => {
     expect(host.current?.leaving).toBe(true);
     vi.advanceTimersByTime(100);
     expect(host.current?.spec.render({ leaving: false, dismiss: () => {} })).toBe('b');
+  });
+});
+
+describe('bars that say the same', () => {
+  const textOf = (host: MessageBarHost) =>
+    host.current ? String(host.current.spec.render({ leaving: false, dismiss: () => {} })) : '-';
+
+  it('a burst of one text makes one bar; another text still queues, and the text may come again later', () => {
+    const host = new MessageBarHost();
+    const bar = (text: string) => ({ key: text, render: () => text, durationMs: 3000, exitMs: 300 });
+    const first = host.show(bar('No Internet Available.'));
+    for (let i = 0; i < 7; i++) expect(host.show(bar('No Internet Available.'))).toBe(first);
+    host.show(bar('Server error'));
+    // The same text waiting behind another is not queued twice either.
+    host.show(bar('Server error'));
+    expect(host.pending).toBe(1);
+
+    vi.advanceTimersByTime(3300);
+    expect(textOf(host)).toBe('Server error');
+    host.show(bar('No Internet Available.'));
+    expect(host.pending).toBe(1);
+    vi.advanceTimersByTime(3300);
+    expect(textOf(host)).toBe('No Internet Available.');
+    vi.advanceTimersByTime(3300);
+    expect(host.isShowing).toBe(false);
+  });
+
+  it('bars without a key all queue', () => {
+    const host = new MessageBarHost();
+    host.show({ render: () => 'a', durationMs: 3000 });
+    host.show({ render: () => 'a', durationMs: 3000 });
+    expect(host.pending).toBe(1);
+  });
+
+  it('the app’s bar keys on its text, the standard bar on its title and message', () => {
+    messageBar.clear();
+    for (let i = 0; i < 8; i++) customSnackbar.showCustomSnackBar('No Internet Available.');
+    for (let i = 0; i < 3; i++)
+      customSnackbar.showSnackbar('Network Error', 'No internet connection over there');
+    customSnackbar.showCustomSnackBar('Network Error');
+    expect(messageBar.pending).toBe(2);
+    messageBar.clear();
   });
 });
 

@@ -9,6 +9,12 @@ export interface MessageBarSpec {
   durationMs: number;
   /** Length of the exit animation. */
   exitMs?: number;
+  /**
+   * What the bar says. While a bar with the same key shows or waits, another one is not queued:
+   * a burst of one message (a lost connection seen by every loader) makes one bar, not a queue
+   * that drains long after the member has read it.
+   */
+  key?: string;
 }
 
 interface ActiveBar {
@@ -36,7 +42,12 @@ export class MessageBarHost extends Observable {
     return this.queue.length;
   }
 
+  /** Queues a bar; one whose key is already showing or waiting is dropped (its id is returned). */
   show(spec: MessageBarSpec): number {
+    if (spec.key !== undefined) {
+      const same = [this.active, ...this.queue].find((bar) => bar?.spec.key === spec.key);
+      if (same) return same.id;
+    }
     const id = this.nextId++;
     this.queue.push({ id, spec });
     if (!this.active) this.showNext();

@@ -1,11 +1,54 @@
 import { en, type AppTexts } from './app-texts-en';
-import { es } from './app-texts-es';
-import { fi } from './app-texts-fi';
-import { hi } from './app-texts-hi';
-import { ja } from './app-texts-ja';
-import { ko } from './app-texts-ko';
-import { vi } from './app-texts-vi';
-import { zh } from './app-texts-zh';
+
+// English is in the initial bundle; each other language's texts arrive on demand, as a chunk of
+// their own, the first time that language is chosen.
+const textLoaders: Readonly<Record<string, () => Promise<AppTexts>>> = {
+  es: () => import('./app-texts-es').then((m) => m.es),
+  fi: () => import('./app-texts-fi').then((m) => m.fi),
+  hi: () => import('./app-texts-hi').then((m) => m.hi),
+  ja: () => import('./app-texts-ja').then((m) => m.ja),
+  ko: () => import('./app-texts-ko').then((m) => m.ko),
+  vi: () => import('./app-texts-vi').then((m) => m.vi),
+  zh: () => import('./app-texts-zh').then((m) => m.zh),
+};
+
+const loadedTexts = new Map<string, AppTexts>([['en', en]]);
+const pendingTexts = new Map<string, Promise<AppTexts>>();
+
+/** The texts of a language whose chunk has arrived; a language still loading is a fault here. */
+function textsOf(languageCode: string): AppTexts {
+  const texts = loadedTexts.get(languageCode);
+  if (!texts) throw new Error(`The "${languageCode}" texts are not loaded yet (loadAppTexts first).`);
+  return texts;
+}
+
+/** Loads the texts of the locale's language (at once for English or one loaded before). */
+export function loadAppTexts(locale: AppLocaleInput): Promise<void> {
+  const { languageCode } = resolveAppLocale(locale);
+  if (loadedTexts.has(languageCode)) return Promise.resolve();
+  let pending = pendingTexts.get(languageCode);
+  if (!pending) {
+    pending = textLoaders[languageCode]().then(
+      (texts) => {
+        loadedTexts.set(languageCode, texts);
+        pendingTexts.delete(languageCode);
+        return texts;
+      },
+      (error: unknown) => {
+        // A later choice of this language asks again.
+        pendingTexts.delete(languageCode);
+        throw error;
+      },
+    );
+    pendingTexts.set(languageCode, pending);
+  }
+  return pending.then(() => undefined);
+}
+
+/** Loads every language's texts (tests, which switch languages synchronously). */
+export function loadAllAppTexts(): Promise<void> {
+  return Promise.all(supportedLocales.map((locale) => loadAppTexts(locale))).then(() => undefined);
+}
 
 /** A locale as the app sees it; only the language code picks the texts. */
 export interface AppLocale {
@@ -84,44 +127,44 @@ export class AppLocalizationsEn extends AppLocalizations {
 
 export class AppLocalizationsEs extends AppLocalizations {
   constructor() {
-    super(es);
+    super(textsOf('es'));
   }
 }
 
 /** Filipino (Tagalog texts), which the app selects with the code "fi". */
 export class AppLocalizationsFi extends AppLocalizations {
   constructor() {
-    super(fi);
+    super(textsOf('fi'));
   }
 }
 
 export class AppLocalizationsHi extends AppLocalizations {
   constructor() {
-    super(hi);
+    super(textsOf('hi'));
   }
 }
 
 export class AppLocalizationsJa extends AppLocalizations {
   constructor() {
-    super(ja);
+    super(textsOf('ja'));
   }
 }
 
 export class AppLocalizationsKo extends AppLocalizations {
   constructor() {
-    super(ko);
+    super(textsOf('ko'));
   }
 }
 
 export class AppLocalizationsVi extends AppLocalizations {
   constructor() {
-    super(vi);
+    super(textsOf('vi'));
   }
 }
 
 export class AppLocalizationsZh extends AppLocalizations {
   constructor() {
-    super(zh);
+    super(textsOf('zh'));
   }
 }
 
@@ -159,13 +202,16 @@ export class AppLocalizationsDelegate {
     return AppLocalizationsDelegate.languageCodes.includes(toAppLocale(locale).languageCode);
   }
 
-  /** Settles at once; nothing is read from disk or network. An unsupported locale rejects. */
+  /** Settles once the language's texts are there (at once for English). An unsupported locale rejects. */
   load(locale: AppLocaleInput): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (e) {
-      return Promise.reject(e);
+    if (!this.isSupported(locale)) {
+      try {
+        return Promise.resolve(lookupAppLocalizations(locale));
+      } catch (e) {
+        return Promise.reject(e);
+      }
     }
+    return loadAppTexts(locale).then(() => lookupAppLocalizations(locale));
   }
 
   shouldReload(_old: AppLocalizationsDelegate): boolean {
@@ -200,16 +246,32 @@ export function currentAppLocale(): AppLocale {
   return currentLocale;
 }
 
+let requestedLanguage = currentLocale.languageCode;
+
 /**
  * Makes the locale current, resolved against the supported ones (an unknown language falls back
- * to English). Listeners hear of it only when the language actually changes.
+ * to English). Listeners hear of it only when the language actually changes. A language whose
+ * texts are loaded switches at once; another one switches when its texts have arrived (unless a
+ * later call chose another language meanwhile), and if they cannot be loaded the current language
+ * stays. To switch with no delay, await `loadAppTexts` first.
  */
 export function setAppLocale(locale: AppLocaleInput): void {
   const resolved = resolveAppLocale(locale);
-  if (resolved.languageCode === currentLocale.languageCode) return;
-  currentLocale = resolved;
-  current = lookupAppLocalizations(resolved);
-  for (const listener of [...listeners]) listener();
+  requestedLanguage = resolved.languageCode;
+  const apply = () => {
+    if (requestedLanguage !== resolved.languageCode) return;
+    if (resolved.languageCode === currentLocale.languageCode) return;
+    currentLocale = resolved;
+    current = lookupAppLocalizations(resolved);
+    for (const listener of [...listeners]) listener();
+  };
+  if (loadedTexts.has(resolved.languageCode)) {
+    apply();
+    return;
+  }
+  void loadAppTexts(resolved).then(apply, (error: unknown) => {
+    console.warn(`The "${resolved.languageCode}" texts could not be loaded: ${String(error)}`);
+  });
 }
 
 /** Calls the listener after each change of language; returns the unsubscribe function. */

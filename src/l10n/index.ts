@@ -14,6 +14,8 @@ export {
   appLocalizationsDelegate,
   currentAppLocale,
   currentAppLocalizations,
+  loadAllAppTexts,
+  loadAppTexts,
   lookupAppLocalizations,
   resolveAppLocale,
   setAppLocale,

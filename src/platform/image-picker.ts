@@ -1,6 +1,5 @@
 // Camera and gallery pictures (and plain file picking for images).
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CallRecorder } from './recorder';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -55,6 +54,8 @@ export class DeviceImagePicker implements ImagePicker {
       return file ?? null;
     }
     try {
+      // The camera plugin arrives with the first picture, not with the app's first screens.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,

@@ -4,10 +4,12 @@
 import { navigator, type OverlayHandle } from '@/framework/navigator';
 import { ProgressSpinner } from './progress-spinner';
 import './custom-loader.css';
+import { currentAppLocalizations, useAppLocalizations } from '@/l10n';
 
 export function CustomLoader() {
+  const t = useAppLocalizations();
   return (
-    <div className="zv-custom-loader" role="progressbar" aria-label="Loading" aria-busy="true">
+    <div className="zv-custom-loader" role="progressbar" aria-label={t.a11y_loading} aria-busy="true">
       <ProgressSpinner />
     </div>
   );
@@ -25,6 +27,6 @@ export function showCustomLoader(options: CustomLoaderOptions = {}): OverlayHand
   return navigator.showDialog<void>(() => <CustomLoader />, {
     dismissOnBarrierTap: options.dismissOnBarrierTap ?? false,
     dismissOnBack: options.dismissOnBack ?? true,
-    label: 'Loading',
+    label: currentAppLocalizations().a11y_loading,
   });
 }

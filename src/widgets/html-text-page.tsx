@@ -3,15 +3,17 @@
 import { navigator } from '@/framework/navigator';
 import { HtmlView } from './html-view';
 import './html-text-page.css';
+import { useAppLocalizations } from '@/l10n';
 
 export function HtmlTextPage({ title, html }: { title: string; html: string }) {
+  const t = useAppLocalizations();
   return (
     <div className="zv-html-page">
       <header className="zv-html-page-bar">
         <button
           type="button"
           className="zv-html-page-back"
-          aria-label="Back"
+          aria-label={t.a11y_back}
           onClick={() => navigator.back()}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

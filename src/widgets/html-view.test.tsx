@@ -28,6 +28,11 @@ describe('sanitizeHtml', () => {
     ['a style sheet', '<style>body { display: none }</style><p>x</p>', 'style'],
     ['a base address', '<base href="https://evil.example/">', 'base'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
+    [
+      'an image map and its areas',
+      '<img src="https://img.example/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.example"></map>',
+      'map, area, [href]',
+    ],
   ])('removes %s', (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });

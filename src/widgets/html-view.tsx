@@ -33,6 +33,9 @@ const FORBIDDEN_TAGS = [
   'output',
   'fieldset',
   'template',
+  // An image map's areas are links the tap handler, which looks for anchors, would not see.
+  'map',
+  'area',
 ];
 
 const FORBIDDEN_ATTRIBUTES = [

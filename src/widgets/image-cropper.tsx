@@ -59,7 +59,7 @@ export function ImageCropperPage({ file, options, crop = cropImageFile }: ImageC
   };
 
   return (
-    <div className="zv-cropper" role="region" aria-label="Crop picture">
+    <div className="zv-cropper" role="region" aria-label={t.a11y_crop_picture}>
       <div className="zv-cropper-bar">
         <button type="button" className="zv-cropper-button" aria-label={t.cancel} onClick={() => close(null)}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

@@ -2,6 +2,7 @@
 // mode, and the text itself not printed beside it.
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
+import { useAppLocalizations } from '@/l10n';
 import './qr-code-view.css';
 
 /** Quiet zone around the symbol, in modules. */
@@ -37,6 +38,7 @@ export interface QrCodeViewProps {
 }
 
 export function QrCodeView({ text, height, label = 'QR code' }: QrCodeViewProps) {
+  const t = useAppLocalizations();
   const symbol = useMemo(() => qrSymbol(text), [text]);
   if (!symbol) {
     // Nothing to encode yet: an empty box of the same size keeps the page from jumping.
@@ -45,7 +47,7 @@ export function QrCodeView({ text, height, label = 'QR code' }: QrCodeViewProps)
         className="zv-qr-code zv-qr-code-empty"
         style={{ height }}
         role="img"
-        aria-label={`${label} (not available)`}
+        aria-label={`${label} (${t.a11y_not_available})`}
       />
     );
   }

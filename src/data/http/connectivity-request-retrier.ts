@@ -39,6 +39,15 @@ export class ConnectivityRequestRetrier {
     private readonly connectivity: () => Connectivity = () => platform().connectivity,
   ) {}
 
+  /** True when the device reports no network at all; a failing check counts as online. */
+  async isOffline(): Promise<boolean> {
+    try {
+      return (await this.connectivity().current()) === 'none';
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * The outcome of the request sent again at the first change to a connected kind; the first
    * error when no such change comes within the bound.

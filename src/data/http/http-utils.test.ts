@@ -283,6 +283,41 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
   });
 });
 
+describe('a connection dropped while the device is online', () => {
+  it('ends a post as the transport error, sent once and not held for a retry', async () => {
+    restoreSettings = overrideSettings({ offlineRetryBoundMs: 5_000 });
+    backend.inject({ path: '/login_with_phone', times: 1, drop: true });
+    const cb = callbacks();
+    const started = Date.now();
+    await HttpUtils.post(
+      '/login_with_phone',
+      { phone_code: '+1', phone: '5550100' },
+      cb.onError,
+      cb.onSuccess,
+    );
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(fakes.connectivity.listenerCount).toBe(0);
+    fakes.connectivity.set('mobile');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(backend.requests.map((r) => r.path)).toEqual(['/login_with_phone']);
+    expect(cb.onSuccess).not.toHaveBeenCalled();
+    expect(cb.onError).not.toHaveBeenCalled();
+    expect(snackbar).toHaveBeenCalledWith('socket hang up', { isError: true });
+    expectOverlayClosed();
+  });
+
+  it('still holds a get for the next change of connectivity', async () => {
+    backend.inject({ path: '/countries', times: 1, drop: true });
+    const cb = callbacks();
+    const done = HttpUtils.get('/countries', cb.onError, cb.onSuccess);
+    await until(() => fakes.connectivity.listenerCount === 1, 'the retry to wait for connectivity');
+    fakes.connectivity.set('mobile');
+    await done;
+    expect(backend.requests).toHaveLength(2);
+    expect(cb.onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a request sent while offline', () => {
   async function goOfflineAndSend(verb: Verb, body?: Record<string, unknown>) {
     fakes.connectivity.set('none');

@@ -1,204 +1,135 @@
 // The server configuration of GET /app_info and the countries of the pickers.
+import { dateTime, integerAsSent, listAsCame, textAsSent, textForm } from '@/data/json/convert';
 import {
-  asJsonObject,
-  dateJson,
-  dateTime,
-  integerAsSent,
-  listAsCame,
-  listOf,
-  readGuarded,
-  recordOf,
-  textAsSent,
-  textForm,
-} from '@/data/json/convert';
-import type { DateTimeValue } from '@/data/json/date-time';
-import type { JsonObject } from '@/data/json/json';
+  check,
+  field,
+  JsonRecord,
+  StoredRecord,
+  recordAt,
+  recordsAt,
+  recordTable,
+  type FieldsOf,
+} from '@/data/json/record';
 
-export class AppInfo {
-  currency: string | null = null;
-  phoneCode: string | null = null;
-  countryCode: string | null = null;
-  slogan: string | null = null;
-  baseUrls: BaseUrls | null = null;
-  languages: LanguageModel[] | null = null;
-  countries: CountryModel[] | null = null;
-  countrySelection: number | null = null;
-  qr: string | null = null;
-  termsConditions: string | null = null;
-  langYoutube: unknown[] | null = null;
-  agencyApplyTopBanner: string | null = null;
-  agentApplyTopBanner: string | null = null;
-  shareRecruitMessage: string | null = null;
-  shareEventMessage: string | null = null;
-  shareDownloadMessage: string | null = null;
-  recruitTopBanner: string | null = null;
-  registerPageLogo: string | null = null;
-  resourcesUrl: string | null = null;
-  inAppTopLogo: string | null = null;
-  recruitPageText: string | null = null;
-  serviceChatUrl: string | null = null;
-  serviceChatIconUrl: string | null = null;
+// Keys without a field are still checked: a value of the wrong kind ends the pass.
+const appInfoFields = recordTable({ name: 'AppInfo', guarded: true }, [
+  check('admob', textAsSent),
+  check('facebook_ad', textAsSent),
+  check('business_name', textAsSent),
+  check('logo', textAsSent),
+  check('country', textForm),
+  field('phone_code', textForm, { or: '' }),
+  field('country_code', textForm, { or: '' }),
+  field('currency', textAsSent, { or: '' }),
+  check('per_order_refer_percentage', textAsSent),
+  field('slogan', textAsSent, { or: '' }),
+  check('youtube', textAsSent),
+  check('minimum_redeem_value', textAsSent),
+  field(
+    'base_urls',
+    recordAt((o): BaseUrls => BaseUrls.fromJson(o)),
+    { or: () => new BaseUrls() },
+  ),
+  field(
+    'languages',
+    recordsAt((o): LanguageModel => LanguageModel.fromJson(o)),
+    { or: () => [] },
+  ),
+  field('langYoutube', listAsCame, { or: () => [] }),
+  field(
+    'countries',
+    recordsAt((o): CountryModel => CountryModel.fromJson(o)),
+    { or: () => [] },
+  ),
+  field('countryselection', integerAsSent, { as: 'countrySelection', or: 0 }),
+  check('dummy_image', textAsSent),
+  check('industries_we_serve_picture', textAsSent),
+  field('terms_conditions', textAsSent, { or: '' }),
+  field('qr', textAsSent, { or: '' }),
+  field('agency_apply_top_banner', textAsSent, { or: '' }),
+  field('agent_apply_top_banner', textAsSent, { or: '' }),
+  field('share_recruit_message', textAsSent, { or: '' }),
+  field('share_event_message', textAsSent, { or: '' }),
+  field('share_download_message', textAsSent, { or: '' }),
+  field('recruit_top_banner', textAsSent, { or: '' }),
+  field('register_page_logo', textAsSent, { or: '' }),
+  field('resources_url', textForm),
+  field('in_app_top_logo', textForm),
+  field('recruit_page_text', textForm),
+  check('show_service_chat', textForm),
+  field('service_chat_url', textForm),
+  field('service_chat_icon_url', textForm),
+]);
 
-  static fromJson(value: unknown): AppInfo {
-    const json = asJsonObject(value, 'AppInfo');
-    const m = new AppInfo();
-    readGuarded('Exception - AppInfo - AppInfo.fromJson():', () => {
-      // Keys without a field are still checked: a value of the wrong kind ends the pass.
-      textAsSent(json, 'admob');
-      textAsSent(json, 'facebook_ad');
-      textAsSent(json, 'business_name');
-      textAsSent(json, 'logo');
-      textForm(json, 'country');
-      m.phoneCode = textForm(json, 'phone_code') ?? '';
-      m.countryCode = textForm(json, 'country_code') ?? '';
-      m.currency = textAsSent(json, 'currency') ?? '';
-      textAsSent(json, 'per_order_refer_percentage');
-      m.slogan = textAsSent(json, 'slogan') ?? '';
-      textAsSent(json, 'youtube');
-      textAsSent(json, 'minimum_redeem_value');
-      m.baseUrls = recordOf(json, 'base_urls', BaseUrls.fromJson) ?? new BaseUrls();
-      m.languages = listOf(json, 'languages', LanguageModel.fromJson) ?? [];
-      m.langYoutube = listAsCame(json, 'langYoutube') ?? [];
-      m.countries = listOf(json, 'countries', CountryModel.fromJson) ?? [];
-      m.countrySelection = integerAsSent(json, 'countryselection') ?? 0;
-      textAsSent(json, 'dummy_image');
-      textAsSent(json, 'industries_we_serve_picture');
-      m.termsConditions = textAsSent(json, 'terms_conditions') ?? '';
-      m.qr = textAsSent(json, 'qr') ?? '';
-      m.agencyApplyTopBanner = textAsSent(json, 'agency_apply_top_banner') ?? '';
-      m.agentApplyTopBanner = textAsSent(json, 'agent_apply_top_banner') ?? '';
-      m.shareRecruitMessage = textAsSent(json, 'share_recruit_message') ?? '';
-      m.shareEventMessage = textAsSent(json, 'share_event_message') ?? '';
-      m.shareDownloadMessage = textAsSent(json, 'share_download_message') ?? '';
-      m.recruitTopBanner = textAsSent(json, 'recruit_top_banner') ?? '';
-      m.registerPageLogo = textAsSent(json, 'register_page_logo') ?? '';
-      m.resourcesUrl = textForm(json, 'resources_url');
-      m.inAppTopLogo = textForm(json, 'in_app_top_logo');
-      m.recruitPageText = textForm(json, 'recruit_page_text');
-      textForm(json, 'show_service_chat');
-      m.serviceChatUrl = textForm(json, 'service_chat_url');
-      m.serviceChatIconUrl = textForm(json, 'service_chat_icon_url');
-    });
-    return m;
-  }
+/* eslint-disable @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */
+// The instance fields are the tables'.
+
+export interface AppInfo extends FieldsOf<typeof appInfoFields> {}
+export class AppInfo extends JsonRecord {
+  static readonly fromJson: (value: unknown) => AppInfo = appInfoFields.reader(AppInfo);
 }
+
+const baseUrlFields = recordTable({ name: 'BaseUrls', guarded: true }, [
+  field('offer_image_url', textAsSent, { or: '' }),
+  field('partner_image_url', textAsSent, { or: '' }),
+  field('user_image_url', textAsSent, { or: '' }),
+  field('category_image_url', textAsSent, { or: '' }),
+  field('business_logo_url', textAsSent, { or: '' }),
+  field('banner_image_url', textAsSent, { or: '' }),
+  field('faq_image_url', textAsSent, { or: '' }),
+  check('coupon_banner_url', textAsSent),
+  check('order_image_url', textAsSent),
+  check('notification_image_url', textAsSent),
+  check('product_image_url', textAsSent),
+  check('product_site_url', textAsSent),
+]);
 
 /** Base addresses of the server's images: an image's address is a base, "/" and its file name. */
-export class BaseUrls {
-  offerImageUrl: string | null = null;
-  partnerImageUrl: string | null = null;
-  userImageUrl: string | null = null;
-  categoryImageUrl: string | null = null;
-  businessLogoUrl: string | null = null;
-  bannerImageUrl: string | null = null;
-  faqImageUrl: string | null = null;
-
-  static fromJson(value: unknown): BaseUrls {
-    const json = asJsonObject(value, 'BaseUrls');
-    const m = new BaseUrls();
-    readGuarded('Exception - BaseUrls - BaseUrls.fromJson():', () => {
-      m.offerImageUrl = textAsSent(json, 'offer_image_url') ?? '';
-      m.partnerImageUrl = textAsSent(json, 'partner_image_url') ?? '';
-      m.userImageUrl = textAsSent(json, 'user_image_url') ?? '';
-      m.categoryImageUrl = textAsSent(json, 'category_image_url') ?? '';
-      m.businessLogoUrl = textAsSent(json, 'business_logo_url') ?? '';
-      m.bannerImageUrl = textAsSent(json, 'banner_image_url') ?? '';
-      m.faqImageUrl = textAsSent(json, 'faq_image_url') ?? '';
-      textAsSent(json, 'coupon_banner_url');
-      textAsSent(json, 'order_image_url');
-      textAsSent(json, 'notification_image_url');
-      textAsSent(json, 'product_image_url');
-      textAsSent(json, 'product_site_url');
-    });
-    return m;
-  }
+export interface BaseUrls extends FieldsOf<typeof baseUrlFields> {}
+export class BaseUrls extends JsonRecord {
+  static readonly fromJson: (value: unknown) => BaseUrls = baseUrlFields.reader(BaseUrls);
 }
+
+const languageFields = recordTable({ name: 'LanguageModel', guarded: true }, [
+  check('languageCode', textAsSent),
+  check('languageName', textAsSent),
+]);
 
 /** A language entry of the configuration; only the number of entries matters, so nothing is kept. */
-export class LanguageModel {
-  static fromJson(value: unknown): LanguageModel {
-    const json = asJsonObject(value, 'LanguageModel');
-    readGuarded('Exception - LanguageModel - LanguageModel.fromJson():', () => {
-      textAsSent(json, 'languageCode');
-      textAsSent(json, 'languageName');
-    });
-    return new LanguageModel();
-  }
+export interface LanguageModel extends FieldsOf<typeof languageFields> {}
+export class LanguageModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => LanguageModel = languageFields.reader(LanguageModel);
 }
+
+const countryFields = recordTable({ name: 'CountryModel', guarded: true }, [
+  field('id', integerAsSent),
+  field('phone_code', textAsSent),
+  field('country_code', textAsSent, { or: '' }),
+  field('country_name', textAsSent, { or: '' }),
+  field('currency_code', textAsSent, { or: '' }),
+  field('currency_symbol', textAsSent, { or: '' }),
+  field('ad_networks', textAsSent, { or: '' }),
+  field('slug', textAsSent, { or: '' }),
+  field('status', integerAsSent),
+  field('created_at', dateTime),
+  field('updated_at', dateTime),
+]);
 
 /** An operating country; the selected one is stored as the JSON text of `toJson` under "country". */
-export class CountryModel {
-  id: number | null = null;
-  phoneCode: string | null = null;
-  countryCode: string | null = null;
-  countryName: string | null = null;
-  currencyCode: string | null = null;
-  currencySymbol: string | null = null;
-  adNetworks: string | null = null;
-  slug: string | null = null;
-  status: number | null = null;
-  createdAt: DateTimeValue | null = null;
-  updatedAt: DateTimeValue | null = null;
-
-  static fromJson(value: unknown): CountryModel {
-    const json = asJsonObject(value, 'CountryModel');
-    const m = new CountryModel();
-    readGuarded('Exception - CountryModel - CountryModel.fromJson():', () => {
-      m.id = integerAsSent(json, 'id');
-      m.phoneCode = textAsSent(json, 'phone_code');
-      m.countryCode = textAsSent(json, 'country_code') ?? '';
-      m.countryName = textAsSent(json, 'country_name') ?? '';
-      m.currencyCode = textAsSent(json, 'currency_code') ?? '';
-      m.currencySymbol = textAsSent(json, 'currency_symbol') ?? '';
-      m.adNetworks = textAsSent(json, 'ad_networks') ?? '';
-      m.slug = textAsSent(json, 'slug') ?? '';
-      m.status = integerAsSent(json, 'status');
-      m.createdAt = dateTime(json, 'created_at');
-      m.updatedAt = dateTime(json, 'updated_at');
-    });
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      phone_code: this.phoneCode,
-      country_code: this.countryCode,
-      country_name: this.countryName,
-      currency_code: this.currencyCode,
-      currency_symbol: this.currencySymbol,
-      ad_networks: this.adNetworks,
-      slug: this.slug,
-      status: this.status,
-      created_at: dateJson(this.createdAt),
-      updated_at: dateJson(this.updatedAt),
-    };
-  }
+export interface CountryModel extends FieldsOf<typeof countryFields> {}
+export class CountryModel extends StoredRecord {
+  static readonly fromJson: (value: unknown) => CountryModel = countryFields.reader(CountryModel);
 }
 
+const countryEntityFields = recordTable({ name: 'CountryEntity', guarded: false }, [
+  field('country_code', textForm),
+  field('country_name', textForm),
+  field('phone_code', textForm),
+  field('flag_icon_url', textForm),
+]);
+
 /** A country of the phone-code and address pickers. Read without a guard. */
-export class CountryEntity {
-  countryCode: string | null = null;
-  countryName: string | null = null;
-  phoneCode: string | null = null;
-  flagIconUrl: string | null = null;
-
-  static fromJson(value: unknown): CountryEntity {
-    const json = asJsonObject(value, 'CountryEntity');
-    const m = new CountryEntity();
-    m.countryCode = textForm(json, 'country_code');
-    m.countryName = textForm(json, 'country_name');
-    m.phoneCode = textForm(json, 'phone_code');
-    m.flagIconUrl = textForm(json, 'flag_icon_url');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      country_code: this.countryCode,
-      country_name: this.countryName,
-      phone_code: this.phoneCode,
-      flag_icon_url: this.flagIconUrl,
-    };
-  }
+export interface CountryEntity extends FieldsOf<typeof countryEntityFields> {}
+export class CountryEntity extends StoredRecord {
+  static readonly fromJson: (value: unknown) => CountryEntity = countryEntityFields.reader(CountryEntity);
 }

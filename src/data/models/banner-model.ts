@@ -1,39 +1,27 @@
 // A home banner; its `type` decides where a tap leads.
-import {
-  asJsonObject,
-  dateTime,
-  integerAsSent,
-  readGuarded,
-  recordOf,
-  required,
-  textAsSent,
-} from '@/data/json/convert';
+import { dateTime, integerAsSent, textAsSent } from '@/data/json/convert';
+import { check, field, JsonRecord, needed, recordAt, recordTable, type FieldsOf } from '@/data/json/record';
 import { OfferModel } from './offer-model';
 
-export class BannerModel {
-  image: string | null = null;
-  type: string | null = null;
-  url: string | null = null;
-  offerId: number | null = null;
-  status: number | null = null;
+const bannerFields = recordTable({ name: 'BannerModel', guarded: true }, [
+  check('id', integerAsSent),
+  check('name', textAsSent),
+  field('image', textAsSent, { or: '' }),
+  field('type', textAsSent, { or: '' }),
+  field('url', textAsSent, { or: '' }),
+  field('offer_id', integerAsSent),
+  field('status', integerAsSent),
+  check('heading', textAsSent),
+  check('description', textAsSent),
+  check('created_at', needed(dateTime)),
+  check('updated_at', needed(dateTime)),
+  check('cuelinkoffer', recordAt(OfferModel.fromJson)),
+]);
 
-  static fromJson(value: unknown): BannerModel {
-    const json = asJsonObject(value, 'BannerModel');
-    const m = new BannerModel();
-    readGuarded('Exception - BannerModel - BannerModel.fromJson():', () => {
-      integerAsSent(json, 'id');
-      textAsSent(json, 'name');
-      m.image = textAsSent(json, 'image') ?? '';
-      m.type = textAsSent(json, 'type') ?? '';
-      m.url = textAsSent(json, 'url') ?? '';
-      m.offerId = integerAsSent(json, 'offer_id');
-      m.status = integerAsSent(json, 'status');
-      textAsSent(json, 'heading');
-      textAsSent(json, 'description');
-      required(json, 'created_at', dateTime);
-      required(json, 'updated_at', dateTime);
-      recordOf(json, 'cuelinkoffer', OfferModel.fromJson);
-    });
-    return m;
-  }
+// The instance fields are the table's.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface BannerModel extends FieldsOf<typeof bannerFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class BannerModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => BannerModel = bannerFields.reader(BannerModel);
 }

@@ -1,30 +1,20 @@
 // A row of the member's click history.
-import {
-  asJsonObject,
-  dateTime,
-  integerAsSent,
-  readGuarded,
-  required,
-  textAsSent,
-} from '@/data/json/convert';
-import type { DateTimeValue } from '@/data/json/date-time';
+import { dateTime, integerAsSent, textAsSent } from '@/data/json/convert';
+import { check, field, JsonRecord, needed, recordTable, type FieldsOf } from '@/data/json/record';
 
-export class ClickModel {
-  name: string | null = null;
-  image: string | null = null;
-  createdAt: DateTimeValue | null = null;
+const clickFields = recordTable({ name: 'ClickModel', guarded: true }, [
+  check('id', integerAsSent),
+  check('user_id', textAsSent),
+  field('name', textAsSent, { or: '' }),
+  field('image', textAsSent, { or: '' }),
+  field('created_at', needed(dateTime)),
+  check('updated_at', needed(dateTime)),
+]);
 
-  static fromJson(value: unknown): ClickModel {
-    const json = asJsonObject(value, 'ClickModel');
-    const m = new ClickModel();
-    readGuarded('Exception - ClickModel - ClickModel.fromJson():', () => {
-      integerAsSent(json, 'id');
-      textAsSent(json, 'user_id');
-      m.name = textAsSent(json, 'name') ?? '';
-      m.image = textAsSent(json, 'image') ?? '';
-      m.createdAt = required(json, 'created_at', dateTime);
-      required(json, 'updated_at', dateTime);
-    });
-    return m;
-  }
+// The instance fields are the table's (declared once, there).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ClickModel extends FieldsOf<typeof clickFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ClickModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => ClickModel = clickFields.reader(ClickModel);
 }

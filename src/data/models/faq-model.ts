@@ -1,31 +1,22 @@
 // A help entry.
-import {
-  asJsonObject,
-  dateTime,
-  integerAsSent,
-  readGuarded,
-  required,
-  textAsSent,
-} from '@/data/json/convert';
+import { dateTime, integerAsSent, textAsSent } from '@/data/json/convert';
+import { check, field, JsonRecord, needed, recordTable, type FieldsOf } from '@/data/json/record';
 
-export class FaqModel {
-  ques: string | null = null;
+const faqFields = recordTable({ name: 'FaqModel', guarded: true }, [
+  check('id', integerAsSent),
+  field('ques', textAsSent, { or: '' }),
   /** HTML. */
-  ans: string | null = null;
+  field('ans', textAsSent, { or: '' }),
   /** File name under `BaseUrls.faqImageUrl`. */
-  image: string | null = null;
+  field('image', textAsSent, { or: '' }),
+  check('created_at', needed(dateTime)),
+  check('updated_at', needed(dateTime)),
+]);
 
-  static fromJson(value: unknown): FaqModel {
-    const json = asJsonObject(value, 'FaqModel');
-    const m = new FaqModel();
-    readGuarded('Exception - FaqModel - FaqModel.fromJson():', () => {
-      integerAsSent(json, 'id');
-      m.ques = textAsSent(json, 'ques') ?? '';
-      m.ans = textAsSent(json, 'ans') ?? '';
-      m.image = textAsSent(json, 'image') ?? '';
-      required(json, 'created_at', dateTime);
-      required(json, 'updated_at', dateTime);
-    });
-    return m;
-  }
+// The instance fields are the table's.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface FaqModel extends FieldsOf<typeof faqFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class FaqModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => FaqModel = faqFields.reader(FaqModel);
 }

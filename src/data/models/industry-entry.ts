@@ -1,25 +1,21 @@
 // An industry choice of the pickers. Read without a guard: a bad value throws to the caller.
-import { asJsonObject, textForm, wholeNumber } from '@/data/json/convert';
-import type { JsonObject } from '@/data/json/json';
+import { textForm, wholeNumber } from '@/data/json/convert';
+import { field, StoredRecord, recordTable, type FieldsOf } from '@/data/json/record';
 
-export class IndustryEntry {
-  code: number | null = null;
-  name: string | null = null;
+const industryFields = recordTable({ name: 'IndustryEntry', guarded: false }, [
+  field('code', wholeNumber),
+  field('name', textForm),
+]);
 
-  static fromJson(value: unknown): IndustryEntry {
-    const json = asJsonObject(value, 'IndustryEntry');
-    const m = new IndustryEntry();
-    m.code = wholeNumber(json, 'code');
-    m.name = textForm(json, 'name');
-    return m;
-  }
+// The instance fields are the table's.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface IndustryEntry extends FieldsOf<typeof industryFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class IndustryEntry extends StoredRecord {
+  static readonly fromJson: (value: unknown) => IndustryEntry = industryFields.reader(IndustryEntry);
 
   /** Entries are the same choice when their codes are equal; the multiple-choice pickers rely on it. */
   equals(other: unknown): boolean {
     return other instanceof IndustryEntry && other.code === this.code;
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, name: this.name };
   }
 }

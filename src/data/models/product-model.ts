@@ -1,79 +1,68 @@
 // An event listing (event, class or networking session) and its price rows.
-import {
-  anyValue,
-  asJsonObject,
-  boolAsSent,
-  dateTime,
-  integerAsSent,
-  listOf,
-  mapAsCame,
-  readGuarded,
-  required,
-  textAsSent,
-} from '@/data/json/convert';
+import { anyValue, boolAsSent, dateTime, integerAsSent, mapAsCame, textAsSent } from '@/data/json/convert';
+import { check, field, JsonRecord, needed, recordsAt, recordTable, type FieldsOf } from '@/data/json/record';
 
-export class ProductModel {
-  id: number | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  image: string | null = null;
-  meetingUrl: string | null = null;
-  address: string | null = null;
+// The console lines of these two records name their source with a doubled space.
+const productFields = recordTable({ name: 'ProductModel', source: ' ProductModel', guarded: true }, [
+  field('id', integerAsSent),
+  field('name', textAsSent, { or: '' }),
+  field('description', textAsSent, { or: '' }),
+  field('image', textAsSent, { or: '' }),
+  field('meeting_url', textAsSent, { or: '' }),
+  field('address', textAsSent, { or: '' }),
   /** "1" for a virtual event, "2" for one in person. */
-  eventType: string | null = null;
-  status: number | null = null;
+  field('event_type', textAsSent, { or: '' }),
+  field('status', integerAsSent),
+  check('affiliate_partner', textAsSent),
+  check('trending', integerAsSent),
+  check('comission_type', integerAsSent),
+  check('comission_percentage', anyValue),
+  check('created_at', needed(dateTime)),
+  check('updated_at', needed(dateTime)),
+  check(
+    'images',
+    recordsAt((image) => textAsSent(image, 'image')),
+  ),
+  check(
+    'product_prices',
+    recordsAt((o): ProductPriceModel => ProductPriceModel.fromJson(o)),
+  ),
+  check('category', mapAsCame),
   /** ISO 8601 text, shown with `timezone`. */
-  startTime: string | null = null;
-  timezone: string | null = null;
-  isRegistered: boolean | null = null;
+  field('start_time', textAsSent),
+  field('timezone', textAsSent),
+  check('current_user_register', mapAsCame),
+  field('is_registered', boolAsSent, { or: false }),
+  check('show_count', integerAsSent),
+  check('event_register_count', integerAsSent),
+]);
 
-  static fromJson(value: unknown): ProductModel {
-    const json = asJsonObject(value, 'ProductModel');
-    const m = new ProductModel();
-    readGuarded('Exception -  ProductModel - ProductModel.fromJson():', () => {
-      m.id = integerAsSent(json, 'id');
-      m.name = textAsSent(json, 'name') ?? '';
-      m.description = textAsSent(json, 'description') ?? '';
-      m.image = textAsSent(json, 'image') ?? '';
-      m.meetingUrl = textAsSent(json, 'meeting_url') ?? '';
-      m.address = textAsSent(json, 'address') ?? '';
-      m.eventType = textAsSent(json, 'event_type') ?? '';
-      m.status = integerAsSent(json, 'status');
-      textAsSent(json, 'affiliate_partner');
-      integerAsSent(json, 'trending');
-      integerAsSent(json, 'comission_type');
-      anyValue(json, 'comission_percentage');
-      required(json, 'created_at', dateTime);
-      required(json, 'updated_at', dateTime);
-      listOf(json, 'images', (image) => textAsSent(image, 'image'));
-      listOf(json, 'product_prices', ProductPriceModel.fromJson);
-      mapAsCame(json, 'category');
-      m.startTime = textAsSent(json, 'start_time');
-      m.timezone = textAsSent(json, 'timezone');
-      mapAsCame(json, 'current_user_register');
-      m.isRegistered = boolAsSent(json, 'is_registered') ?? false;
-      integerAsSent(json, 'show_count');
-      integerAsSent(json, 'event_register_count');
-    });
-    return m;
-  }
+/* eslint-disable @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */
+// The instance fields are the tables'.
+
+export interface ProductModel extends FieldsOf<typeof productFields> {}
+export class ProductModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => ProductModel = productFields.reader(ProductModel);
 }
 
+const priceFields = recordTable({ name: 'ProductPriceModel', source: ' ProductPriceModel', guarded: true }, [
+  check('id', integerAsSent),
+  check('cashback', integerAsSent),
+  check('c_id', integerAsSent),
+  check('product_id', integerAsSent),
+  check('serial_number', integerAsSent),
+  check('site_name', textAsSent),
+  check('site_icon', textAsSent),
+  check('mrp', integerAsSent),
+  check('price', integerAsSent),
+  check('url', textAsSent),
+  check('created_at', dateTime),
+  check('updated_at', dateTime),
+  check('adv_id', integerAsSent),
+]);
+
 /** A price row of an event; the app keeps none of its values, but still checks them. */
-export class ProductPriceModel {
-  static fromJson(value: unknown): ProductPriceModel {
-    const json = asJsonObject(value, 'ProductPriceModel');
-    readGuarded('Exception -  ProductPriceModel - ProductPriceModel.fromJson():', () => {
-      for (const key of ['id', 'cashback', 'c_id', 'product_id', 'serial_number']) integerAsSent(json, key);
-      textAsSent(json, 'site_name');
-      textAsSent(json, 'site_icon');
-      integerAsSent(json, 'mrp');
-      integerAsSent(json, 'price');
-      textAsSent(json, 'url');
-      dateTime(json, 'created_at');
-      dateTime(json, 'updated_at');
-      integerAsSent(json, 'adv_id');
-    });
-    return new ProductPriceModel();
-  }
+export interface ProductPriceModel extends FieldsOf<typeof priceFields> {}
+export class ProductPriceModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => ProductPriceModel = priceFields.reader(ProductPriceModel);
 }

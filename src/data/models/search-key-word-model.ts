@@ -1,20 +1,20 @@
 // Trending search keywords, and the element type of the all-in-one search list.
-import { asJsonObject, dateTime, integerAsSent, readGuarded, textAsSent } from '@/data/json/convert';
+import { dateTime, integerAsSent, textAsSent } from '@/data/json/convert';
+import { check, field, JsonRecord, recordTable, type FieldsOf } from '@/data/json/record';
 
-export class SearchKeyWordModel {
-  name: string | null = null;
+const keyWordFields = recordTable({ name: 'SearchKeyWordModel', guarded: true }, [
+  check('id', integerAsSent),
+  field('name', textAsSent),
+  check('created_at', dateTime),
+  check('updated_at', dateTime),
+]);
 
-  static fromJson(value: unknown): SearchKeyWordModel {
-    const json = asJsonObject(value, 'SearchKeyWordModel');
-    const m = new SearchKeyWordModel();
-    readGuarded('Exception - SearchKeyWordModel - SearchKeyWordModel.fromJson():', () => {
-      integerAsSent(json, 'id');
-      m.name = textAsSent(json, 'name');
-      dateTime(json, 'created_at');
-      dateTime(json, 'updated_at');
-    });
-    return m;
-  }
+// The instance fields are the table's.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface SearchKeyWordModel extends FieldsOf<typeof keyWordFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SearchKeyWordModel extends JsonRecord {
+  static readonly fromJson: (value: unknown) => SearchKeyWordModel = keyWordFields.reader(SearchKeyWordModel);
 }
 
 /** Element type of the search controller's result list, which stays empty. */

@@ -9,7 +9,7 @@ import {
   storeRefreshedMember,
   storeSignedInMember,
 } from './stored-session';
-import { SECURE_TOKEN_KEY } from './store-keys';
+import { SECURE_BANK_DETAIL_KEY, SECURE_TOKEN_KEY } from './store-keys';
 
 let fakes: FakePlatform;
 
@@ -82,6 +82,62 @@ describe('the stored member', () => {
     expect(fakes.keyValueStore.peek('currentUser')).toBeUndefined();
     expect(fakes.secureStore.values.has(SECURE_TOKEN_KEY)).toBe(false);
     expect(await readStoredMember()).toBeNull();
+  });
+});
+
+describe('the member’s payout details', () => {
+  const BANK = {
+    id: 1,
+    ac_no: '000123456789',
+    ac_holder_name: 'Alex Morgan',
+    ifsc: 'FDB0001',
+    paypal_email: 'a@pay.example',
+  };
+  const withBank = (name: string) => UserModel.fromJson({ id: 1001, name, bank_detail: BANK });
+  const plainText = () => fakes.keyValueStore.peek('currentUser') as string;
+
+  it('are kept in the secure store beside the token, put back when the member is read, and dropped at sign-out', async () => {
+    await storeSignedInMember(withBank('Alex'), 'tok-9');
+    expect(JSON.parse(plainText())).toMatchObject({ id: 1001, name: 'Alex', token: null, bank_detail: null });
+    for (const value of ['000123456789', 'FDB0001', 'a@pay.example'])
+      expect(plainText()).not.toContain(value);
+    expect(JSON.parse(fakes.secureStore.values.get(SECURE_BANK_DETAIL_KEY)!)).toMatchObject(BANK);
+
+    let restored = await readStoredMember();
+    expect([restored?.bankDetail?.acNo, restored?.bankDetail?.ifsc, restored?.token]).toEqual([
+      '000123456789',
+      'FDB0001',
+      'tok-9',
+    ]);
+
+    // A refresh whose member has no payout details any more removes the stored ones.
+    await storeRefreshedMember(member('Alex Morgan'));
+    expect(fakes.secureStore.values.has(SECURE_BANK_DETAIL_KEY)).toBe(false);
+    restored = await readStoredMember();
+    expect([restored?.name, restored?.bankDetail, restored?.token]).toEqual(['Alex Morgan', null, 'tok-9']);
+
+    await storeRefreshedMember(withBank('Alex Morgan'));
+    await removeStoredMember();
+    expect(fakes.secureStore.values.has(SECURE_BANK_DETAIL_KEY)).toBe(false);
+  });
+
+  it('left in the plain store by an older version move to the secure store at the next read', async () => {
+    fakes.keyValueStore.seed(
+      'currentUser',
+      JSON.stringify({ id: 1001, name: 'Alex', token: 'old-token', bank_detail: BANK }),
+    );
+    const restored = await readStoredMember();
+    expect([restored?.bankDetail?.acNo, restored?.token]).toEqual(['000123456789', 'old-token']);
+    expect(JSON.parse(plainText())).toMatchObject({ token: null, bank_detail: null });
+    expect(fakes.secureStore.values.get(SECURE_TOKEN_KEY)).toBe('old-token');
+    expect(JSON.parse(fakes.secureStore.values.get(SECURE_BANK_DETAIL_KEY)!)).toMatchObject(BANK);
+  });
+
+  it('unreadable in the secure store count as none', async () => {
+    await storeSignedInMember(member('Alex'), 'tok-9');
+    fakes.secureStore.values.set(SECURE_BANK_DETAIL_KEY, '{"ac_no":');
+    const restored = await readStoredMember();
+    expect([restored?.name, restored?.bankDetail]).toEqual(['Alex', null]);
   });
 });
 

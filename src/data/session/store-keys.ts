@@ -18,3 +18,6 @@ export const StoreKeys = {
 
 /** Key of the bearer token in the secure store. */
 export const SECURE_TOKEN_KEY = 'currentUser.token';
+
+/** Key of the member's payout details (JSON of the bank detail record) in the secure store. */
+export const SECURE_BANK_DETAIL_KEY = 'currentUser.bank_detail';

@@ -1,5 +1,6 @@
 import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
 import { log, errorText } from '@/platform/log/log';
+import { currentAppLocalizations } from '@/l10n';
 
 interface Props {
   children?: ReactNode;
@@ -24,7 +25,11 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (this.state.failed) {
       return (
         this.props.fallback ??
-        createElement('div', { className: 'zv-error-fallback', role: 'alert' }, 'Something went wrong')
+        createElement(
+          'div',
+          { className: 'zv-error-fallback', role: 'alert' },
+          currentAppLocalizations().something_went_wrong,
+        )
       );
     }
     return this.props.children;

@@ -17,6 +17,11 @@ describe('maskSecrets', () => {
     ['?user_id=1&cm_firebase_token=fcm-abc', '?user_id=1&cm_firebase_token=***'],
     ['{"phone_code":"+1","referral_code":"ZV11001"}', '{"phone_code":"+1","referral_code":"ZV11001"}'],
     ['{Authorization: Bearer q, Accept: */*}', '{Authorization: Bearer ***, Accept: */*}'],
+    [
+      '{"bank_detail":{"id":1,"ac_no":"000123456789","ac_holder_name":"Alexandra Morgan","bank_name":"First Demo Bank","ifsc":"FDB0001","upi":"alex@upi","paypal_email":"a@example.com","paytm_no":"98","amazon_no":null},"name":"Alex"}',
+      '{"bank_detail":{"id":1,"ac_no":"***","ac_holder_name":"***","bank_name":"***","ifsc":"***","upi":"***","paypal_email":"***","paytm_no":"***","amazon_no":null},"name":"Alex"}',
+    ],
+    ['ac_no=000123456789&ifsc=FDB0001', 'ac_no=***&ifsc=***'],
     ['no secrets here', 'no secrets here'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);

@@ -1,5 +1,6 @@
 // The app's one console. Every line goes through `maskSecrets`, so a bearer token, a one-time
-// code or an Authorization value never reaches a log even when a caller hands over a whole body.
+// code, an Authorization value or a payout detail never reaches a log even when a caller hands
+// over a whole body.
 
 export type LogSink = (line: string) => void;
 
@@ -14,6 +15,15 @@ const SECRET_KEYS = [
   'password',
   'authorization',
   'Authorization',
+  // The member's payout details (bank account, holder, IFSC, UPI, PayPal, Paytm, Amazon Pay).
+  'ac_no',
+  'ac_holder_name',
+  'bank_name',
+  'ifsc',
+  'upi',
+  'paypal_email',
+  'paytm_no',
+  'amazon_no',
 ];
 // Any "…_token" key as well: the access token and the member's push token among them.
 const secretKey = `(?:${SECRET_KEYS.join('|')}|[A-Za-z0-9_]*_token)`;

@@ -102,6 +102,27 @@ describe('AboutUsScreen', () => {
     expect(registry.find(CommonController).aboutUs).toBe('<p>about text</p>');
   });
 
+  it('a text that failed to load is asked for again at the next opening and then shown', async () => {
+    vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
+    const about = vi
+      .spyOn(api, 'getAboutUs')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(reply('<p>about text</p>'));
+    vi.spyOn(api, 'getPrivacyPolicy').mockResolvedValue(reply('<p>policy text</p>'));
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await act(async () => void routes.push('aboutUs'));
+    await screen.findByRole('heading', { name: 'About Us' });
+    await vi.waitFor(() => expect(about).toHaveBeenCalledTimes(1));
+    expect(panel('About Us')).toHaveTextContent(/^$/);
+    await act(async () => navigator.back());
+
+    await act(async () => void routes.push('aboutUs'));
+    await screen.findByRole('heading', { name: 'About Us' });
+    await vi.waitFor(() => expect(panel('About Us')).toHaveTextContent('about text'));
+    expect(about).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
+  });
+
   it('shows the title in the member’s language', async () => {
     vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
     vi.spyOn(api, 'getAboutUs').mockResolvedValue(reply(''));

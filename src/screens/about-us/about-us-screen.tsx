@@ -1,5 +1,6 @@
 // The about-us page: the about-us HTML that the content controller holds, shown as soon as its
 // load announces it.
+import { useEffect } from 'react';
 import { useController } from '@/framework/react/hooks';
 import { CommonController } from '@/controllers/common-controller';
 import { useAppLocalizations } from '@/l10n';
@@ -8,5 +9,7 @@ import { HtmlTextPage } from '@/widgets/html-text-page';
 export function AboutUsScreen() {
   const t = useAppLocalizations();
   const common = useController(CommonController);
+  // Each opening asks again for a text that an earlier load did not bring.
+  useEffect(() => common.askAgainIfMissing('aboutUs'), [common]);
   return <HtmlTextPage title={t.about_us} html={common.aboutUs} />;
 }

@@ -30,6 +30,8 @@ beforeEach(async () => {
   await screen.findByRole('tab', { name: 'Profile' });
   act(() => void routes.push('colorPicker'));
   await screen.findByRole('group', { name: 'Primary Color', hidden: true });
+  // The page's subscriptions start in its effects, once its chunk has been drawn.
+  await act(async () => {});
 });
 
 const grid = (name: 'Primary Color' | 'Secondary Color') =>

@@ -22,7 +22,7 @@ export function EventInfo({ product, large = false }: { product: ProductModel; l
           <button
             type="button"
             className="zv-event-icon-button"
-            aria-label={t.open_directions}
+            aria-label={t.a11y_directions}
             onClick={(event) => {
               event.stopPropagation();
               void openMapsSearch(product.address);
@@ -37,7 +37,7 @@ export function EventInfo({ product, large = false }: { product: ProductModel; l
           <button
             type="button"
             className="zv-event-icon-button"
-            aria-label={t.open_meeting_link}
+            aria-label={t.a11y_meeting_link}
             onClick={(event) => {
               event.stopPropagation();
               void openMeetingLink(product.meetingUrl);

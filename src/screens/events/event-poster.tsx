@@ -19,7 +19,7 @@ export function EventPoster({ image, link, width, captureRef }: EventPosterProps
   const t = useAppLocalizations();
   return (
     <div className="zv-event-poster" style={{ width }} ref={captureRef} data-capture="event-poster">
-      <CustomImage url={image} fit="cover" className="zv-event-poster-picture" alt={t.event_poster} />
+      <CustomImage url={image} fit="cover" className="zv-event-poster-picture" alt={t.a11y_event_poster} />
       <img
         className="zv-event-poster-logo"
         src={assetUrl('assets/images/logo_zorvia.png')}
@@ -28,7 +28,7 @@ export function EventPoster({ image, link, width, captureRef }: EventPosterProps
         draggable={false}
       />
       <div className="zv-event-poster-qr">
-        <QrCodeView text={link} height={75} label={t.registration_qr_code} />
+        <QrCodeView text={link} height={75} label={t.a11y_registration_qr_code} />
       </div>
     </div>
   );

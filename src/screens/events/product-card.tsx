@@ -24,7 +24,12 @@ export function ProductCard({ product, logic }: { product: ProductModel; logic: 
     >
       <EventInfo product={product} />
       <div className="zv-event-card-row">
-        <CustomImage url={product.image} fit="cover" className="zv-event-card-picture" alt={t.event_poster} />
+        <CustomImage
+          url={product.image}
+          fit="cover"
+          className="zv-event-card-picture"
+          alt={t.a11y_event_poster}
+        />
         <div className="zv-event-card-buttons">
           {product.isRegistered === true ? (
             <button
@@ -55,7 +60,7 @@ export function ProductCard({ product, logic }: { product: ProductModel; logic: 
           <button
             type="button"
             className="zv-event-button"
-            onClick={stop(() => saveListingPoster(product, t.event_poster))}
+            onClick={stop(() => saveListingPoster(product, t.a11y_event_poster))}
           >
             {t.download}
           </button>

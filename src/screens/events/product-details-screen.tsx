@@ -21,7 +21,7 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
   const product = logic.product;
   return (
     <div className="zv-event-page">
-      <AppBar title={t.events} onBack={() => navigator.back()} backLabel={t.back} />
+      <AppBar title={t.events} onBack={() => navigator.back()} backLabel={t.a11y_back} />
       <div className="zv-event-page-body">
         {product ? (
           <div className="zv-event-detail">
@@ -57,7 +57,7 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
             <button
               type="button"
               className="zv-event-button"
-              onClick={() => openDetailPosterDialog(product, shareLink(logic.id), t.event_poster)}
+              onClick={() => openDetailPosterDialog(product, shareLink(logic.id), t.a11y_event_poster)}
             >
               {t.download}
             </button>

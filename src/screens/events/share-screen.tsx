@@ -25,9 +25,9 @@ export function ShareScreen({ eventId, imageUrl }: ShareScreenArgs) {
   const name = isSignedIn() ? businessNameLine(global.currentUser.businessName) : '';
   return (
     <div className="zv-event-page">
-      <AppBar title={t.share} onBack={() => navigator.back()} backLabel={t.back} />
+      <AppBar title={t.share} onBack={() => navigator.back()} backLabel={t.a11y_back} />
       <div className="zv-event-page-body zv-share-body">
-        <div className="zv-share-link" aria-label={t.registration_link}>
+        <div className="zv-share-link" aria-label={t.a11y_registration_link}>
           {link}
         </div>
         <button type="button" className="zv-event-button" onClick={() => copyLink(link)}>
@@ -37,7 +37,12 @@ export function ShareScreen({ eventId, imageUrl }: ShareScreenArgs) {
           Share Link to Friends
         </button>
         <div className="zv-share-card" ref={card} data-capture="event-share-card">
-          <CustomImage url={imageUrl} fit="cover" className="zv-event-poster-picture" alt={t.event_poster} />
+          <CustomImage
+            url={imageUrl}
+            fit="cover"
+            className="zv-event-poster-picture"
+            alt={t.a11y_event_poster}
+          />
           <img
             className="zv-event-poster-logo"
             src={assetUrl('assets/images/logo_zorvia.png')}
@@ -46,7 +51,7 @@ export function ShareScreen({ eventId, imageUrl }: ShareScreenArgs) {
             draggable={false}
           />
           <div className="zv-share-card-qr">
-            <QrCodeView text={link} height={80} label={t.registration_qr_code} />
+            <QrCodeView text={link} height={80} label={t.a11y_registration_qr_code} />
             {name !== '' ? <div className="zv-share-card-name">{name}</div> : null}
           </div>
         </div>

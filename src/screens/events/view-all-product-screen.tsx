@@ -30,7 +30,7 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
       <AppBar
         title={titleOf(logic.args.type, t)}
         onBack={() => void routes.push('shell', { initialTab: 0 }, { allowDuplicate: true })}
-        backLabel={t.back}
+        backLabel={t.a11y_back}
       />
       {signedIn ? (
         <div className="zv-event-listing">
@@ -73,7 +73,7 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
           <button
             type="button"
             className="zv-event-fab"
-            aria-label={t.create_new}
+            aria-label={t.a11y_create_new}
             onClick={() => void routes.push('createEvent', logic.args.title).then(() => logic.reload())}
           >
             <Icon name="add" size={28} />

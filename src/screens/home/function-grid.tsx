@@ -32,7 +32,7 @@ export interface FunctionGridProps {
 export function FunctionGrid({ items, onTap }: FunctionGridProps) {
   const t = useAppLocalizations();
   return (
-    <nav className="zv-home-grid" aria-label="Functions">
+    <nav className="zv-home-grid" aria-label={t.a11y_functions}>
       {items.map((item, i) => {
         const key = TILE_LABEL_KEYS[i];
         const label = key ? String(t[key]) : item.name;

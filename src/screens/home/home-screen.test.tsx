@@ -307,7 +307,7 @@ describe('other taps', () => {
 
   it('the slogan opens the about-us page under "about"', async () => {
     showHome();
-    fireEvent.click(screen.getByRole('button', { name: 'About us' }));
+    fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
     await act(async () => {});
     expect(routeNames().at(-1)).toBe('about');
   });

@@ -24,6 +24,7 @@ import {
 import { ServiceChatButton } from './service-chat-button';
 import { VideoBox } from './video-box';
 import './home-screen.css';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 export interface HomeScreenProps {
   /** The shell's tab switch; the page asks for tab 1 (Events) and tab 3 (Team). */
@@ -31,12 +32,13 @@ export interface HomeScreenProps {
 }
 
 function NoticeStrip({ home }: { home: HomeController }) {
+  const t = useAppLocalizations();
   return (
     <div className="zv-home-notice">
       <button
         type="button"
         className="zv-home-notice-language"
-        aria-label="Language"
+        aria-label={t.language}
         onClick={() => void home.showLanguageDialog()}
       >
         <img src={assetUrl('assets/images/ic_xx@2x.png')} alt="" width={20} />
@@ -44,10 +46,10 @@ function NoticeStrip({ home }: { home: HomeController }) {
       <button
         type="button"
         className="zv-home-notice-slogan"
-        aria-label="About us"
+        aria-label={t.about_us}
         onClick={() => void routes.push('aboutUs')}
       >
-        <Marquee duration={1000} label="Slogan">
+        <Marquee duration={1000} label={t.a11y_slogan}>
           <span className="zv-home-slogan">{global.appInfo.slogan ?? ''}</span>
         </Marquee>
       </button>
@@ -55,13 +57,19 @@ function NoticeStrip({ home }: { home: HomeController }) {
   );
 }
 
+/** A banner's name for screen readers: its place in the carousel (its picture holds its words). */
+function bannerLabel(t: AppLocalizations, index: number, count: number): string {
+  return t.a11y_banner_page.replace('{index}', String(index + 1)).replace('{count}', String(count));
+}
+
 function BannerBox({ home, ctx }: { home: HomeController; ctx: HomeActionContext }) {
+  const t = useAppLocalizations();
   const current = useIsCurrentRoute();
   const banners = home.bannerList;
   const base = global.appInfo.baseUrls?.bannerImageUrl ?? '';
   let content = null;
   if (!home.isBannerLoaded) {
-    content = <div className="zv-home-shimmer" role="progressbar" aria-label="Loading banners" />;
+    content = <div className="zv-home-shimmer" role="progressbar" aria-label={t.a11y_loading_banners} />;
   } else if (banners.length > 0) {
     content = (
       <div className="zv-home-carousel-box">
@@ -70,12 +78,17 @@ function BannerBox({ home, ctx }: { home: HomeController; ctx: HomeActionContext
           count={banners.length}
           height={170}
           autoPlay={current}
-          label="Banners"
+          label={t.a11y_banners}
           onPageChanged={(index) => home.setBannerIndex(index)}
           renderPage={(index) => {
             const banner = banners[index];
             return (
-              <button type="button" className="zv-home-banner" onClick={() => void onBannerTap(banner, ctx)}>
+              <button
+                type="button"
+                className="zv-home-banner"
+                aria-label={bannerLabel(t, index, banners.length)}
+                onClick={() => void onBannerTap(banner, ctx)}
+              >
                 <CustomImage
                   url={`${base}/${banner.image ?? ''}`}
                   fit="fill"
@@ -107,6 +120,7 @@ function HomeContent({
   coupons,
   changeTabBar,
 }: { home: HomeController; coupons: CouponController } & HomeScreenProps) {
+  const t = useAppLocalizations();
   useWatch(home);
   const ctx: HomeActionContext = {
     home,
@@ -120,13 +134,13 @@ function HomeContent({
     <div className="zv-home">
       <img className="zv-home-top-bg" src={assetUrl('assets/images/sy_top_bg@2x.png')} alt="" />
       <div className="zv-home-content">
-        <PullToRefresh onRefresh={() => refreshHome(home, coupons)} label="Home" indicatorOnly>
+        <PullToRefresh onRefresh={() => refreshHome(home, coupons)} label={t.home} indicatorOnly>
           <div className="zv-home-column">
             <NoticeStrip home={home} />
             <button
               type="button"
               className="zv-home-download"
-              aria-label="Download the app"
+              aria-label={t.a11y_download_app}
               onClick={() => onDownloadBannerTap(() => routes.push('qrCode'))}
             >
               {topLogo !== '' ? (

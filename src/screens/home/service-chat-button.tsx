@@ -3,6 +3,7 @@
 // in 300 ms to the nearer side. A tap opens the chat.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageRotate } from '@/widgets/image-rotate';
+import { useAppLocalizations } from '@/l10n';
 
 export const CHAT_BUTTON_SIZE = 60;
 const SIDE = 10;
@@ -54,6 +55,7 @@ export interface ServiceChatButtonProps {
 }
 
 export function ServiceChatButton({ iconUrl, onTap }: ServiceChatButtonProps) {
+  const t = useAppLocalizations();
   const bounds = useCallback(() => chatBounds(window.innerWidth, window.innerHeight, bottomInset()), []);
   const [at, setAt] = useState<Point>(() => {
     const b = bounds();
@@ -72,7 +74,7 @@ export function ServiceChatButton({ iconUrl, onTap }: ServiceChatButtonProps) {
     <button
       type="button"
       className="zv-home-chat"
-      aria-label="Service chat"
+      aria-label={t.a11y_service_chat}
       style={{
         left: at.x,
         top: at.y,

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { HomeController } from '@/controllers/home-controller';
 import type { YoutubePlayer } from '@/platform/youtube-player';
 import { global, isSignedIn } from '@/data/session/global';
+import { useAppLocalizations } from '@/l10n';
 
 /** True when the member's videos play from the direct address rather than YouTube. */
 export function playsDirectVideo(): boolean {
@@ -20,6 +21,7 @@ function YoutubeView({ player }: { player: YoutubePlayer }) {
 }
 
 export function VideoBox({ home }: { home: HomeController }) {
+  const t = useAppLocalizations();
   const direct = playsDirectVideo();
   const manager = home.networkVideoManager;
   const youtube = home.youtubeController;
@@ -41,10 +43,10 @@ export function VideoBox({ home }: { home: HomeController }) {
     player = <YoutubeView player={youtube} />;
   }
   return (
-    <section className="zv-home-video-box" aria-label="Videos">
+    <section className="zv-home-video-box" aria-label={t.a11y_videos}>
       <div className="zv-home-video-frame">{player}</div>
       {tabs ? (
-        <div className="zv-home-video-tabs" role="tablist" aria-label="Videos">
+        <div className="zv-home-video-tabs" role="tablist" aria-label={t.a11y_videos}>
           {home.videoList.map((entry, i) => (
             <button
               key={i}

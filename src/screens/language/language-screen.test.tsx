@@ -30,6 +30,8 @@ beforeEach(async () => {
   await screen.findByRole('tab', { name: 'Profile' });
   act(() => void routes.push('language'));
   await screen.findByRole('heading', { name: 'Language' });
+  // The page's subscriptions start in its effects, once its chunk has been drawn.
+  await act(async () => {});
 });
 afterEach(() => quiet.restore());
 

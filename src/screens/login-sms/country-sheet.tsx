@@ -27,7 +27,7 @@ export function CountrySheet({ logic, close }: CountrySheetProps) {
     <div className="zv-country-sheet">
       <div className="zv-country-sheet-header">
         <h2 className="zv-country-sheet-title">{t.country}</h2>
-        <button type="button" className="zv-country-sheet-close" aria-label="Close" onClick={close}>
+        <button type="button" className="zv-country-sheet-close" aria-label={t.a11y_close} onClick={close}>
           <img src={assetUrl('assets/images/pop_up_close@2x.png')} alt="" width={30} />
         </button>
       </div>

@@ -25,7 +25,7 @@ export function LoginOrSignUpScreen() {
         <button
           type="button"
           className="zv-login-sms-back"
-          aria-label="Back"
+          aria-label={t.a11y_back}
           onClick={() => navigator.back()}
         >
           <Icon name="arrow_back" color="#000" />

@@ -97,6 +97,60 @@ describe('LoginSmsLogic countries', () => {
   });
 });
 
+describe('LoginSmsLogic countries that failed to load', () => {
+  /** The first GET fails as `failure` says; later ones answer with the countries. */
+  function failOnceThenAnswer(failure: 'error reply' | 'no reply') {
+    let calls = 0;
+    return vi
+      .spyOn(HttpUtils, 'get')
+      .mockImplementation(async (_path, onError: ErrorCallback, onSuccess: SuccessCallback) => {
+        calls++;
+        if (calls > 1) await onSuccess(new ApiEnvelope(1, 'ok', null, COUNTRIES));
+        else if (failure === 'error reply') await onError('Service unavailable');
+        // 'no reply': the shared stack ended the request as a transport error; no callback runs.
+      });
+  }
+
+  it.each(['error reply', 'no reply'] as const)(
+    'after an %s, opening the country sheet asks again, once however often it is opened',
+    async (failure) => {
+      const get = failOnceThenAnswer(failure);
+      const logic = await openPhonePage();
+      expect(logic.countryList).toEqual([]);
+      const sheets = () => navigator.routes.filter((route) => route.kind !== 'page').length;
+      logic.openCountryDialog();
+      logic.openCountryDialog();
+      await vi.waitFor(() => expect(sheets()).toBe(1));
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(logic.countryList).toHaveLength(2);
+      // The sheet opened on the first country, ticked.
+      expect([logic.selectedCountry?.phoneCode, logic.pendingCountry?.phoneCode]).toEqual(['+1', '+1']);
+      // Loaded: a further opening asks nothing.
+      navigator.back();
+      logic.openCountryDialog();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(sheets()).toBe(1);
+    },
+  );
+
+  it.each(['error reply', 'no reply'] as const)(
+    'after an %s, Next asks for the countries instead of sending an empty phone code',
+    async (failure) => {
+      const get = failOnceThenAnswer(failure);
+      const post = postReply({ data: null });
+      const logic = await openPhonePage();
+      logic.setPhone('5550100');
+      await logic.loginWithPhone();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(post).not.toHaveBeenCalled();
+      expect(logic.selectedCountry?.phoneCode).toBe('+1');
+
+      await logic.loginWithPhone();
+      expect(post.mock.calls.map((call) => call[1])).toEqual([{ phone_code: '+1', phone: '5550100' }]);
+    },
+  );
+});
+
 describe('LoginSmsLogic.loginWithPhone', () => {
   it.each([
     { label: 'the selected country', countries: COUNTRIES, phoneCode: '+1' },

@@ -9,6 +9,7 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import { CountryEntity } from '@/data/models';
 import { toastMsg } from '@/controllers/auth-controller';
 import { routes, type SmsArguments } from '@/app/routes';
+import { currentAppLocalizations } from '@/l10n';
 
 /** The country sheet's content, given by the page; `close` closes the sheet. */
 export type CountrySheetView = (logic: LoginSmsLogic, close: () => void) => ReactNode;
@@ -26,6 +27,11 @@ export class LoginSmsLogic extends Controller {
   readonly phoneController = { text: '' };
   /** The phone field's focus; the phone row's border follows it. */
   readonly phoneFocusNode = { hasFocus: false };
+  /** True once a country list has arrived (an empty one included). */
+  private countriesLoaded = false;
+  /** The countries' request while it is under way; a second ask joins it. */
+  private countriesRequest: Promise<void> | null = null;
+  private sheetAwaitsCountries = false;
 
   constructor(private readonly countrySheet: CountrySheetView = () => null) {
     super();
@@ -45,13 +51,26 @@ export class LoginSmsLogic extends Controller {
     this.update();
   }
 
-  async getCountries(): Promise<void> {
+  getCountries(): Promise<void> {
+    this.countriesRequest ??= this.requestCountries().finally(() => (this.countriesRequest = null));
+    return this.countriesRequest;
+  }
+
+  /** A list that failed to load is asked for again when the member needs it. */
+  private askAgainForCountries(): boolean {
+    if (this.countriesLoaded) return false;
+    void this.getCountries();
+    return true;
+  }
+
+  private async requestCountries(): Promise<void> {
     try {
       ShowFuns.loading('loading');
       await HttpUtils.get('/countries', toastMsg, (envelope) => {
         ShowFuns.dismiss();
         if (!Array.isArray(envelope.data)) throw new TypeError('the country list is not a list');
         this.countryList = envelope.data.map((item) => CountryEntity.fromJson(item));
+        this.countriesLoaded = true;
         if (this.countryList.length) this.selectedCountry = this.countryList[0];
         this.update();
       });
@@ -63,11 +82,22 @@ export class LoginSmsLogic extends Controller {
 
   /** Opens the country sheet with the selected country ticked. */
   openCountryDialog(): void {
+    if (this.askAgainForCountries()) {
+      // The sheet opens on the list once it has come; more taps meanwhile open no more sheets.
+      if (!this.sheetAwaitsCountries) {
+        this.sheetAwaitsCountries = true;
+        void this.countriesRequest?.then(() => {
+          this.sheetAwaitsCountries = false;
+          if (this.countriesLoaded && !this.isClosed) this.openCountryDialog();
+        });
+      }
+      return;
+    }
     this.pendingCountry = this.selectedCountry;
     const sheet = navigator.showBottomSheet(() => this.countrySheet(this, () => sheet.close()), {
       fullHeight: true,
       enableDrag: false,
-      label: 'Country',
+      label: currentAppLocalizations().country,
     });
   }
 
@@ -83,6 +113,9 @@ export class LoginSmsLogic extends Controller {
 
   /** Sends the number; the code page opens when the back end has sent the code. */
   async loginWithPhone(): Promise<void> {
+    // Without the list there is no phone code, and the back end would refuse the number: ask for
+    // the list again, and the member taps Next once its first country shows.
+    if (!this.selectedCountry && this.askAgainForCountries()) return;
     try {
       ShowFuns.loading('loading');
       await HttpUtils.post(

@@ -40,7 +40,7 @@ export function MoreOfferScreen({ offer, close, openPage }: MoreOfferScreenProps
     <div className="zv-offer-sheet zv-more-offers">
       <div className="zv-offer-sheet-header">
         <span className="zv-offer-sheet-title">{t.see_more_offers}</span>
-        <button type="button" className="zv-offer-sheet-close" aria-label="Close" onClick={close}>
+        <button type="button" className="zv-offer-sheet-close" aria-label={t.a11y_close} onClick={close}>
           <img src={assetUrl('assets/images/pop_up_close@2x.png')} alt="" width={30} height={30} />
         </button>
       </div>

@@ -71,10 +71,14 @@ export function OfferContent({
         {copy ? (
           <p className="zv-offer-description-plain">{htmlToPlainText(offer.description)}</p>
         ) : (
-          <HtmlView html={offer.description} className="zv-offer-description" label="Offer description" />
+          <HtmlView
+            html={offer.description}
+            className="zv-offer-description"
+            label={t.a11y_offer_description}
+          />
         )}
       </div>
-      <div className="zv-offer-timeline" aria-label="Cashback timeline">
+      <div className="zv-offer-timeline" aria-label={t.a11y_cashback_timeline}>
         <div className="zv-offer-timeline-track" aria-hidden="true">
           <span className="zv-offer-timeline-dot" />
           <span className="zv-offer-timeline-line">
@@ -107,7 +111,7 @@ export function OfferContent({
         <QrCodeView
           text={trackingLink}
           height={Math.round(QR_HEIGHT_SHARE * screenHeight)}
-          label="Offer QR code"
+          label={t.a11y_offer_qr_code}
         />
       </div>
     </div>

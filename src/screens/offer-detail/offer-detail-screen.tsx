@@ -85,7 +85,12 @@ export function OfferDetailScreen({ offer, isFromMore }: OfferDetailScreenProps)
   return (
     <div className="zv-offer-page" data-offer-id={offer.id ?? undefined}>
       <header className="zv-app-bar zv-offer-app-bar">
-        <button type="button" className="zv-app-bar-back" aria-label="Back" onClick={() => navigator.back()}>
+        <button
+          type="button"
+          className="zv-app-bar-back"
+          aria-label={t.a11y_back}
+          onClick={() => navigator.back()}
+        >
           <Icon name="arrow_back" color="#fff" />
         </button>
         <h1 className="zv-app-bar-title zv-offer-title">{offer.name ?? ''}</h1>
@@ -109,7 +114,7 @@ export function OfferDetailScreen({ offer, isFromMore }: OfferDetailScreenProps)
       {partner && (left !== '' || right !== '') ? (
         <nav
           className={`zv-offer-tabs${left !== '' && right !== '' ? ' zv-offer-tabs-spread' : ''}`}
-          aria-label="Partner information"
+          aria-label={t.a11y_partner_information}
         >
           {left !== '' ? (
             <button

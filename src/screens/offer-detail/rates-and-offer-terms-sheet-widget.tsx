@@ -5,6 +5,7 @@ import { HomeController } from '@/controllers/home-controller';
 import type { CategoryModel } from '@/data/models';
 import { assetUrl } from '@/widgets/asset-url';
 import { HtmlView } from '@/widgets/html-view';
+import { useAppLocalizations } from '@/l10n';
 
 export interface RatesAndOfferTermsSheetWidgetProps {
   partner: CategoryModel;
@@ -12,6 +13,7 @@ export interface RatesAndOfferTermsSheetWidgetProps {
 }
 
 export function RatesAndOfferTermsSheetWidget({ partner, close }: RatesAndOfferTermsSheetWidgetProps) {
+  const t = useAppLocalizations();
   const home = useController(HomeController);
   const left = partner.leftTab ?? '';
   const right = partner.rightTab ?? '';
@@ -20,7 +22,7 @@ export function RatesAndOfferTermsSheetWidget({ partner, close }: RatesAndOfferT
     <div className="zv-offer-sheet zv-rates-sheet">
       <div className="zv-offer-sheet-header">
         <span className="zv-offer-sheet-title">{showRight ? right : left}</span>
-        <button type="button" className="zv-offer-sheet-close" aria-label="Close" onClick={close}>
+        <button type="button" className="zv-offer-sheet-close" aria-label={t.a11y_close} onClick={close}>
           <img src={assetUrl('assets/images/pop_up_close@2x.png')} alt="" width={30} height={30} />
         </button>
       </div>
@@ -35,7 +37,7 @@ export function RatesAndOfferTermsSheetWidget({ partner, close }: RatesAndOfferT
       {left !== '' && right !== '' ? (
         <nav
           className="zv-offer-tabs zv-offer-tabs-spread zv-rates-sheet-switch"
-          aria-label="Partner information"
+          aria-label={t.a11y_partner_information}
         >
           <button
             type="button"

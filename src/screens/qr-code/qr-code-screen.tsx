@@ -30,7 +30,7 @@ export function QRCodeScreen() {
     <div className="zv-qr-page">
       <AppBar title="Download APP" smallTitle onBack={() => navigator.back()} backColor="#fff" />
       <div className="zv-qr-page-body">
-        <div className="zv-qr-link" aria-label="App download link">
+        <div className="zv-qr-link" aria-label={t.a11y_app_download_link}>
           {link}
         </div>
         <button type="button" className="zv-qr-text-button" onClick={() => void copyLink(link)}>
@@ -41,7 +41,7 @@ export function QRCodeScreen() {
         </button>
         <div className="zv-qr-card">
           <div className="zv-qr-capture" ref={region} data-capture="app-download-card">
-            <CustomImage url={picture} fit="contain" width={195} height={195} alt="App download QR code" />
+            <CustomImage url={picture} fit="contain" width={195} height={195} alt={t.a11y_app_download_qr} />
             {name !== '' ? <div className="zv-qr-name">{name}</div> : null}
           </div>
           <div className="zv-qr-card-label">QR-code</div>

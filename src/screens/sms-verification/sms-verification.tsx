@@ -38,7 +38,12 @@ export function SmsVerification() {
   return (
     <div className="zv-sms">
       <div className="zv-sms-scroll">
-        <button type="button" className="zv-sms-back" aria-label="Back" onClick={() => navigator.back()}>
+        <button
+          type="button"
+          className="zv-sms-back"
+          aria-label={t.a11y_back}
+          onClick={() => navigator.back()}
+        >
           <Icon name="arrow_back" color="#000" />
         </button>
         <div className="zv-sms-logo">
@@ -64,7 +69,7 @@ export function SmsVerification() {
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="one-time-code"
-          aria-label="Verification code"
+          aria-label={t.a11y_verification_code}
           containerClassName="zv-code-field"
           render={({ slots }) => slots.map((slot, index) => <CodeCell key={index} {...slot} />)}
         />

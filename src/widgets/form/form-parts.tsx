@@ -2,8 +2,8 @@
 // link, the Submit button and the sign-in prompt shown in place of a form to a signed-out member.
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n';
-import { errorText, log } from '@/platform/log/log';
 import { AppBar } from '../app-bar';
+import { openGetStarted } from './get-started-opener';
 import { LabelLine } from './form-rows';
 import './form.css';
 
@@ -93,26 +93,7 @@ export function SubmitButton({ text, onPress, dimmed = false }: SubmitButtonProp
   );
 }
 
-type Opener = () => unknown;
-
-let getStartedOpener: Opener | null = null;
-
-/** Sets what the prompt's button does: the get-started page with its back arrow, under "login". */
-export function setGetStartedOpener(open: Opener | null): void {
-  getStartedOpener = open;
-}
-
-/** Opens the get-started page the way the app layer set it. */
-export function openGetStarted(): void {
-  try {
-    if (!getStartedOpener) throw new Error('no get-started page is set');
-    void Promise.resolve(getStartedOpener()).catch((error: unknown) =>
-      log(`Exception - SignInPrompt - openGetStarted(): ${errorText(error)}`),
-    );
-  } catch (error) {
-    log(`Exception - SignInPrompt - openGetStarted(): ${errorText(error)}`);
-  }
-}
+export { openGetStarted, setGetStartedOpener } from './get-started-opener';
 
 export interface SignInPromptProps {
   /** In place of the app's opener (tests, or a page with a way of its own). */

@@ -8,7 +8,8 @@ import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useWatch } from '@/framework/react/hooks';
 import type { RefreshController } from '@/framework/paged-list';
-import { useRefreshConfiguration, type LoadFooterState } from '@/theme/refresh-configuration';
+import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
+import { useAppLocalizations } from '@/l10n';
 import './paged-list.css';
 
 export interface PagedListProps<T> {
@@ -65,6 +66,7 @@ export function PagedList<T>({
   label,
   className,
 }: PagedListProps<T>) {
+  const t = useAppLocalizations();
   useWatch(controller);
   const config = useRefreshConfiguration();
   const root = useRef<HTMLDivElement>(null);
@@ -230,7 +232,7 @@ export function PagedList<T>({
         {headerPhase !== 'idle' ? (
           <div className="zv-paged-list-header-content" role="status">
             {headerText === null ? (
-              <span className="zv-paged-list-spinner" aria-label="Refreshing" role="img" />
+              <span className="zv-paged-list-spinner" aria-label={t.a11y_refreshing} role="img" />
             ) : (
               headerText
             )}

@@ -3,8 +3,9 @@
 // `onLoading` when the list pages. Touch and mouse both work. The texts come from the app
 // root's refresh configuration.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRefreshConfiguration, type LoadFooterState } from '@/theme/refresh-configuration';
+import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import './pull-to-refresh.css';
+import { useAppLocalizations } from '@/l10n';
 
 /** A refresh or load that resolves false (or rejects) failed. */
 export type RefreshResult = void | boolean;
@@ -49,6 +50,7 @@ export function PullToRefresh({
   label,
   indicatorOnly = false,
 }: PullToRefreshProps) {
+  const t = useAppLocalizations();
   const config = useRefreshConfiguration();
   const scroller = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<HeaderPhase>('idle');
@@ -242,7 +244,11 @@ export function PullToRefresh({
             onClick={() => (footer === 'idle' || footer === 'failed' ? void load() : undefined)}
             disabled={footer === 'loading' || footer === 'noMore'}
           >
-            {footerText === null ? <span className="zv-ptr-spinner" aria-label="Loading" /> : footerText}
+            {footerText === null ? (
+              <span className="zv-ptr-spinner" aria-label={t.a11y_loading} />
+            ) : (
+              footerText
+            )}
           </button>
         ) : null}
       </div>

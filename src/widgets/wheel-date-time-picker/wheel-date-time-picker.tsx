@@ -1,8 +1,9 @@
 // The wheel date-time picker: five wheels in the order month, day, year, hour (of 24), minute,
-// from 1900-01-01 00:00 to 2100-12-31 23:59, with English labels. It opens as a bottom sheet and
-// settles with the picked fields, or null when cancelled.
+// from 1900-01-01 00:00 to 2100-12-31 23:59, with English button texts. It opens as a bottom
+// sheet and settles with the picked fields, or null when cancelled.
 import { useState } from 'react';
 import { navigator } from '@/framework/navigator';
+import { currentAppLocalizations, useAppLocalizations } from '@/l10n';
 import { WheelColumn } from './wheel-column';
 import './wheel-date-time-picker.css';
 
@@ -52,6 +53,7 @@ export interface WheelDateTimePickerProps {
 }
 
 export function WheelDateTimePicker({ initial, onCancel, onConfirm }: WheelDateTimePickerProps) {
+  const t = useAppLocalizations();
   const [value, setValue] = useState(initial);
   const days = range(1, daysInMonth(value.year, value.month));
   // A day past the end of a shorter month moves to its last day.
@@ -76,35 +78,35 @@ export function WheelDateTimePicker({ initial, onCancel, onConfirm }: WheelDateT
       </div>
       <div className="zv-wheel-picker-columns">
         <WheelColumn
-          label="Month"
+          label={t.a11y_month}
           values={MONTHS}
           value={value.month}
           format={two}
           onChange={(month) => set({ month })}
         />
         <WheelColumn
-          label="Day"
+          label={t.a11y_day}
           values={days}
           value={value.day}
           format={two}
           onChange={(day) => set({ day })}
         />
         <WheelColumn
-          label="Year"
+          label={t.a11y_year}
           values={YEARS}
           value={value.year}
           format={four}
           onChange={(year) => set({ year })}
         />
         <WheelColumn
-          label="Hour"
+          label={t.a11y_hour}
           values={HOURS}
           value={value.hour}
           format={two}
           onChange={(hour) => set({ hour })}
         />
         <WheelColumn
-          label="Minute"
+          label={t.a11y_minute}
           values={MINUTES}
           value={value.minute}
           format={two}
@@ -125,7 +127,7 @@ export function openWheelDateTimePicker(initial: Date): Promise<WheelDateTime | 
         onConfirm={(value) => sheet.close(value)}
       />
     ),
-    { label: 'Date and time', enableDrag: false },
+    { label: currentAppLocalizations().a11y_date_time, enableDrag: false },
   );
   return sheet.closed.then((value) => value ?? null);
 }

@@ -1,5 +1,6 @@
 // A request that failed because the device could not reach the network waits for connectivity
-// and is sent again; every other error passes on at once.
+// and is sent again (a GET after any socket failure, others only when the device was offline);
+// every other error passes on at once.
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { ConnectivityRequestRetrier } from '../connectivity-request-retrier';
 import type { HttpInterceptor } from './http-interceptor';
@@ -27,10 +28,13 @@ export function isSocketFailure(error: unknown): boolean {
 export class RetryOnConnectionChangeInterceptor implements HttpInterceptor {
   constructor(readonly requestRetrier: ConnectivityRequestRetrier) {}
 
-  onError(error: unknown): Promise<AxiosResponse> {
-    if (isSocketFailure(error) && isAxiosError(error) && error.config) {
-      return this.requestRetrier.scheduleRequestRetry(error.config, error);
-    }
-    return Promise.reject(error);
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isSocketFailure(error) || !isAxiosError(error) || !error.config) throw error;
+    // A GET may be sent twice. Anything else is sent again only when the device had no network
+    // when it failed: a connection lost on the way may have delivered it already (a second SMS,
+    // a spent code), so it ends as the transport error it is.
+    const isGet = (error.config.method ?? 'get').toLowerCase() === 'get';
+    if (!isGet && !(await this.requestRetrier.isOffline())) throw error;
+    return this.requestRetrier.scheduleRequestRetry(error.config, error);
   }
 }

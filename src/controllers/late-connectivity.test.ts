@@ -1,0 +1,85 @@
+// @vitest-environment node
+// A connectivity plugin that answers late must not make a start look offline: Home's feeds and
+// the profile refresh go out as usual while the first reading is still on its way.
+import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import type { OverlayHandle } from '@/framework/navigator';
+import type { ConnectivityKind } from '@/platform/connectivity';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { overrideSettings } from '@/platform/settings';
+import { installYoutubePlayerFactory, PlaceholderYoutubePlayer } from '@/platform/youtube-player';
+import { UserModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
+import { storeSignedInMember } from '@/data/session/stored-session';
+import { AuthController } from './auth-controller';
+import { HomeController, setHomeViews } from './home-controller';
+import { NetworkController } from './network-controller';
+
+let backend: FakeBackend;
+let restoreSettings: () => void;
+let fakes: FakePlatform;
+let quiet: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0 });
+  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+});
+
+afterAll(async () => {
+  restoreSettings();
+  installYoutubePlayerFactory();
+  await backend.close();
+});
+
+beforeEach(async () => {
+  backend.reset();
+  registry.resetForTests();
+  fakes = installFakePlatform();
+  resetGlobalForTests();
+  quiet = captureLog();
+  setHomeViews({
+    openLoadingCard: () =>
+      ({ id: 1, close: () => {}, closed: Promise.resolve(undefined), isOpen: true }) as OverlayHandle<void>,
+  });
+  installYoutubePlayerFactory(({ videoId }) => new PlaceholderYoutubePlayer(videoId));
+  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: FIXTURE_MEMBERS.demo.name });
+  global.currentUser = member;
+  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+});
+
+afterEach(() => quiet.restore());
+
+it('Home loads every feed and the profile while the first connectivity reading has not arrived', async () => {
+  let answer!: (kind: ConnectivityKind) => void;
+  vi.spyOn(fakes.connectivity, 'current').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+  const network = registry.put(NetworkController, () => new NetworkController(), { permanent: true });
+  registry.put(AuthController, () => new AuthController({ network }), { permanent: true });
+
+  await new HomeController({ network }).init();
+  await vi.waitFor(() => expect(backend.requests.some((r) => r.path === '/profile')).toBe(true));
+
+  const paths = new Set(backend.requests.map((r) => r.path));
+  for (const feed of [
+    '/app_info',
+    '/getallbanners',
+    '/getcategory',
+    '/topcashback',
+    '/get_products',
+    '/get_trending_products',
+    '/exclusiveoffers',
+    '/getalloffers',
+    '/homeadv',
+    '/alladv',
+    '/get_click',
+  ]) {
+    expect(paths).toContain(feed);
+  }
+  expect(bar).not.toHaveBeenCalledWith('No Internet Available.');
+
+  // The late answer still counts once it comes.
+  answer('mobile');
+  await vi.waitFor(() => expect(network.connectionStatus).toBe(2));
+});
