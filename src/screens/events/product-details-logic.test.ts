@@ -81,6 +81,14 @@ describe('the detail opened by id', () => {
     expect(logic.product?.name).toBe('Home Services Expo');
   });
 
+  it('asks for nothing when opened with an empty id', async () => {
+    const logic = new ProductDetailsLogic({ eventId: '' });
+    logic.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths()).toEqual([]);
+    expect(logic.product).toBeNull();
+  });
+
   it('sends an id that is not a plain segment as one encoded segment', async () => {
     await opened('3/../1');
     expect(paths()).toContain('/event/3%2F..%2F1');

@@ -31,7 +31,8 @@ export class ProductDetailsLogic extends Controller {
   ) {
     super();
     this.product = args.product ?? null;
-    this.eventId = args.eventId ?? null;
+    // An empty id names no item: nothing is asked for.
+    this.eventId = args.eventId ? args.eventId : null;
   }
 
   /** The id every request of the page uses: the record's, else the one it was opened with. */
