@@ -10,6 +10,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import { setAppLocale } from '@/l10n';
 import type { ChoiceSheetSpec } from '@/widgets/form';
 import { CreateEventLogic, ROW_KEYS, type CreateEventViews, type PickedDateTime } from './create-event-logic';
 
@@ -203,6 +204,21 @@ describe('the choices', () => {
     expect(logic.selectedTimezone).toBeNull();
     await logic.setEventsStore();
     expect(stores()[0].json).toMatchObject({ timezone: '' });
+  });
+
+  it("keeps the time-zone sheet's buttons in English while the industry sheet follows the language", async () => {
+    setAppLocale('zh');
+    try {
+      const { logic, v } = await opened('Events');
+      logic.onRowTap(ROW_KEYS.timezone);
+      logic.onRowTap(ROW_KEYS.industry);
+      expect(v.sheets.map((sheet) => [sheet.title, sheet.resetText, sheet.confirmText])).toEqual([
+        ['时区', 'Reset', 'Confirm'],
+        ['行业选择', '重置', '确认'],
+      ]);
+    } finally {
+      setAppLocale('en');
+    }
   });
 
   it('opens nothing for a row key it does not know', async () => {
