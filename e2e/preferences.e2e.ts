@@ -30,7 +30,9 @@ test.describe('a restart restores', () => {
     for (const label of ['Mga Kaganapan', 'Proyekto', 'Koponan'])
       await expect(page.getByRole('tab', { name: label })).toBeVisible();
     await page.getByRole('tab', { name: 'Koponan' }).click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Koponan');
+    // The Team page's own texts ("My Team" has no Filipino text of its own).
+    await expect(page.getByRole('button', { name: 'Mag-recruit Ngayon' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'I-download' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Tahanan' })).toBeVisible();
   });

@@ -32,10 +32,15 @@ test.beforeEach(async ({ request }) => {
 
 test('the tabs switch, each showing its own page', async ({ page }) => {
   await startSignedIn(page);
-  for (const name of ['Events', 'Projects', 'Team', 'Profile']) {
+  for (const [name, heading] of [
+    ['Events', 'Events'],
+    ['Projects', 'Projects'],
+    ['Team', 'My Team'],
+    ['Profile', 'Profile'],
+  ]) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-    await expect(title(page)).toHaveText(name);
+    await expect(title(page)).toHaveText(heading);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
   }
   // Home has no app bar of its own: its page starts with the notice strip.

@@ -26,6 +26,8 @@ export default defineConfig({
       input: {
         index: here('index.html'),
         'html-view': here('html-view.html'),
+        'user-profile': here('user-profile.html'),
+        'team-session': here('team-session.html'),
       },
     },
   },

@@ -13,6 +13,7 @@ import { SearchGetController } from '@/controllers/search-get-controller';
 import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
+import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { NetworkBinding } from './network-binding';
 import { registerRootControllers } from './my-app';
@@ -71,6 +72,7 @@ describe('NetworkBinding.dependencies', () => {
       'lazily CouponController',
       'lazily SearchGetController',
       'lazily ImageControlller',
+      'lazily ReferEarnController',
       'lazily LocalizationController',
       'lazily LocationController',
     ]);
@@ -105,6 +107,7 @@ describe('NetworkBinding.dependencies', () => {
     { name: 'CouponController', type: CouponController },
     { name: 'SearchGetController', type: SearchGetController },
     { name: 'ImageControlller', type: ImageControlller },
+    { name: 'ReferEarnController', type: ReferEarnController },
   ] as { name: string; type: ControllerType<unknown> }[])('leaves $name to its first lookup', ({ type }) => {
     registerRootControllers();
     NetworkBinding.dependencies(routes);

@@ -102,6 +102,12 @@ export const routeTable = {
     screen: 'QRCodeScreen',
     load: () => import('@/screens/qr-code').then((m) => m.qrCodePage()),
   }),
+  // Named "refer" from the Team tab; unnamed from the home grid and the own profile card.
+  referEarn: route({
+    screen: 'ReferEarnScreen',
+    name: 'refer',
+    load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
+  }),
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({
     screen: 'BottomNavigationBarScreen',
@@ -129,6 +135,10 @@ export const routeTable = {
     screen: 'TermsConditions',
     load: () => import('@/screens/submit-project').then((m) => m.termsConditionsPage()),
   }),
+  userProfile: route({
+    screen: 'UserProfilePage',
+    load: () => import('@/screens/user-profile').then((m) => m.userProfilePage()),
+  }),
   viewAllProduct: route<ViewAllProductArgs>({
     screen: 'ViewAllProductScreen',
     load: (args) => import('@/screens/events').then((m) => m.viewAllProductPage(args)),
@@ -150,6 +160,10 @@ export const tabTable: Partial<
     screen: 'ViewAllProductScreen',
     load: () =>
       import('@/screens/events').then((m) => m.viewAllProductPage({ title: 'Events', type: 'events' })),
+  },
+  team: {
+    screen: 'ReferralNetworkScreen',
+    load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),
   },
 };
 

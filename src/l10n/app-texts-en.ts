@@ -84,6 +84,7 @@ export const en = {
   focp: 'Family or commercial project',
   full_address: 'Full address',
   full_name: 'Full Name',
+  general_agency: 'General Agency',
   general_agency_application: 'Agency Application',
   general_agency_application_text1:
     'Please upload an introductory file about your agency and your professional license(s) so that we can bring more business to you!',
@@ -134,6 +135,7 @@ export const en = {
   projects: 'Projects',
   projects_empty_tip: 'Once you submit project to Zorvia, Your project details will appear here.',
   purchase: 'Purchase',
+  ranking_levels: 'Ranking Levels',
   rate_us: 'Rate us',
   recruit: 'Recruit',
   recruit_income: 'Recruit Income',
@@ -145,6 +147,7 @@ export const en = {
   referEarnScreen_text3: 'Invite your friends to join Zorvia via your referral links below',
   referEarnScreen_text5: 'Copy Referral Link',
   referEarnScreen_text9: 'Share a Referral Link to Friends',
+  referral_agent: 'Referral Agent',
   referral_agent_application: 'Agent Application',
   referral_agent_application_text1:
     'If you are uploading your professional license(s)and/or certificates please click yes here',

@@ -83,6 +83,7 @@ export const es: AppTexts = {
   focp: 'Proyecto familiar o comercial',
   full_address: 'Dirección completa',
   full_name: 'Nombre completo',
+  general_agency: 'Agencia general',
   general_agency_application: 'Solicitud de agencia',
   general_agency_application_text1:
     'Sube un archivo de presentación de tu agencia y tus licencias profesionales para que podamos traerte más negocio.',
@@ -133,6 +134,7 @@ export const es: AppTexts = {
   projects: 'Proyectos',
   projects_empty_tip: 'Cuando envíes un proyecto a Zorvia, sus detalles aparecerán aquí.',
   purchase: 'Compra',
+  ranking_levels: 'Niveles de clasificación',
   rate_us: 'Califícanos',
   recruit: 'Reclutar',
   recruit_income: 'Ingresos por reclutamiento',
@@ -144,6 +146,7 @@ export const es: AppTexts = {
   referEarnScreen_text3: 'Invita a tus amigos a unirse a Zorvia con tus enlaces de referido de abajo',
   referEarnScreen_text5: 'Copiar enlace de referido',
   referEarnScreen_text9: 'Compartir un enlace de referido con amigos',
+  referral_agent: 'Agente de referencia',
   referral_agent_application: 'Solicitud de agente',
   referral_agent_application_text1:
     'Si vas a subir tus licencias profesionales y/o certificados, pulsa sí aquí',

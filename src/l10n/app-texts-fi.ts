@@ -87,6 +87,7 @@ export const fi: AppTexts = {
   focp: 'Proyektong pampamilya o pangkomersyo',
   full_address: 'Buong address',
   full_name: 'Buong Pangalan',
+  general_agency: 'Pangkalahatang Ahensya',
   general_agency_application: en.general_agency_application,
   general_agency_application_text1: en.general_agency_application_text1,
   get_help: 'Humingi ng Tulong',
@@ -137,6 +138,7 @@ export const fi: AppTexts = {
   projects_empty_tip:
     'Kapag nagsumite ka ng proyekto sa Zorvia, lalabas dito ang mga detalye ng iyong proyekto.',
   purchase: 'Pagbili',
+  ranking_levels: 'Mga Antas ng Ranggo',
   rate_us: 'I-rate kami',
   recruit: 'Mag-recruit',
   recruit_income: 'Kita sa Pag-recruit',
@@ -149,6 +151,7 @@ export const fi: AppTexts = {
     'Imbitahan ang iyong mga kaibigan na sumali sa Zorvia gamit ang iyong mga referral link sa ibaba',
   referEarnScreen_text5: 'Kopyahin ang Referral Link',
   referEarnScreen_text9: 'Magbahagi ng Referral Link sa mga Kaibigan',
+  referral_agent: 'Ahente ng Referral',
   referral_agent_application: en.referral_agent_application,
   referral_agent_application_text1: en.referral_agent_application_text1,
   referral_agent_application_text2: en.referral_agent_application_text2,

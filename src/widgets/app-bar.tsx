@@ -1,6 +1,7 @@
 // The themed app bar: the primary colour (or white), a title and an optional back arrow.
 import type { ReactNode } from 'react';
 import { Icon } from './icons';
+import { useAppLocalizations } from '@/l10n';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -23,7 +24,7 @@ export interface AppBarProps {
 export function AppBar({
   title,
   onBack,
-  backLabel = 'Back',
+  backLabel,
   backColor,
   backInset,
   variant = 'primary',
@@ -31,6 +32,7 @@ export function AppBar({
   centerTitle = false,
   smallTitle = false,
 }: AppBarProps) {
+  const t = useAppLocalizations();
   const className = [
     'zv-app-bar',
     variant === 'white' ? 'zv-app-bar-white' : '',
@@ -51,7 +53,7 @@ export function AppBar({
         <button
           type="button"
           className="zv-app-bar-back"
-          aria-label={backLabel}
+          aria-label={backLabel ?? t.a11y_back}
           onClick={onBack}
           style={{
             color: backColor,

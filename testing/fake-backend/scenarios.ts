@@ -28,6 +28,7 @@ import {
   payments,
   referralNetwork,
   referralUsers,
+  secondMemberTeam,
   teamTotal,
   teamUsers,
   zeroEarnings,
@@ -58,6 +59,8 @@ function defaultState(origin: string, html?: string): FakeState {
   const categories = partnerCategories({ html });
   const items = products(origin, html);
   const demo = String(FIXTURE_MEMBERS.demo.id);
+  const second = String(FIXTURE_MEMBERS.second.id);
+  const secondTeam = secondMemberTeam(origin);
   return {
     scenario: 'default',
     verificationCode: DEMO_VERIFICATION_CODE,
@@ -94,8 +97,8 @@ function defaultState(origin: string, html?: string): FakeState {
     orderStatuses: ORDER_STATUSES.map((s) => ({ ...s })),
     projects: projects(origin),
     sources: [...SOURCES],
-    teamTotals: { [demo]: teamTotal() },
-    referrals: { [demo]: teamUsers(origin) },
+    teamTotals: { [demo]: teamTotal(), [second]: secondTeam.total },
+    referrals: { [demo]: teamUsers(origin), [second]: secondTeam.members },
     referralUsers: { [demo]: referralUsers(origin, FIXTURE_MEMBERS.demo.id) },
     referralNetworks: { [demo]: referralNetwork(origin, FIXTURE_MEMBERS.demo.id) },
     earnings: {

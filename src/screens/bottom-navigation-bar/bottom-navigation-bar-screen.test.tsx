@@ -6,6 +6,8 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
+import { NetworkController } from '@/controllers/network-controller';
+import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { EXIT_WINDOW_MS, shellPage } from './bottom-navigation-bar-screen';
 
@@ -26,6 +28,18 @@ beforeEach(() => {
     built++;
     return {} as CouponController;
   });
+  // The Team tab's controller over a back end that answers nothing.
+  const network = new NetworkController();
+  network.connectionStatus = 1;
+  registry.lazyPut(
+    ReferEarnController,
+    () =>
+      new ReferEarnController({
+        network,
+        api: { getUserReferrals: async () => null, downloadTeamExcel: async () => null },
+        watchSession: () => () => {},
+      }),
+  );
   // The Home tab's page is the home work's; a stand-in shows which tab is on screen.
   installFirstScreens({ shell: (args) => shellPage({ ...args, homeTab: () => <p>home page</p> }) });
   render(<AppHost />);
@@ -40,20 +54,21 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const hint = () => screen.queryByText('Back press again to exit from app');
 
 describe('BottomNavigationBarScreen', () => {
-  it('opened on the Profile tab still creates the home page controller', () => {
+  it('opened on the Profile tab still creates the home page and Team tab controllers', () => {
     act(() => void routes.push('shell', { initialTab: 4 }));
     expect(selected()).toBe('Profile');
     expect(built).toBe(1);
+    expect(registry.isLive(ReferEarnController)).toBe(true);
   });
 
-  it('calls the interstitial hook once per real tab change', () => {
+  it('calls the interstitial hook once per real tab change', async () => {
     const hook = vi.spyOn(global, 'showInterstitialAd');
     act(() => void routes.push('shell', { initialTab: 1 }));
     fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
     expect(hook).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: 'Team' }));
     expect(selected()).toBe('Team');
-    expect(screen.getByRole('heading', { name: 'Team' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'My Team' })).toBeInTheDocument();
     expect(hook).toHaveBeenCalledTimes(1);
   });
 

@@ -65,8 +65,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
     void platform().appEvents.logEvent('button_clicked_submit', { button_id: 'submit_button_home' });
     void routes.push('submitProject');
   },
-  // Other screens: pushes ReferEarnScreen.
-  Recruit: notWiredYet,
+  Recruit: () => void routes.push('referEarn', undefined, { name: null }),
   Apply: (ctx) => ctx.openApplyDialog(),
   // Other screens: pushes AllCategoriesScreen under "allCategory".
   Industries: notWiredYet,

@@ -7,8 +7,8 @@ import type { OfferModel } from '@/data/models';
 import { useAppLocalizations } from '@/l10n';
 import { CustomImage } from '@/widgets/custom-image';
 import { HtmlView } from '@/widgets/html-view';
-import { offerImageUrl, partnerImageUrl } from './offer-links';
 import { QrCodeView } from '@/widgets/qr-code-view';
+import { offerImageUrl, partnerImageUrl } from './offer-links';
 import { htmlToPlainText } from '@/data/helpers/plain-text';
 
 /** Share of the screen height the QR code takes. */

@@ -10,7 +10,7 @@ import {
   selfKey,
   type HandlerContext,
 } from '../context';
-import { ok, okBody } from '../envelope';
+import { ok, okBody, refusal } from '../envelope';
 import { emptyTeamTotal, zeroEarnings } from '../fixtures/team';
 import { media } from '../fixtures/common';
 
@@ -80,7 +80,11 @@ export const teamRoutes: Route[] = [
     method: 'GET',
     pattern: '/user/download-excel',
     auth: 'required',
-    handle: (ctx) => ok(media(ctx.origin, `exports/team-${selfKey(ctx)}.csv`), 'Export ready'),
+    // A member without team members has nothing to export.
+    handle: (ctx) =>
+      (ctx.state.referrals[selfKey(ctx)] ?? []).length === 0
+        ? refusal('No team members to export.')
+        : ok(media(ctx.origin, `exports/team-${selfKey(ctx)}.csv`), 'Export ready'),
   },
   {
     method: 'GET',

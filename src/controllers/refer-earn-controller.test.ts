@@ -1,0 +1,311 @@
+// @vitest-environment node
+// The Team tab's controller against the fake back end: the start-up loads, whose data belongs to
+// one member only, the member list's and the export's replies, and the recruiting link.
+import type { MockInstance } from 'vitest';
+import { startFakeBackend, FIXTURE_MEMBERS, type FakeBackend } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { overrideSettings } from '@/platform/settings';
+import { ShowFuns } from '@/data/helpers/show-funs';
+import { HttpUtils } from '@/data/http/http-utils';
+import { UserModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
+import { removeStoredMember, storeSignedInMember } from '@/data/session/stored-session';
+import { NetworkController } from './network-controller';
+import { ReferEarnController } from './refer-earn-controller';
+
+const { demo, second } = FIXTURE_MEMBERS;
+
+let backend: FakeBackend;
+let restoreSettings: () => void;
+let fakes: FakePlatform;
+let logged: ReturnType<typeof captureLog>;
+let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
+let toast: MockInstance<typeof ShowFuns.toast>;
+let network: NetworkController;
+/** Stands in for the session controller's updates. */
+let sessionListeners: Set<() => void>;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0 });
+  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl, webSiteHost: 'www.zorvia.example' });
+  HttpUtils.init();
+});
+
+afterAll(async () => {
+  restoreSettings();
+  await backend.close();
+});
+
+beforeEach(() => {
+  backend.reset();
+  fakes = installFakePlatform();
+  registry.resetForTests();
+  resetGlobalForTests();
+  logged = captureLog();
+  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+  toast = vi.spyOn(ShowFuns, 'toast').mockImplementation(() => {});
+  network = new NetworkController();
+  network.connectionStatus = 1;
+  sessionListeners = new Set();
+});
+
+afterEach(() => {
+  logged.restore();
+  vi.restoreAllMocks();
+});
+
+async function signIn(member: { id: number; token: string; name: string }): Promise<void> {
+  const user = UserModel.fromJson({ id: member.id, name: member.name });
+  user.token = member.token;
+  global.currentUser = user;
+  await storeSignedInMember(user, member.token);
+}
+
+async function signOut(): Promise<void> {
+  global.currentUser = new UserModel();
+  await removeStoredMember();
+}
+
+function announceSession(): void {
+  for (const listener of sessionListeners) listener();
+}
+
+function controller(): ReferEarnController {
+  return new ReferEarnController({
+    network,
+    watchSession: (listener) => {
+      sessionListeners.add(listener);
+      return () => sessionListeners.delete(listener);
+    },
+  });
+}
+
+function sent(path: string) {
+  return backend.requests.filter((r) => r.path === path);
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Runs the controller's start as the registry does, and waits for the totals reply too. */
+async function started(c: ReferEarnController): Promise<ReferEarnController> {
+  await c.onInit();
+  if (global.currentUser.token) await until(() => c.teamTotal !== null, 'the team totals');
+  return c;
+}
+
+describe('ReferEarnController start', () => {
+  it('loads the totals and the direct members of the signed-in member, with the token', async () => {
+    await signIn(demo);
+    const c = await started(controller());
+
+    expect(c.teamTotal).toEqual({ total_team_earnings: expect.anything(), total_team_member: 3 });
+    expect(c.teamUserList.map((m) => [m.memberId, m.name, m.totalEarnings])).toEqual([
+      ['ZV11002', 'Priya Shah', '120.5'],
+      ['ZV11003', 'Chen Wei', '0'],
+      ['ZV11010', 'Diego Ramos', '64'],
+    ]);
+    for (const path of ['/user/team-total', '/user/referrals']) {
+      expect(sent(path).map((r) => r.headers.authorization)).toEqual([`Bearer ${demo.token}`]);
+    }
+  });
+
+  it('sends nothing for a signed-out member', async () => {
+    const c = controller();
+    await c.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(backend.requests).toEqual([]);
+    expect(c.teamTotal).toBeNull();
+  });
+
+  it('shows the msg of a refused totals reply in the toast and keeps no totals', async () => {
+    backend.inject({ path: '/user/team-total', body: { status: 0, msg: 'Team closed', data: null } });
+    await signIn(demo);
+    const c = controller();
+    await c.onInit();
+    await until(() => toast.mock.calls.length > 0, 'the toast');
+    expect(toast).toHaveBeenCalledWith('Team closed');
+    expect(c.teamTotal).toBeNull();
+  });
+});
+
+describe('ReferEarnController and the signed-in member', () => {
+  it('empties the team at sign-out and loads the next member’s totals after the next sign-in', async () => {
+    await signIn(demo);
+    const c = await started(controller());
+    let updates = 0;
+    c.subscribe(() => updates++);
+
+    await signOut();
+    announceSession();
+    expect([c.teamTotal, c.teamUserList, c.holdsCurrentMember, updates]).toEqual([null, [], true, 1]);
+
+    await signIn(second);
+    // No session announcement: the page's own check at its next build brings the new member in.
+    expect(c.holdsCurrentMember).toBe(false);
+    c.syncSession();
+    await until(() => c.teamTotal !== null, 'the second member’s totals');
+    expect(c.teamTotal).toEqual({ total_team_earnings: expect.anything(), total_team_member: 1 });
+    expect(sent('/user/team-total').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${demo.token}`,
+      `Bearer ${second.token}`,
+    ]);
+  });
+
+  it('drops a member-list reply that comes back after its member signed out', async () => {
+    await signIn(demo);
+    const c = controller();
+    backend.inject({ path: '/user/referrals', delayMs: 150 });
+    const loading = c.getUserReferralsList();
+    await until(() => sent('/user/referrals').length === 1, 'the member list request');
+    await signOut();
+    c.syncSession();
+    await loading;
+    expect(c.teamUserList).toEqual([]);
+  });
+
+  it('asks nothing again while the same member stays signed in', async () => {
+    await signIn(demo);
+    const c = await started(controller());
+    announceSession();
+    c.syncSession();
+    expect(sent('/user/team-total')).toHaveLength(1);
+    expect(c.teamUserList).toHaveLength(3);
+  });
+
+  it('stops following the session once closed', async () => {
+    const c = controller();
+    await c.onInit();
+    expect(sessionListeners.size).toBe(1);
+    c.onClose();
+    expect(sessionListeners.size).toBe(0);
+  });
+});
+
+describe('ReferEarnController.getUserReferralsList', () => {
+  it('offline: announces an update, says so and sends nothing', async () => {
+    await signIn(demo);
+    network.connectionStatus = 3;
+    const c = controller();
+    let updates = 0;
+    c.subscribe(() => updates++);
+    await c.getUserReferralsList();
+    expect([updates, sent('/user/referrals').length]).toEqual([1, 0]);
+    expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
+  });
+
+  it('keeps the list and announces nothing when the request yields no result', async () => {
+    await signIn(demo);
+    const c = await started(controller());
+    backend.inject({ path: '/user/referrals', status: 500 });
+    let updates = 0;
+    c.subscribe(() => updates++);
+    await c.getUserReferralsList();
+    expect([c.teamUserList.length, updates]).toEqual([3, 0]);
+    expect(
+      logged.lines.some((l) => l.startsWith('Exception - ReferEarnController - getUserReferralsList()')),
+    ).toBe(true);
+  });
+
+  it('shows the message of a reply with another HTTP status', async () => {
+    await signIn(demo);
+    backend.inject({
+      path: '/user/referrals',
+      status: 202,
+      body: { status: 0, message: 'Try later', data: [] },
+    });
+    const c = controller();
+    await c.getUserReferralsList();
+    expect(snackbar).toHaveBeenCalledWith('Try later');
+    expect(c.teamUserList).toEqual([]);
+  });
+});
+
+describe('ReferEarnController.getDownloadTeamExcel', () => {
+  it('opens the export file’s address with the URL launcher', async () => {
+    await signIn(demo);
+    await controller().getDownloadTeamExcel();
+    expect(fakes.urlLauncher.launched).toEqual([`${backend.origin}/media/exports/team-1001.csv`]);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { status: 0, msg: 'No team members to export.', data: null }],
+    ['a status sent as the text "1"', { status: '1', data: 'https://files.zorvia.example/team.csv' }],
+  ])('shows "No Data!" for %s', async (_case, body) => {
+    await signIn(demo);
+    backend.inject({ path: '/user/download-excel', body });
+    await controller().getDownloadTeamExcel();
+    expect(snackbar.mock.calls).toEqual([['No Data!']]);
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+
+  it('is refused by the back end for a member without a team', async () => {
+    await signIn({ ...FIXTURE_MEMBERS.third });
+    await controller().getDownloadTeamExcel();
+    expect(snackbar.mock.calls).toEqual([['No Data!']]);
+  });
+
+  it.each([
+    ['an address the launcher refuses', 'javascript:alert(1)', 'Could not download javascript:alert(1)'],
+    ['no address', null, 'the export reply holds no file address'],
+    ['an unreadable address', 'not an address', 'Invalid URL'],
+  ])('only logs %s', async (_case, data, logLine) => {
+    await signIn(demo);
+    backend.inject({ path: '/user/download-excel', body: { status: 1, data } });
+    const c = controller();
+    let updates = 0;
+    c.subscribe(() => updates++);
+    await c.getDownloadTeamExcel();
+    expect([snackbar.mock.calls.length, updates]).toEqual([0, 0]);
+    expect(logged.lines.find((l) => l.includes('getDownloadTeamExcel()'))).toContain(logLine);
+  });
+
+  it('offline: says so and sends nothing', async () => {
+    await signIn(demo);
+    network.connectionStatus = 0;
+    await controller().getDownloadTeamExcel();
+    expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
+    expect(sent('/user/download-excel')).toEqual([]);
+  });
+
+  it('sends one export at a time', async () => {
+    await signIn(demo);
+    backend.inject({ path: '/user/download-excel', delayMs: 100 });
+    const c = controller();
+    await Promise.all([c.getDownloadTeamExcel(), c.getDownloadTeamExcel()]);
+    expect(sent('/user/download-excel')).toHaveLength(1);
+  });
+});
+
+describe('the recruiting link and its event', () => {
+  it.each([
+    [7, 'https://www.zorvia.example/reg/0/ZV10007'],
+    [null, 'https://www.zorvia.example/reg/0'],
+  ])('member %s: %s', (id, link) => {
+    global.currentUser = UserModel.fromJson(id === null ? {} : { id });
+    expect(controller().shareLink()).toBe(link);
+  });
+
+  it('logs "recruit_initiated" with the member number', async () => {
+    global.currentUser = UserModel.fromJson({ id: 32 });
+    await controller().setFirebaseAnalytics();
+    expect(fakes.analytics.events).toEqual([{ name: 'recruit_initiated', params: { member_id: 'ZV10032' } }]);
+  });
+
+  it('logs no event without a member rather than a made-up member number', async () => {
+    await controller().setFirebaseAnalytics();
+    expect(fakes.analytics.events).toEqual([]);
+    expect(logged.lines).toContain(
+      'Exception - ReferEarnController - setFirebaseAnalytics(): no member is signed in',
+    );
+  });
+});

@@ -1,0 +1,200 @@
+// The Team tab's controller: the team totals, the directly recruited members and the team export,
+// plus the recruiting link and its analytics event for the Recruit screen.
+//
+// The team data belongs to the member it was loaded for. When the signed-in member changes
+// (sign-out, another sign-in) it is emptied at once and the totals are asked for again, and a
+// reply that arrives for a member who is no longer signed in is dropped.
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import { settings } from '@/platform/settings';
+import { log, errorText } from '@/platform/log/log';
+import { isJsonObject, type JsonObject } from '@/data/json/json';
+import { APIHelper } from '@/data/api/api-helper';
+import { HttpUtils } from '@/data/http/http-utils';
+import type { TeamUserModel } from '@/data/models';
+import { global, isSignedIn, memberNumber } from '@/data/session/global';
+import { AuthController, toastMsg } from './auth-controller';
+import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+
+export const NO_DATA_MESSAGE = 'No Data!';
+export const RECRUIT_EVENT = 'recruit_initiated';
+export const TEAM_TOTAL_PATH = '/user/team-total';
+
+export type ReferEarnApi = Pick<APIHelper, 'getUserReferrals' | 'downloadTeamExcel'>;
+
+export interface ReferEarnControllerOptions {
+  api?: ReferEarnApi;
+  network?: NetworkController;
+  /**
+   * Calls the listener whenever the session may have changed; yields the unsubscribe. By default
+   * the session controller's updates (it announces one at every sign-out).
+   */
+  watchSession?: (listener: () => void) => () => void;
+}
+
+/** Who the team data is for: the member's id and token, or null when nobody is signed in. */
+function sessionKey(): string | null {
+  if (!isSignedIn()) return null;
+  const user = global.currentUser;
+  return `${user.id}:${user.token ?? ''}`;
+}
+
+/** Requests for the member's own data go out only with a member and a token. */
+function hasToken(): boolean {
+  return isSignedIn() && !!global.currentUser.token;
+}
+
+function watchAuthController(listener: () => void): () => void {
+  if (!registry.isRegistered(AuthController)) return () => {};
+  return registry.find(AuthController).subscribe(listener);
+}
+
+export class ReferEarnController extends Controller {
+  static readonly controllerName = 'ReferEarnController';
+
+  /** The "data" of the last good team-total reply ("total_team_earnings", "total_team_member"). */
+  teamTotal: JsonObject | null = null;
+  /** The member's direct team members, in reply order. */
+  teamUserList: TeamUserModel[] = [];
+
+  private readonly api: ReferEarnApi;
+  private readonly network: NetworkController;
+  private readonly watchSession: (listener: () => void) => () => void;
+  private unwatch: (() => void) | null = null;
+  /** The session the fields were loaded for. */
+  private owner: string | null = null;
+  private exporting = false;
+
+  constructor(options: ReferEarnControllerOptions = {}) {
+    super();
+    this.api = options.api ?? new APIHelper();
+    this.network = options.network ?? registry.find(NetworkController);
+    this.watchSession = options.watchSession ?? watchAuthController;
+  }
+
+  override async onInit(): Promise<void> {
+    this.owner = sessionKey();
+    this.unwatch = this.watchSession(() => this.syncSession());
+    if (hasToken()) void this.userTeamTotal();
+    if (isSignedIn()) await this.getUserReferralsList();
+  }
+
+  override onClose(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+
+  /** True while the fields hold the data of the member signed in now. */
+  get holdsCurrentMember(): boolean {
+    return this.owner === sessionKey();
+  }
+
+  /**
+   * Follows a change of the signed-in member: the other member's data goes at once, and the
+   * totals are asked for again for the new one. Nothing happens while the member stays.
+   */
+  syncSession(): void {
+    const key = sessionKey();
+    if (key === this.owner) return;
+    this.owner = key;
+    this.teamTotal = null;
+    this.teamUserList = [];
+    this.update();
+    if (hasToken()) void this.userTeamTotal();
+  }
+
+  /** Loads `teamTotal` through the shared HTTP stack; sent without a connectivity check. */
+  async userTeamTotal(): Promise<void> {
+    const key = sessionKey();
+    try {
+      await HttpUtils.get(TEAM_TOTAL_PATH, toastMsg, (envelope) => {
+        if (key !== sessionKey()) return;
+        const data = envelope.data;
+        if (data !== null && data !== undefined && !isJsonObject(data)) {
+          throw new TypeError('the team total is not an object');
+        }
+        this.teamTotal = data ?? null;
+        this.update();
+      });
+    } catch (error) {
+      log(`Exception - ReferEarnController - userTeamTotal(): ${errorText(error)}`);
+    }
+  }
+
+  /** Loads `teamUserList`; every good reply replaces it whole. */
+  async getUserReferralsList(): Promise<void> {
+    try {
+      if (!isOnline(this.network)) {
+        this.update();
+        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+        return;
+      }
+      const key = sessionKey();
+      const result = await this.api.getUserReferrals();
+      if (!result) throw new Error('the member list request yielded no result');
+      if (key === null || key !== sessionKey()) {
+        log('ReferEarnController - getUserReferralsList(): the reply is not for the signed-in member');
+        return;
+      }
+      if (result.statusCode === 200) this.teamUserList = result.data ?? [];
+      else customSnackbar.showCustomSnackBar(result.message);
+      this.update();
+    } catch (error) {
+      log(`Exception - ReferEarnController - getUserReferralsList(): ${errorText(error)}`);
+    }
+  }
+
+  /** The team export: opens the file address the server hands back. A second tap meanwhile does nothing. */
+  async getDownloadTeamExcel(): Promise<void> {
+    if (this.exporting) return;
+    this.exporting = true;
+    try {
+      if (!isOnline(this.network)) {
+        this.update();
+        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+        return;
+      }
+      const result = await this.api.downloadTeamExcel();
+      if (!result) throw new Error('the export request yielded no result');
+      if (result.statusCode === 200) {
+        const body = result.data;
+        // Only the number 1 is success here; a "1" sent as text is a refusal.
+        if (isJsonObject(body) && body.status === 1) {
+          const address = body.data;
+          if (typeof address !== 'string' || address.trim() === '') {
+            throw new Error('the export reply holds no file address');
+          }
+          const url = new URL(address.trim()).href;
+          if (!(await platform().urlLauncher.launch(url))) throw new Error(`Could not download ${address}`);
+        } else {
+          customSnackbar.showCustomSnackBar(NO_DATA_MESSAGE);
+        }
+      } else {
+        customSnackbar.showCustomSnackBar(result.message);
+      }
+      this.update();
+    } catch (error) {
+      log(`Exception - ReferEarnController - getDownloadTeamExcel(): ${errorText(error)}`);
+    } finally {
+      this.exporting = false;
+    }
+  }
+
+  /** The recruiting link: the web site's "/reg/0", then "/" and the member number when signed in. */
+  shareLink(): string {
+    const link = `https://${settings.webSiteHost}/reg/0`;
+    return isSignedIn() ? `${link}/${memberNumber()}` : link;
+  }
+
+  /** Logs "recruit_initiated" with the member number; without a member there is none to give. */
+  async setFirebaseAnalytics(): Promise<void> {
+    try {
+      if (!isSignedIn()) throw new Error('no member is signed in');
+      await platform().analytics.logEvent(RECRUIT_EVENT, { member_id: memberNumber() });
+    } catch (error) {
+      log(`Exception - ReferEarnController - setFirebaseAnalytics(): ${errorText(error)}`);
+    }
+  }
+}
