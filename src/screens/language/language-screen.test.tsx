@@ -9,6 +9,7 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { currentAppLocale, setAppLocale } from '@/l10n';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { AuthController } from '@/controllers/auth-controller';
 import { routes } from '@/app/routes';
@@ -26,6 +27,7 @@ beforeEach(async () => {
   global.currentLanguageCode = 'en';
   // The shell looks up the home page's controller on every build; its work is not under test here.
   registry.put(CouponController, {} as CouponController, { permanent: true });
+  registry.put(OrderController, {} as OrderController, { permanent: true });
   registry.put(ReferEarnController, {} as ReferEarnController, { permanent: true });
   // The Profile tab follows the session controller; nobody is signed in here.
   registry.put(AuthController, new (class extends Controller {})() as AuthController, { permanent: true });
