@@ -116,6 +116,8 @@ test('a zero count shows no badge', async ({ page, request }) => {
 
 test('the account check\'s "User not exist" signs the member out', async ({ page, request }) => {
   await start(page, true);
+  // The start-up's own profile refresh is over first.
+  await page.waitForLoadState('networkidle');
   // Later than the count, so that the count's closing overlay does not take the toast's place.
   await inject(request, {
     path: '/profile',
@@ -131,6 +133,7 @@ test('the account check\'s "User not exist" signs the member out', async ({ page
 
 test('another refusal of the account check changes nothing', async ({ page, request }) => {
   await start(page, true);
+  await page.waitForLoadState('networkidle');
   await inject(request, { path: '/profile', times: 1, body: { status: 0, msg: 'Try later', data: null } });
   await openProfileTab(page);
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
