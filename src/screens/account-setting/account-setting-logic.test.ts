@@ -2,18 +2,12 @@
 // The account settings' logic against the fake back end: the two opening loads in either order,
 // the form it fills, the multipart save with its parts in order, and what each outcome leaves.
 import type { MockInstance } from 'vitest';
-import {
-  startFakeBackend,
-  FIXTURE_MEMBERS,
-  type FakeBackend,
-  type RecordedPart,
-} from '@testing/fake-backend';
+import { FIXTURE_MEMBERS, type RecordedPart } from '@testing/fake-backend';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import type { PickedFile } from '@/platform/file-picker';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { UserModel } from '@/data/models';
@@ -23,11 +17,12 @@ import { AuthController } from '@/controllers/auth-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { routes } from '@/app/routes';
 import { AccountSettingLogic, type AccountSettingViews } from './account-setting-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
+
+const server = startedForEachFile({ pointSettings: true });
 
 const { demo } = FIXTURE_MEMBERS;
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let fakes: FakePlatform;
 let logged: ReturnType<typeof captureLog>;
 let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
@@ -48,18 +43,10 @@ const views: AccountSettingViews = {
 };
 
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
   HttpUtils.init();
 });
 
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
-
 beforeEach(async () => {
-  backend.reset();
   fakes = installFakePlatform();
   registry.resetForTests();
   resetGlobalForTests();
@@ -89,7 +76,7 @@ afterEach(() => {
 });
 
 function demoUser(): Record<string, unknown> {
-  const member = backend.state.members.find((m) => m.user.id === demo.id);
+  const member = server.backend.state.members.find((m) => m.user.id === demo.id);
   if (!member) throw new Error('no demo member');
   return member.user as unknown as Record<string, unknown>;
 }
@@ -111,7 +98,7 @@ const picked = (name: string, bytes = 'picture'): PickedFile => ({
   blob: new Blob([bytes], { type: 'image/png' }),
 });
 
-const lastRequest = (path: string) => [...backend.requests].reverse().find((r) => r.path === path);
+const lastRequest = (path: string) => [...server.backend.requests].reverse().find((r) => r.path === path);
 const partSummary = (parts: readonly RecordedPart[] | undefined) =>
   (parts ?? []).map((p) =>
     p.filename !== undefined ? `${p.name}:${p.filename}:${p.contentType}` : `${p.name}=${p.value}`,
@@ -172,18 +159,18 @@ describe('opening', () => {
     { slug: '', later: '/profile', country: null, flag: false },
   ])('country slug "$slug" with $later answering last', async ({ slug, later, country, flag }) => {
     Object.assign(demoUser(), { country_slug: slug });
-    backend.inject({ path: later, delayMs: 150, times: 1 });
+    server.backend.inject({ path: later, delayMs: 150, times: 1 });
     const form = await opened(logic());
     expect(form.countryList.map((c) => c.countryCode)).toEqual(['us', 'ca', 'cn', 'in', 'gb']);
     expect(form.selectedCountry?.countryName ?? null).toBe(country);
     // Both countries have the phone code +1: the first one's flag is taken.
     expect(form.flagUrl).toBe(flag ? form.countryList[0].flagIconUrl : null);
-    const order = backend.requests.map((r) => r.path);
+    const order = server.backend.requests.map((r) => r.path);
     expect(order.indexOf('/profile')).toBeLessThan(order.indexOf('/countries'));
   });
 
   it('a country list that cannot be loaded closes its overlay and leaves the list empty', async () => {
-    backend.inject({ path: '/countries', status: 500 });
+    server.backend.inject({ path: '/countries', status: 500 });
     const dismiss = vi.spyOn(ShowFuns, 'dismiss');
     const form = await opened(logic());
     expect(form.countryList).toEqual([]);
@@ -272,7 +259,7 @@ describe('saving', () => {
     // The reload brings the picture the back end now holds.
     expect(form.certificationUrls).toHaveLength(held + 1);
     expect(form.certificationUrls[held]).toMatch(/certifications\//);
-    const paths = backend.requests.map((r) => r.path);
+    const paths = server.backend.requests.map((r) => r.path);
     expect(paths.lastIndexOf('/profile')).toBeGreaterThan(paths.lastIndexOf('/update-profile'));
     expect(events).toEqual(['loader open', 'loader closed']);
     expect(push).not.toHaveBeenCalled();
@@ -280,11 +267,15 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', () => undefined, 'The email must be a valid email address.'],
-    ['a transport failure', () => backend.inject({ path: '/update-profile', drop: true }), 'Server error'],
+    [
+      'a transport failure',
+      () => server.backend.inject({ path: '/update-profile', drop: true }),
+      'Server error',
+    ],
     [
       'another HTTP status',
       () =>
-        backend.inject({
+        server.backend.inject({
           path: '/update-profile',
           status: 201,
           body: { status: 0, message: 'Unprocessable' },

@@ -2,11 +2,10 @@
 // The Profile tab's state against the fake back end: what starts for whom, the unread count and
 // the switch as the replies set them, the account check, the bell's reload, and the rows.
 import type { MockInstance } from 'vitest';
-import { startFakeBackend, FIXTURE_MEMBERS, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { UserModel } from '@/data/models';
@@ -16,11 +15,12 @@ import { AuthController } from '@/controllers/auth-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { ProfileTabState, storePageUrl } from './profile-tab-state';
 import type { ProfileDestination } from './profile-openers';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
+
+const server = startedForEachFile({ pointSettings: true });
 
 const { demo } = FIXTURE_MEMBERS;
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let fakes: FakePlatform;
 let logged: ReturnType<typeof captureLog>;
 let toast: MockInstance<typeof ShowFuns.toast>;
@@ -28,18 +28,10 @@ let auth: AuthController;
 let logout: MockInstance<AuthController['logout']>;
 
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
   HttpUtils.init();
 });
 
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
-
 beforeEach(() => {
-  backend.reset();
   fakes = installFakePlatform();
   registry.resetForTests();
   resetGlobalForTests();
@@ -68,10 +60,12 @@ function tab(openers: Partial<Record<ProfileDestination, () => Promise<unknown>>
   return new ProfileTabState({ auth, openers });
 }
 
-const sent = (path: string) => backend.requests.filter((r) => r.path === path);
+const sent = (path: string) => server.backend.requests.filter((r) => r.path === path);
 /** The tab's own requests (the session controller asks for its keywords apart). */
 const tabRequests = () =>
-  backend.requests.filter((r) => r.path === '/profile' || r.path.startsWith('/messages/')).map((r) => r.path);
+  server.backend.requests
+    .filter((r) => r.path === '/profile' || r.path.startsWith('/messages/'))
+    .map((r) => r.path);
 
 /** Starts the tab and waits for its two requests to be answered. */
 async function started(state: ProfileTabState): Promise<void> {
@@ -106,7 +100,7 @@ describe('the unread count', () => {
     [{ push_enabled: '1', unread_count: 3 }, false, 3],
   ])('%j sets the switch %s and the badge %i', async (data, pushEnabled, count) => {
     await signIn();
-    backend.inject({ path: '/messages/unread_count', body: { status: 1, msg: 'ok', data } });
+    server.backend.inject({ path: '/messages/unread_count', body: { status: 1, msg: 'ok', data } });
     const state = tab();
     await state.getUnreadCount();
     expect([state.pushEnabled, state.unreadCount]).toEqual([pushEnabled, count]);
@@ -117,7 +111,10 @@ describe('the unread count', () => {
     const state = tab();
     await state.getUnreadCount();
     const before = [state.pushEnabled, state.unreadCount];
-    backend.inject({ path: '/messages/unread_count', body: { status: 0, msg: 'Not now', data: null } });
+    server.backend.inject({
+      path: '/messages/unread_count',
+      body: { status: 0, msg: 'Not now', data: null },
+    });
     await state.getUnreadCount();
     expect(toast).toHaveBeenCalledWith('Not now');
     expect([state.pushEnabled, state.unreadCount]).toEqual(before);
@@ -131,7 +128,7 @@ describe('the account check', () => {
     ['Something else', 0],
   ])('the msg "%s" signs out %i time(s)', async (msg, signOuts) => {
     await signIn();
-    backend.inject({ path: '/profile', body: { status: 0, msg, data: null } });
+    server.backend.inject({ path: '/profile', body: { status: 0, msg, data: null } });
     await tab().getProfile();
     expect(logout).toHaveBeenCalledTimes(signOuts);
     expect(toast.mock.calls).toEqual(signOuts ? [[msg]] : []);
@@ -142,7 +139,7 @@ describe('the switch', () => {
   it('turns only with an accepted reply, and sends the value as a number', async () => {
     await signIn();
     const state = tab();
-    backend.inject({
+    server.backend.inject({
       path: '/messages/set_push_notification',
       times: 1,
       body: { status: 0, msg: 'Refused', data: null },
@@ -161,7 +158,7 @@ describe('the switch', () => {
   it('ignores a flip while the last one is on its way', async () => {
     await signIn();
     const state = tab();
-    backend.inject({ path: '/messages/set_push_notification', times: 1, delayMs: 100 });
+    server.backend.inject({ path: '/messages/set_push_notification', times: 1, delayMs: 100 });
     await Promise.all([state.setPushNotification(1), state.setPushNotification(0)]);
     expect(sent('/messages/set_push_notification').map((r) => r.json)).toEqual([{ enable_push: 1 }]);
     expect(state.pushEnabled).toBe(true);
