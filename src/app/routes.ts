@@ -45,6 +45,11 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // Opened unnamed from the home tab's apply dialog.
+  agencyApply: route({
+    screen: 'AgencyApplyPage',
+    load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
+  }),
   allCategories: route({
     screen: 'AllCategoriesScreen',
     name: 'allCategory',
@@ -87,6 +92,11 @@ export const routeTable = {
     allowDuplicate: true,
     load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpPage()),
   }),
+  // Unnamed: the home grid's Projects tile (the shell's tab 2 is in the tab table).
+  myOrders: route({
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersPage()),
+  }),
   // From the more-offers sheet a second offer page may go on top of the first.
   offerDetail: route<{ offer: OfferModel; isFromMore: boolean }>({
     screen: 'OfferDetailScreen',
@@ -99,6 +109,12 @@ export const routeTable = {
     screen: 'PrivacyPolicyScreen',
     load: () => import('@/screens/privacy-policy').then((m) => m.privacyPolicyPage()),
   }),
+  // The project id is the route's argument (opened from a project card and from a message).
+  projectDetail: route<number>({
+    screen: 'ProjectDetailPage',
+    arguments: (projectId) => projectId,
+    load: (projectId) => import('@/screens/projects').then((m) => m.projectDetailPage(projectId)),
+  }),
   qrCode: route({
     screen: 'QRCodeScreen',
     load: () => import('@/screens/qr-code').then((m) => m.qrCodePage()),
@@ -108,6 +124,11 @@ export const routeTable = {
     screen: 'ReferEarnScreen',
     name: 'refer',
     load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
+  }),
+  // Opened unnamed from the home tab's apply dialog.
+  referralAgentApplication: route({
+    screen: 'ReferralAgentApplicationPage',
+    load: () => import('@/screens/referral-agent-application').then((m) => m.referralAgentApplicationPage()),
   }),
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({
@@ -153,6 +174,10 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
 > = {
+  projects: {
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),
+  },
   team: {
     screen: 'ReferralNetworkScreen',
     load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),
