@@ -66,9 +66,16 @@ async function pullUp(page: Page, list: Locator): Promise<void> {
   await expect
     .poll(() =>
       scroller.evaluate(async (el) => {
-        el.scrollTop = el.scrollHeight;
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        const frames = () =>
+          new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        let steady = 0;
+        for (let i = 0; i < 30 && steady < 3; i++) {
+          const height = el.scrollHeight;
+          el.scrollTop = height;
+          await frames();
+          steady = el.scrollHeight === height ? steady + 1 : 0;
+        }
+        return steady >= 3 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       }),
     )
     .toBe(true);
