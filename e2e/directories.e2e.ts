@@ -199,6 +199,25 @@ test('a refused industries list shows its message in red and the screen stays bl
   expect((await requests(request, '/industry')).length).toBe(2);
 });
 
+test('a description with a script, an event attribute and a javascript: link shows its text and runs none of it', async ({
+  page,
+  request,
+}) => {
+  const description =
+    '<p>Safe words</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script><a href="javascript:window.__ran = 3">tap</a>';
+  await request.post('/__fake/inject', {
+    data: { path: '/industry/101', body: { status: 1, data: { name: 'Residential Sales', description } } },
+  });
+  await start(page, { signedIn: true });
+  const list = await openTile(page, 'Industries');
+  await list.getByRole('button', { name: 'Residential Sales' }).click();
+  const view = topPage(page).locator('.zv-html-view');
+  await expect(view.locator('p')).toHaveText('Safe words');
+  await view.getByText('tap').click();
+  expect(await view.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script|javascript:/);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran ?? 'never')).toBe('never');
+});
+
 test('in another language the titles stay English and the list is asked for in that language; signed out, the prompt shows over a list asked for all the same', async ({
   page,
   request,
