@@ -13,6 +13,7 @@ import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import type { OfferModel } from '@/data/models';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
+import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
 
 /** The phone code and number the code page verifies. */
 export interface SmsArguments {
@@ -64,11 +65,20 @@ export const routeTable = {
     name: 'theme',
     load: () => import('@/screens/color-picker').then((m) => m.colorPickerPage()),
   }),
+  // The listing's kind name ("Events", "Classes", "Networking") is the form's argument.
+  createEvent: route<string>({
+    screen: 'CreateEventPage',
+    load: (title) => import('@/screens/create-event').then((m) => m.createEventPage(title)),
+  }),
   eula: route({
     screen: 'EulaPage',
     load: () => import('@/screens/eula').then((m) => m.eulaPage()),
   }),
   // Opened under "login" from a screen that needs an account; start-up opens it as "get-started".
+  eventShare: route<ShareScreenArgs>({
+    screen: 'ShareScreen',
+    load: (args) => import('@/screens/events').then((m) => m.shareScreenPage(args)),
+  }),
   getStarted: route<{ canGoBack: boolean }>({
     screen: 'GetStartedScreen',
     name: 'login',
@@ -108,6 +118,10 @@ export const routeTable = {
   privacyPolicy: route({
     screen: 'PrivacyPolicyScreen',
     load: () => import('@/screens/privacy-policy').then((m) => m.privacyPolicyPage()),
+  }),
+  productDetails: route<ProductDetailsArgs>({
+    screen: 'ProductDetailsScreen',
+    load: (args) => import('@/screens/events').then((m) => m.productDetailsPage(args)),
   }),
   // The project id is the route's argument (opened from a project card and from a message).
   projectDetail: route<number>({
@@ -161,6 +175,10 @@ export const routeTable = {
     screen: 'UserProfilePage',
     load: () => import('@/screens/user-profile').then((m) => m.userProfilePage()),
   }),
+  viewAllProduct: route<ViewAllProductArgs>({
+    screen: 'ViewAllProductScreen',
+    load: (args) => import('@/screens/events').then((m) => m.viewAllProductPage(args)),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -174,6 +192,11 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
 > = {
+  events: {
+    screen: 'ViewAllProductScreen',
+    load: () =>
+      import('@/screens/events').then((m) => m.viewAllProductPage({ title: 'Events', type: 'events' })),
+  },
   projects: {
     screen: 'MyOrdersScreen',
     load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),

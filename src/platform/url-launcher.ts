@@ -15,9 +15,19 @@ export function isLaunchable(url: string): boolean {
   }
 }
 
+/** The maps app's search for a place: a geo: query, the place encoded as one query value. */
+export function mapsQueryUrl(query: string): string {
+  return `geo:0,0?q=${encodeURIComponent(query)}`;
+}
+
 export interface UrlLauncher {
   /** Opens the address; resolves false when it was refused or could not be opened. */
   launch(url: string): Promise<boolean>;
+  /**
+   * Hands a place to the maps app as a search. The one road for geo: addresses, which `launch`
+   * refuses: the address is built here from the text, never taken from outside.
+   */
+  launchMapsQuery(query: string): Promise<boolean>;
 }
 
 export class DeviceUrlLauncher implements UrlLauncher {
@@ -38,12 +48,25 @@ export class DeviceUrlLauncher implements UrlLauncher {
       return false;
     }
   }
+
+  async launchMapsQuery(query: string): Promise<boolean> {
+    try {
+      window.open(mapsQueryUrl(query), '_system');
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }
 
 export class FakeUrlLauncher extends CallRecorder implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     this.record('launch', url);
     return isLaunchable(url);
+  }
+  async launchMapsQuery(query: string): Promise<boolean> {
+    this.record('launch', mapsQueryUrl(query));
+    return true;
   }
   get launched(): string[] {
     return this.callsOf('launch').map((args) => args[0] as string);

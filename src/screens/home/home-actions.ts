@@ -42,9 +42,9 @@ export async function onBannerTap(banner: BannerModel, ctx: HomeActionContext): 
     case 'events':
     case 'classes':
     case 'networking':
+      // The banner's offer id names the event.
       if (!isSignedIn()) ctx.changeTabBar?.(EVENTS_TAB);
-      // The event detail page (opened with the banner's offer id as event id).
-      else notWiredYet();
+      else void routes.push('productDetails', { eventId: String(banner.offerId ?? '') });
       return;
     case 'youtube':
       await global.launchInBrowser(watchPageUrl(banner.url ?? ''));
@@ -69,8 +69,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   Apply: (ctx) => ctx.openApplyDialog(),
   Industries: () => void routes.push('allCategories'),
   Events: (ctx) => ctx.changeTabBar?.(EVENTS_TAB),
-  // Other screens: pushes ViewAllProductScreen("Classes", "classes", true, []).
-  Classes: notWiredYet,
+  Classes: () => void routes.push('viewAllProduct', { title: 'Classes', type: 'classes' }),
   HR: () => void routes.push('certifiedAgents'),
   Resources: () => {
     void platform().urlLauncher.launch(global.appInfo.resourcesUrl ?? '');
@@ -80,8 +79,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   Projects: () => void routes.push('myOrders'),
   // Other screens: pushes a new MyEarningSceen.
   Earnings: notWiredYet,
-  // Other screens: pushes ViewAllProductScreen("Networking", "networking", true, []).
-  Networking: notWiredYet,
+  Networking: () => void routes.push('viewAllProduct', { title: 'Networking', type: 'networking' }),
 };
 
 /** The two rows of the apply dialog; each closes the dialog first. */
