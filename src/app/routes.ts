@@ -57,6 +57,15 @@ export const routeTable = {
     screen: 'AgencyApplyPage',
     load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
   }),
+  allCategories: route({
+    screen: 'AllCategoriesScreen',
+    name: 'allCategory',
+    load: () => import('@/screens/industries').then((m) => m.allCategoriesPage()),
+  }),
+  certifiedAgents: route({
+    screen: 'CertifiedAgentsPage',
+    load: () => import('@/screens/certified-agents').then((m) => m.certifiedAgentsPage()),
+  }),
   colorPicker: route({
     screen: 'ColorPickerPage',
     name: 'theme',
@@ -80,6 +89,12 @@ export const routeTable = {
     screen: 'GetStartedScreen',
     name: 'login',
     load: (args) => import('@/screens/get-started').then((m) => m.getStartedPage(args)),
+  }),
+  // Unnamed, so each sub-industry tapped opens a detail of its own.
+  industriesDetail: route<{ industryId: number }>({
+    screen: 'IndustriesDetailPage',
+    arguments: (args) => args.industryId,
+    load: (args) => import('@/screens/industries').then((m) => m.industriesDetailPage(args)),
   }),
   language: route({
     screen: 'LanguageScreen',
