@@ -208,3 +208,14 @@ test('signed in: the industries, a sub-industry, the certified agents and an age
   await page.waitForTimeout(400);
   await expectUsable(page);
 });
+
+test("the page's language follows a switch on the language page", async ({ page }) => {
+  await seed(page, { signedIn: true, language: 'en' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.getByRole('radio', { name: '日本語' }).check();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
