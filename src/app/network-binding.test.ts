@@ -14,6 +14,7 @@ import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
+import { PaymentController } from '@/controllers/payment-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { NetworkBinding } from './network-binding';
 import { registerRootControllers } from './my-app';
@@ -70,6 +71,7 @@ describe('NetworkBinding.dependencies', () => {
       'lazily AuthController',
       'lazily CommonController',
       'lazily CouponController',
+      'lazily PaymentController',
       'lazily SearchGetController',
       'lazily ImageControlller',
       'lazily ReferEarnController',
@@ -108,6 +110,7 @@ describe('NetworkBinding.dependencies', () => {
     { name: 'SearchGetController', type: SearchGetController },
     { name: 'ImageControlller', type: ImageControlller },
     { name: 'ReferEarnController', type: ReferEarnController },
+    { name: 'PaymentController', type: PaymentController },
   ] as { name: string; type: ControllerType<unknown> }[])('leaves $name to its first lookup', ({ type }) => {
     registerRootControllers();
     NetworkBinding.dependencies(routes);

@@ -80,8 +80,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   Team: (ctx) => ctx.changeTabBar?.(TEAM_TAB),
   // Other screens: pushes MyOrdersScreen with the registered OrderController.
   Projects: notWiredYet,
-  // Other screens: pushes a new MyEarningSceen.
-  Earnings: notWiredYet,
+  Earnings: () => void routes.push('myEarning', undefined, { name: null }),
   // Other screens: pushes ViewAllProductScreen("Networking", "networking", true, []).
   Networking: notWiredYet,
 };
