@@ -2,7 +2,8 @@ import { registry, type ControllerType } from '@/framework/registry';
 import { navigator } from '@/framework/navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { resetGlobalForTests } from '@/data/session/global';
+import { UserModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
 import { ThemeController } from '@/controllers/theme-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { SplashController } from '@/controllers/splash-controller';
@@ -116,6 +117,16 @@ describe('NetworkBinding.dependencies', () => {
     NetworkBinding.dependencies(routes);
     expect(registry.isRegistered(type)).toBe(true);
     expect(registry.isLive(type)).toBe(false);
+  });
+
+  it('opens the notifications page, unnamed, for a tapped push notification', async () => {
+    const fakes = installFakePlatform();
+    global.currentUser = UserModel.fromJson({ id: 7, name: 'Alex' });
+    registerRootControllers();
+    NetworkBinding.dependencies(routes);
+    registry.find(AuthController);
+    fakes.push.click({ notificationId: 'n1' });
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/NotificationsPage']);
   });
 
   it('builds a lazily registered controller once, at its first lookup', () => {

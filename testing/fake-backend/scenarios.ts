@@ -34,6 +34,7 @@ import {
   zeroEarnings,
 } from './fixtures/team';
 import { messageCategories, messageReads, messages } from './fixtures/messages';
+import { linkMessages, linksCategory } from './fixtures/message-links';
 import { ABOUT_US_HTML, EULA_HTML, faqs, PRIVACY_POLICY_HTML, UNSAFE_HTML } from './fixtures/content';
 import { DEMO_VERIFICATION_CODE, FIXTURE_MEMBERS, fixtureMembers } from './fixtures/members';
 
@@ -45,6 +46,8 @@ export const SCENARIOS = {
   'unsafe-html':
     'As "default", but every HTML text carries a script, an onerror attribute and a javascript: link.',
   'no-country-match': 'As "default", but the IP lookup names a country that is not configured.',
+  'message-links':
+    'As "default", with a fourth message category holding one message of each kind of link and HTML content.',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -187,5 +190,14 @@ export function createState(scenario: string, origin: string): FakeState {
       return { ...defaultState(origin, UNSAFE_HTML), scenario };
     case 'no-country-match':
       return { ...defaultState(origin), scenario, ipLookup: ipLookup('Atlantis') };
+    case 'message-links': {
+      const state = defaultState(origin);
+      return {
+        ...state,
+        scenario,
+        messageCategories: [...state.messageCategories, linksCategory(origin)],
+        messages: [...state.messages, ...linkMessages()],
+      };
+    }
   }
 }
