@@ -75,6 +75,7 @@ describe('NetworkBinding.dependencies', () => {
       'lazily PaymentController',
       'lazily SearchGetController',
       'lazily ImageControlller',
+      'lazily OrderController',
       'lazily ReferEarnController',
       'lazily LocalizationController',
       'lazily LocationController',

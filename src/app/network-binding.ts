@@ -13,6 +13,7 @@ import { SearchGetController } from '@/controllers/search-get-controller';
 import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { PaymentController } from '@/controllers/payment-controller';
 import { routes as appRoutes } from './routes';
@@ -39,7 +40,7 @@ export const NetworkBinding = {
     registry.lazyPut(PaymentController, () => new PaymentController());
     registry.lazyPut(SearchGetController, () => new SearchGetController());
     registry.lazyPut(ImageControlller, () => new ImageControlller());
-    // OrderController is registered here by the work that builds the Projects tab.
+    registry.lazyPut(OrderController, () => new OrderController());
     registry.lazyPut(ReferEarnController, () => new ReferEarnController());
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });

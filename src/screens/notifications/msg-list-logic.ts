@@ -8,6 +8,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { MessageEntity, type NotificationsCategory } from '@/data/models';
 import { toastMsg } from '@/controllers/auth-controller';
+import { routes } from '@/app/routes';
 
 export const MESSAGE_LIST_PATH = '/messages/category/message_list';
 
@@ -37,18 +38,16 @@ export function hasLinkRow(message: MessageEntity): boolean {
   return !!message.linkTitle;
 }
 
-/**
- * The screens a message can point to. The project and event details are not in the route table
- * yet: until they are, those two link kinds open nothing.
- */
+/** The screens a message can point to, each opened unnamed. */
 export interface LinkedScreens {
   openProjectDetail: (projectId: number) => unknown;
   openEventDetail: (eventId: string) => unknown;
 }
 
 export const linkedScreens: LinkedScreens = {
-  openProjectDetail: () => {},
-  openEventDetail: () => {},
+  openProjectDetail: (projectId) => routes.push('projectDetail', projectId),
+  // Only the id: the event page loads the event itself.
+  openEventDetail: (eventId) => routes.push('productDetails', { eventId }),
 };
 
 export class MsgListLogic extends Controller {

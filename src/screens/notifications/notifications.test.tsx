@@ -39,6 +39,30 @@ const MESSAGES = [
     data_id: 502,
   },
   {
+    title: 'Project 42',
+    create_time: '2025-03-06 12:00:00',
+    content: '',
+    link: '',
+    link_title: 'Open project',
+    link_group_id: 1,
+    data_id: 42,
+  },
+  {
+    title: 'Event 7',
+    create_time: '2025-03-06 12:00:00',
+    content: '',
+    link_title: 'View event',
+    link_group_id: 2,
+    data_id: 7,
+  },
+  {
+    title: 'No id',
+    create_time: '2025-03-06 12:00:00',
+    content: '',
+    link_title: 'Open nothing',
+    link_group_id: 1,
+  },
+  {
     title: null,
     create_time: '2025-03-06 12:00:00',
     content: 'No title.',
@@ -77,7 +101,13 @@ beforeEach(() => {
     if (body.status === 1) await onSuccess(ApiEnvelope.fromJson(body));
     else await onError(body.msg ?? null);
   });
-  installFirstScreens({ notifications: notificationsPage, msgList: msgListPage });
+  installFirstScreens({
+    notifications: notificationsPage,
+    msgList: msgListPage,
+    // Stand-ins for the two detail pages a message can open.
+    projectDetail: (projectId) => ({ build: () => <p>project page {projectId}</p> }),
+    productDetails: (args) => ({ build: () => <p>event page {JSON.stringify(args)}</p> }),
+  });
   render(<AppHost />);
 });
 
@@ -138,7 +168,7 @@ describe('MsgListPage', () => {
 
   it('shows the title, time and content as plain text, and a link row only with a link title', async () => {
     await openSystem();
-    const [first, second] = screen.getAllByRole('listitem');
+    const [first, , , , second] = screen.getAllByRole('listitem');
     expect(first.querySelector('.zv-msg-content')?.innerHTML).toBe('Offers from twelve partners &amp; more');
     expect(first).toHaveTextContent('03/07/2025 09:05 AM');
     expect(within(second).getByRole('heading')).toHaveTextContent(/^$/);
@@ -152,6 +182,31 @@ describe('MsgListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Open the site/ }));
     await waitFor(() => expect(fakes.urlLauncher.launched).toEqual(['https://www.zorvia.example/partners']));
     expect(project).not.toHaveBeenCalled();
+  });
+});
+
+describe('a link row', () => {
+  async function tapLink(name: string): Promise<void> {
+    await openNotifications();
+    fireEvent.click(screen.getByRole('button', { name: /System/ }));
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  }
+
+  it.each([
+    ['Open project', '/ProjectDetailPage', 'project page 42'],
+    ['View event', '/ProductDetailsScreen', 'event page {"eventId":"7"}'],
+  ])('"%s" opens %s, unnamed, for its id', async (name, page, shown) => {
+    await tapLink(name);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/NotificationsPage', '/MsgListPage', page]);
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+
+  it('without an id opens nothing', async () => {
+    await tapLink('Open nothing');
+    await act(async () => {});
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/NotificationsPage', '/MsgListPage']);
+    expect(fakes.urlLauncher.launched).toEqual([]);
   });
 });
 
