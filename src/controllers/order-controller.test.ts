@@ -1,35 +1,25 @@
 // @vitest-environment node
 // The projects list over the fake back end: what each reply does to the list, the page and the
 // indicators, and that the list belongs to the member it was loaded for.
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { NetworkController } from './network-controller';
 import { OrderController } from './order-controller';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
+
+const server = startedForEachFile({ pointSettings: true });
 
 const DEMO = FIXTURE_MEMBERS.demo;
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.reset();
   registry.resetForTests();
   installFakePlatform();
   resetGlobalForTests();
@@ -63,7 +53,7 @@ async function pull(orders: OrderController, kind: 'down' | 'up'): Promise<void>
   else await orders.onLoading();
 }
 
-const pages = () => backend.requests.filter((r) => r.path === '/user_project').map((r) => r.query);
+const pages = () => server.backend.requests.filter((r) => r.path === '/user_project').map((r) => r.query);
 const ids = (orders: OrderController) => orders.orderList?.map((p) => p.id);
 
 describe('OrderController', () => {
@@ -98,7 +88,7 @@ describe('OrderController', () => {
   it('keeps the list on a refused page, whatever the reply holds, and asks for that page again', async () => {
     const orders = onScreen();
     await pull(orders, 'down');
-    backend.inject({
+    server.backend.inject({
       path: '/user_project',
       times: 1,
       body: { status: '0', message: 'Try later', data: [{ id: 9, customer_fullname: 'Ghost' }] },
@@ -114,11 +104,22 @@ describe('OrderController', () => {
 
   it.each([
     ['offline', 0, () => {}, null, 0],
-    ['without a result', 1, () => backend.inject({ path: '/user_project', status: 500, times: 1 }), [], 1],
+    [
+      'without a result',
+      1,
+      () => server.backend.inject({ path: '/user_project', status: 500, times: 1 }),
+      [],
+      1,
+    ],
     [
       'refused',
       1,
-      () => backend.inject({ path: '/user_project', times: 1, body: { status: 0, message: 'No', data: [] } }),
+      () =>
+        server.backend.inject({
+          path: '/user_project',
+          times: 1,
+          body: { status: 0, message: 'No', data: [] },
+        }),
       [],
       1,
     ],
@@ -134,7 +135,7 @@ describe('OrderController', () => {
 
   it('searches with the typed text from page 1, once the running refresh has ended', async () => {
     const orders = onScreen();
-    backend.inject({ path: '/user_project', times: 1, delayMs: 50 });
+    server.backend.inject({ path: '/user_project', times: 1, delayMs: 50 });
     orders.refresher.requestRefresh();
     await vi.waitFor(() => expect(pages()).toHaveLength(1));
     orders.setSearchText('Ava Kim');
@@ -175,7 +176,11 @@ describe('OrderController', () => {
     const orders = new OrderController({ network: network(1) });
     await orders.getOrderStatus();
     expect(orders.orderStatusList.map((s) => s.name)).toContain('Contract Signing');
-    backend.inject({ path: '/get-order-status', times: 1, body: { status: 0, message: 'Closed', data: [] } });
+    server.backend.inject({
+      path: '/get-order-status',
+      times: 1,
+      body: { status: 0, message: 'Closed', data: [] },
+    });
     await orders.getOrderStatus();
     expect(snackbar).toHaveBeenCalledWith('Closed');
     expect(orders.orderStatusList).toHaveLength(8);

@@ -1,11 +1,10 @@
 // @vitest-environment node
 // The create-event form's logic over real HTTP against the fake back end: the kind, the choices,
 // the start date, the picture and the submission.
-import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
@@ -13,24 +12,18 @@ import { storeSignedInMember } from '@/data/session/stored-session';
 import { setAppLocale } from '@/l10n';
 import type { ChoiceSheetOptions } from '@/widgets/form';
 import { CreateEventLogic, ROW_KEYS, type CreateEventViews, type PickedDateTime } from './create-event-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
 let fakes: FakePlatform;
 
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
   HttpUtils.init();
 });
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.reset();
   fakes = installFakePlatform();
   resetGlobalForTests();
   const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
@@ -89,7 +82,7 @@ function choose<T>(logic: CreateEventLogic, v: TestViews, key: string, option: T
   sheet.onConfirmed();
 }
 
-const stores = () => backend.requests.filter((r) => r.path === '/events/store');
+const stores = () => server.backend.requests.filter((r) => r.path === '/events/store');
 
 describe('the kind of the new listing', () => {
   it.each([
@@ -179,7 +172,7 @@ describe('submitting', () => {
     ['a "status" sent as the text "1"', { status: '1', msg: 'Looks fine' }, 'Looks fine'],
     ['a "status" of 1.0', { status: 1.0, msg: 'Still not' }, 'Still not'],
   ])('takes %s as a refusal', async (_name, body, shown) => {
-    backend.inject({
+    server.backend.inject({
       path: '/events/store',
       bodyText: JSON.stringify(body).replace('"status":1,', '"status":1.0,'),
       contentType: 'application/json',
@@ -228,7 +221,7 @@ describe('the choices', () => {
   });
 
   it("keeps the time-zone list when the reply's data is not a list", async () => {
-    backend.inject({ path: '/events/all-timezone', body: { status: 1, data: { text: 'x' } } });
+    server.backend.inject({ path: '/events/all-timezone', body: { status: 1, data: { text: 'x' } } });
     const logic = new CreateEventLogic('Events');
     await logic.getAllTimezone();
     expect(logic.timezoneList).toEqual([]);
@@ -254,7 +247,7 @@ describe('the picture', () => {
       }),
     });
     await logic.pickFile();
-    const upload = backend.requests.find((r) => r.path === '/events/upload-files');
+    const upload = server.backend.requests.find((r) => r.path === '/events/upload-files');
     expect(upload?.parts?.[0]).toMatchObject({ name: 'files', filename: 'wqeqweqweq.png' });
     expect(logic.imageUrl).toMatch(/^http/);
     logic.delAttFile();

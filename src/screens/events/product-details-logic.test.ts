@@ -1,30 +1,21 @@
 // @vitest-environment node
 // The event detail's loads and registration over real HTTP against the fake back end.
-import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { ProductModel, UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { ProductDetailsLogic, REGISTER_SUCCESS } from './product-details-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.reset();
   installFakePlatform();
   resetGlobalForTests();
   const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
@@ -38,7 +29,7 @@ afterEach(() => {
   snackbar.mockRestore();
 });
 
-const paths = () => backend.requests.map((r) => r.path);
+const paths = () => server.backend.requests.map((r) => r.path);
 
 async function opened(eventId: string): Promise<ProductDetailsLogic> {
   const logic = new ProductDetailsLogic({ eventId });
@@ -63,7 +54,7 @@ describe('the detail opened by id', () => {
     ],
     ['status "1" as text is a success too', { status: '1', data: { id: 3, name: 'As text' } }, 'As text'],
   ])('%s', async (_name, body, name) => {
-    backend.inject({ path: '/event/3', body });
+    server.backend.inject({ path: '/event/3', body });
     const logic = await opened('3');
     expect(logic.product?.name).toBe(name);
   });
@@ -76,7 +67,7 @@ describe('the detail opened by id', () => {
 
   it('keeps what it showed when a later reply has no "data" object', async () => {
     const logic = await opened('3');
-    backend.inject({ path: '/event/3', body: { status: 1, data: 'gone' } });
+    server.backend.inject({ path: '/event/3', body: { status: 1, data: 'gone' } });
     await logic.getEventDetail();
     expect(logic.product?.name).toBe('Home Services Expo');
   });
@@ -124,7 +115,7 @@ describe('registration from the detail', () => {
   });
 
   it('sends one request for taps while the first is on its way', async () => {
-    backend.inject({ path: '/user/register/3', delayMs: 50 });
+    server.backend.inject({ path: '/user/register/3', delayMs: 50 });
     const logic = withRecord(3);
     await Promise.all([logic.eventRegister(), logic.eventRegister()]);
     expect(paths().filter((p) => p === '/user/register/3')).toHaveLength(1);

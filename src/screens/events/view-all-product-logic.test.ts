@@ -1,31 +1,22 @@
 // @vitest-environment node
 // A listing's pages, search and registration over real HTTP against the fake back end.
-import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { ViewAllProductLogic } from './view-all-product-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
 let fakes: FakePlatform;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.reset();
   fakes = installFakePlatform();
   resetGlobalForTests();
   const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
@@ -56,7 +47,8 @@ async function settled(logic: ViewAllProductLogic): Promise<void> {
   logic.refresher.settleRefresh();
 }
 
-const pageRequests = () => backend.requests.filter((r) => r.path === '/get_products').map((r) => r.query);
+const pageRequests = () =>
+  server.backend.requests.filter((r) => r.path === '/get_products').map((r) => r.query);
 
 describe('the pages of a listing', () => {
   it('asks for page 1 with its type and search text, then the next pages up to the end', async () => {
@@ -111,7 +103,9 @@ describe('the pages of a listing', () => {
     ['an empty first page hides the search box', '', false],
     ['a search without results keeps it', 'nothing like this', true],
   ])('%s', async (_name, text, shows) => {
-    backend.state.products = backend.state.products.filter((p) => p.type !== 'events' || text !== '');
+    server.backend.state.products = server.backend.state.products.filter(
+      (p) => p.type !== 'events' || text !== '',
+    );
     const logic = await listing();
     logic.setSearchText(text);
     if (text) logic.search();
@@ -122,7 +116,7 @@ describe('the pages of a listing', () => {
 
   it('keeps the items of a refused later page out and asks for that page again', async () => {
     const logic = await listing();
-    backend.inject({
+    server.backend.inject({
       path: '/get_products',
       times: 1,
       body: { status: 0, data: [{ id: 99, name: 'Not shown' }] },
@@ -138,7 +132,7 @@ describe('the pages of a listing', () => {
 
   it('does not append a later page that comes back after a reload started', async () => {
     const logic = await listing();
-    backend.inject({ path: '/get_products', times: 1, delayMs: 80 });
+    server.backend.inject({ path: '/get_products', times: 1, delayMs: 80 });
     logic.refresher.requestLoading();
     await new Promise((resolve) => setTimeout(resolve, 10));
     logic.reload();

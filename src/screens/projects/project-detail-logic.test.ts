@@ -1,13 +1,11 @@
 // The project detail's logic over the fake back end: how each reply changes the screen's state,
 // what is sent, and that no indicator is left up.
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { loadingSlot } from '@/framework/loading-slot';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { HttpUtils } from '@/data/http/http-utils';
 import type { JsonObject } from '@/data/json/json';
 import { UserModel } from '@/data/models';
@@ -16,25 +14,19 @@ import { storeSignedInMember } from '@/data/session/stored-session';
 import { NetworkController } from '@/controllers/network-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { ProjectDetailLogic, type ProjectDetailViews } from './project-detail-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
+
+const server = startedForEachFile({ pointSettings: true });
 
 const DEMO = FIXTURE_MEMBERS.demo;
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let fakes: FakePlatform;
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
   HttpUtils.init();
 });
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.reset();
   registry.resetForTests();
   fakes = installFakePlatform();
   resetGlobalForTests();
@@ -81,7 +73,7 @@ async function opened(projectId: number): Promise<ProjectDetailLogic> {
   return logic;
 }
 
-const sent = (path: string) => backend.requests.filter((r) => r.path === path);
+const sent = (path: string) => server.backend.requests.filter((r) => r.path === path);
 const slotText = () => (loadingSlot.content?.kind === 'toast' ? loadingSlot.content.text : null);
 
 describe('ProjectDetailLogic', () => {
@@ -95,7 +87,7 @@ describe('ProjectDetailLogic', () => {
 
   it('keeps what it showed when a later detail reply has another HTTP status', async () => {
     const logic = await opened(502);
-    backend.inject({ path: '/user_project_detail/502', status: 201, times: 1 });
+    server.backend.inject({ path: '/user_project_detail/502', status: 201, times: 1 });
     await logic.getProjectDetail();
     expect(snackbar).toHaveBeenCalledWith('Project detail');
     expect(logic.project?.customerFullname).toBe('Maria Garcia');
@@ -103,7 +95,7 @@ describe('ProjectDetailLogic', () => {
 
   it('keeps the own assignment when the reloaded project lists no team', async () => {
     const logic = await opened(501);
-    backend.inject({
+    server.backend.inject({
       path: '/user_project_detail/501',
       times: 1,
       body: { status: 1, data: { id: 501, customer_fullname: 'Jordan Lee', assign_agents: [] } },
@@ -120,7 +112,7 @@ describe('ProjectDetailLogic', () => {
     'a status-log entry %s closes the sheet with its message',
     async (_name, body, closes, message, isError) => {
       const logic = await opened(502);
-      backend.inject({ path: '/add-order-status-log', times: 1, body });
+      server.backend.inject({ path: '/add-order-status-log', times: 1, body });
       expect(await logic.addLog(502, '3', '')).toBe(closes);
       expect(snackbar).toHaveBeenCalledWith(message, ...(isError ? [] : [{ isError: false }]));
       expect(sent('/add-order-status-log')[0].parts?.map((p) => [p.name, p.value])).toEqual([
@@ -133,12 +125,12 @@ describe('ProjectDetailLogic', () => {
 
   it('leaves the sheet open when the status-log entry gets no reply', async () => {
     const logic = await opened(502);
-    backend.inject({ path: '/add-order-status-log', drop: true, times: 1 });
+    server.backend.inject({ path: '/add-order-status-log', drop: true, times: 1 });
     expect(await logic.addLog(502, '3', 'x')).toBe(false);
   });
 
   it('opens no status sheet while there are no statuses', async () => {
-    backend.state.orderStatuses = [];
+    server.backend.state.orderStatuses = [];
     const logic = await opened(502);
     await logic.openStatusLog();
     expect((logic.views as ReturnType<typeof views>).opened).toEqual([]);
@@ -152,7 +144,7 @@ describe('ProjectDetailLogic', () => {
     fakes.imagePicker.next = [
       { name: 'c.png', path: 'c.png', type: 'image/png', blob: new Blob([new Uint8Array([1, 2, 3])]) },
     ];
-    backend.inject({ path: '/project/upload-files', times: 1, ...rule });
+    server.backend.inject({ path: '/project/upload-files', times: 1, ...rule });
     await logic.pickFile(0);
     expect(sent('/upload')).toHaveLength(1);
     expect(logic.contractSlots).toEqual([null, null, null, null, null]);
@@ -185,7 +177,7 @@ describe('ProjectDetailLogic', () => {
     arrange();
     const close = vi.fn();
     await logic.download(
-      `${backend.apiBaseUrl.replace(/\/api$/, '')}/media/orders/contract-501-1.svg`,
+      `${server.backend.apiBaseUrl.replace(/\/api$/, '')}/media/orders/contract-501-1.svg`,
       close,
     );
     expect(slotText()).toBe('Fail');
@@ -196,7 +188,7 @@ describe('ProjectDetailLogic', () => {
     const logic = await opened(501);
     const close = vi.fn();
     await logic.download(
-      `${backend.apiBaseUrl.replace(/\/api$/, '')}/media/orders/contract-501-1.svg`,
+      `${server.backend.apiBaseUrl.replace(/\/api$/, '')}/media/orders/contract-501-1.svg`,
       close,
     );
     expect(fakes.gallery.calls.map((c) => c.args[0])).toMatchObject([{ quality: 60, name: 'hello' }]);
@@ -254,7 +246,7 @@ describe('ProjectDetailLogic team editing', () => {
 
   it('removes a member after the dialog’s Confirm and reloads the team; a refusal keeps the dialog', async () => {
     const logic = await opened(502);
-    backend.inject({ path: '/assign-agent-delete/4', times: 1, body: { status: 0, msg: 'Not now' } });
+    server.backend.inject({ path: '/assign-agent-delete/4', times: 1, body: { status: 0, msg: 'Not now' } });
     logic.delTeamAgent(4);
     await vi.waitFor(() => expect(snackbar).toHaveBeenCalledWith('Not now'));
     const shown = logic.views as ReturnType<typeof views>;
