@@ -188,6 +188,11 @@ test.describe('payment history', () => {
     await topPage(page).getByRole('button', { name: 'Export payment history' }).click();
     await expect(page.locator('.zv-snackbar')).toHaveText('No Data!');
     expect(await opened(page)).toHaveLength(1);
+
+    await box.fill('nothing like this');
+    await box.press('Enter');
+    await expect(topPage(page).getByText('No data found')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
   });
 });
 

@@ -92,6 +92,7 @@ describe('PaymentController paging', () => {
     await pullUp(c);
     expect(c.refresher.loadState).toBe('noMore');
     expect(c.refresher.requestLoading()).toBe(false);
+    expect(c.isLoaded).toBe(true);
     expect(pagesAsked()).toEqual([
       `user_id=${demo.id}&search=&page=1`,
       `user_id=${demo.id}&search=&page=2`,
@@ -141,6 +142,7 @@ describe('PaymentController paging', () => {
     network.connectionStatus = 0;
     const c = await opened();
     expect(pagesAsked()).toEqual([]);
+    expect(c.isLoaded).toBe(false);
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
     expect(c.refresher.isRefreshing).toBe(false);
   });

@@ -49,6 +49,11 @@ export class PaymentController extends Controller {
     return this.items.items ?? [];
   }
 
+  /** True once a reply to the first page has been handled (the list may still be empty). */
+  get isLoaded(): boolean {
+    return this.items.items !== null;
+  }
+
   /** The number of the last page asked for. */
   get page(): number {
     return this.items.page;

@@ -1,5 +1,6 @@
 // The help screen: the questions of the FAQ that the content controller holds (placeholders while
 // its request runs, "No data found" when it ended without entries), and the service-chat button.
+import { useEffect } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
 import { global } from '@/data/session/global';
@@ -17,6 +18,10 @@ export const PLACEHOLDER_COUNT = 8;
 export function GetHelpScreen() {
   const t = useAppLocalizations();
   const common = useController(CommonController);
+  // A load that ended without entries (offline, refused, failed) is asked again at each opening.
+  useEffect(() => {
+    if (common.isFaqLoaded && common.faqList.length === 0) void common.getFaqs();
+  }, [common]);
   let content;
   if (!common.isFaqLoaded) {
     content = (

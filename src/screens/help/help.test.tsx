@@ -85,6 +85,17 @@ describe('GetHelpScreen', () => {
     expect(screen.queryAllByRole('button', { name: /\?$/ })).toEqual([]);
   });
 
+  it('asks for the FAQ again at the next opening after a load without entries', async () => {
+    act(() => void navigator.push({ screen: 'Opener', build: () => <p>opener</p> }));
+    act(() => void routes.push('getHelp'));
+    endFaqLoad([]);
+    act(() => navigator.back());
+    const reload = vi.spyOn(common, 'getFaqs').mockImplementation(async () => endFaqLoad([FAQ]));
+    act(() => void routes.push('getHelp'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'How are payouts made?' })).toBeInTheDocument();
+  });
+
   it('opens the answer under the question, without its script', async () => {
     act(() => void routes.push('getHelp'));
     endFaqLoad([FAQ]);

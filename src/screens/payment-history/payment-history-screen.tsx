@@ -101,6 +101,7 @@ export function PaymentHistoryScreen() {
         renderItem={(payment) => <PaymentCard payment={payment} />}
         onRefresh={() => controller.onRefresh()}
         onLoading={() => controller.onLoading()}
+        empty={controller.isLoaded ? <p className="zv-payments-empty">{t.no_data_found}</p> : null}
         estimateSize={260}
         label={t.payment_history}
       />
