@@ -53,14 +53,19 @@ afterEach(() => {
 });
 
 const amounts = (c: EarningController) =>
-  c.earning && [c.earning.totalEarnings, c.earning.referralIncome, c.earning.recruitIncome, c.earning.projectIncome];
+  c.earning && [
+    c.earning.totalEarnings,
+    c.earning.referralIncome,
+    c.earning.recruitIncome,
+    c.earning.projectIncome,
+  ];
 
 describe('EarningController.getEarnings', () => {
   it.each([
     [
       'numbers and texts as they were sent',
       '{"status":1,"data":{"total_earnings":1520,"referral_income":"12.5","recruit_income":0,"project_income":12.0}}',
-      ["1520", "12.5", "0", "12.0"],
+      ['1520', '12.5', '0', '12.0'],
     ],
     [
       'a refusal status whose data is an object',
@@ -92,7 +97,9 @@ describe('EarningController.getEarnings', () => {
     await c.getEarnings();
     expect(amounts(c)).toEqual(before);
     expect(update).not.toHaveBeenCalled();
-    expect(logged.lines.some((l) => l.startsWith('Exception - EarningController - getEarnings()'))).toBe(true);
+    expect(logged.lines.some((l) => l.startsWith('Exception - EarningController - getEarnings()'))).toBe(
+      true,
+    );
   });
 
   it('sends nothing offline and says so', async () => {
