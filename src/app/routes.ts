@@ -46,6 +46,12 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // "account" from the Profile tab; unnamed from the own profile card and after the first sign-in.
+  accountSetting: route<{ isFromLogin: boolean }>({
+    screen: 'AccountSettingScreenNew',
+    name: 'account',
+    load: (args) => import('@/screens/account-setting').then((m) => m.accountSettingPage(args)),
+  }),
   // Opened unnamed from the home tab's apply dialog.
   agencyApply: route({
     screen: 'AgencyApplyPage',
@@ -217,6 +223,10 @@ export const tabTable: Partial<
   projects: {
     screen: 'MyOrdersScreen',
     load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),
+  },
+  profile: {
+    screen: 'ProfileScreen',
+    load: () => import('@/screens/profile').then((m) => m.profileTab()),
   },
   team: {
     screen: 'ReferralNetworkScreen',

@@ -21,7 +21,7 @@ async function openForm(status = 1): Promise<AgencyApplyLogic> {
       network = given;
       return new AgencyApplyLogic({
         network,
-        openSheet: (spec) => void sheets.push(spec as ChoiceSheetOptions<unknown>),
+        openSheet: (sheet) => void sheets.push(sheet as ChoiceSheetOptions<unknown>),
       });
     },
     status,

@@ -36,7 +36,7 @@ export type AgencyApplyApi = Pick<APIHelper, 'agencyApply' | 'getSourceGeneratio
 export interface AgencyApplyOptions {
   api?: AgencyApplyApi;
   network?: NetworkController;
-  openSheet?: <T>(spec: ChoiceSheetOptions<T>) => void;
+  openSheet?: <T>(sheet: ChoiceSheetOptions<T>) => void;
 }
 
 export class AgencyApplyLogic extends Controller {
@@ -62,7 +62,7 @@ export class AgencyApplyLogic extends Controller {
 
   private readonly api: AgencyApplyApi;
   private readonly network: NetworkController;
-  private readonly openSheet: <T>(spec: ChoiceSheetOptions<T>) => void;
+  private readonly openSheet: <T>(sheet: ChoiceSheetOptions<T>) => void;
   private readonly gate = new SubmitGate();
   private readonly ownRoute = new OwnRoute();
 
@@ -70,7 +70,7 @@ export class AgencyApplyLogic extends Controller {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
-    this.openSheet = options.openSheet ?? ((spec) => void showChoiceSheet(spec));
+    this.openSheet = options.openSheet ?? ((sheet) => void showChoiceSheet(sheet));
     this.licenses = new UploadSlots(
       (file) => this.api.uploadFileEvents(file),
       addressFromText,

@@ -46,7 +46,7 @@ function views(overrides: Partial<CreateEventViews> = {}): TestViews {
   const v: TestViews = {
     closed: 0,
     sheets: [],
-    openSheet: (spec) => void v.sheets.push(spec as ChoiceSheetOptions<unknown>),
+    openSheet: (sheet) => void v.sheets.push(sheet as ChoiceSheetOptions<unknown>),
     pickDateTime: async (): Promise<PickedDateTime | null> => null,
     pickImage: async () => null,
     closeForm: () => {

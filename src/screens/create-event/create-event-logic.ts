@@ -41,7 +41,7 @@ export interface PickedDateTime {
 
 /** What the form shows over itself; tests put their own in. */
 export interface CreateEventViews {
-  openSheet<T>(spec: ChoiceSheetOptions<T>): void;
+  openSheet<T>(sheet: ChoiceSheetOptions<T>): void;
   /** The wheel picker opened at this moment; null when cancelled. */
   pickDateTime(initial: Date): Promise<PickedDateTime | null>;
   /** The file picker for one image; null when cancelled. */
@@ -78,7 +78,7 @@ function msgText(msg: unknown): string {
 }
 
 const defaultViews = (ownRoute: OwnRoute): CreateEventViews => ({
-  openSheet: (spec) => void showChoiceSheet(spec),
+  openSheet: (sheet) => void showChoiceSheet(sheet),
   pickDateTime: (initial) => openWheelDateTimePicker(initial),
   pickImage: () => platform().filePicker.pickImage(),
   closeForm: () => ownRoute.close(),
