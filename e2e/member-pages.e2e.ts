@@ -257,3 +257,34 @@ test.describe('notifications and messages', () => {
     await expect.poll(() => sent('/event/7').length).toBe(1);
   });
 });
+
+test('the Profile tab’s rows and bell open these pages; closing the notifications asks for the count again', async ({
+  page,
+}) => {
+  await start(page, '');
+  await topPage(page).getByRole('tab', { name: 'Profile' }).click();
+  for (const [row, heading, route] of [
+    ['My Earnings', 'My Earnings', 'earning'],
+    ['Payment History', 'Payment History', 'payment-history'],
+    ['Get Help', 'Get Help', 'faq'],
+  ]) {
+    await topPage(page)
+      .getByRole('navigation', { name: 'Profile' })
+      .getByRole('button', { name: row })
+      .click();
+    await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await page.goBack();
+    await expect(topPage(page).getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+  const counts = () => sent('/messages/unread_count').length;
+  const before = counts();
+  await topPage(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NotificationsPage');
+  await page.goBack();
+  await expect.poll(counts).toBe(before + 1);
+});
