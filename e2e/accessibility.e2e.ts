@@ -56,7 +56,7 @@ async function smallHitAreas(page: Page): Promise<string[]> {
           Math.min(Math.max(y, 0), innerHeight - 1),
         );
         // The draggable service-chat button floats over the page by design.
-        if (at?.closest('.zv-home-chat') && !target.closest('.zv-home-chat')) return true;
+        if (at?.closest('.zv-service-chat') && !target.closest('.zv-service-chat')) return true;
         return !!at && (target.contains(at) || at.contains(target));
       };
       // Only what shows on top (not under an overlay, not scrolled away).

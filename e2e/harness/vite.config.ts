@@ -28,6 +28,7 @@ export default defineConfig({
         'html-view': here('html-view.html'),
         'user-profile': here('user-profile.html'),
         'team-session': here('team-session.html'),
+        'member-pages': here('member-pages.html'),
       },
     },
   },

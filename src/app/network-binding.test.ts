@@ -2,7 +2,8 @@ import { registry, type ControllerType } from '@/framework/registry';
 import { navigator } from '@/framework/navigator';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { resetGlobalForTests } from '@/data/session/global';
+import { UserModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
 import { ThemeController } from '@/controllers/theme-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { SplashController } from '@/controllers/splash-controller';
@@ -14,6 +15,7 @@ import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
+import { PaymentController } from '@/controllers/payment-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { NetworkBinding } from './network-binding';
 import { registerRootControllers } from './my-app';
@@ -70,6 +72,7 @@ describe('NetworkBinding.dependencies', () => {
       'lazily AuthController',
       'lazily CommonController',
       'lazily CouponController',
+      'lazily PaymentController',
       'lazily SearchGetController',
       'lazily ImageControlller',
       'lazily OrderController',
@@ -109,11 +112,22 @@ describe('NetworkBinding.dependencies', () => {
     { name: 'SearchGetController', type: SearchGetController },
     { name: 'ImageControlller', type: ImageControlller },
     { name: 'ReferEarnController', type: ReferEarnController },
+    { name: 'PaymentController', type: PaymentController },
   ] as { name: string; type: ControllerType<unknown> }[])('leaves $name to its first lookup', ({ type }) => {
     registerRootControllers();
     NetworkBinding.dependencies(routes);
     expect(registry.isRegistered(type)).toBe(true);
     expect(registry.isLive(type)).toBe(false);
+  });
+
+  it('opens the notifications page, unnamed, for a tapped push notification', async () => {
+    const fakes = installFakePlatform();
+    global.currentUser = UserModel.fromJson({ id: 7, name: 'Alex' });
+    registerRootControllers();
+    NetworkBinding.dependencies(routes);
+    registry.find(AuthController);
+    fakes.push.click({ notificationId: 'n1' });
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/NotificationsPage']);
   });
 
   it('builds a lazily registered controller once, at its first lookup', () => {

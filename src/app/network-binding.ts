@@ -15,6 +15,7 @@ import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
+import { PaymentController } from '@/controllers/payment-controller';
 import { routes as appRoutes } from './routes';
 
 /** Where the splash leads: it is replaced, so the landing page has no way back to it. */
@@ -28,12 +29,15 @@ export const NetworkBinding = {
     registry.put(ThemeController, () => new ThemeController(), { permanent: true });
     registry.lazyPut(NetworkController, () => new NetworkController(), { permanent: true });
     registry.put(SplashController, () => new SplashController(routes), { permanent: true });
-    // TODO(notifications): pass `openNotifications` (a fresh NotificationsLogic and the
-    // NotificationsPage) once that page exists; until then a tapped notification is only logged.
-    registry.lazyPut(AuthController, () => new AuthController(), { permanent: true });
+    // A tapped push notification opens the notifications page, unnamed, with a fresh logic.
+    registry.lazyPut(
+      AuthController,
+      () => new AuthController({ openNotifications: () => void appRoutes.push('notifications') }),
+      { permanent: true },
+    );
     registry.lazyPut(CommonController, () => new CommonController(), { permanent: true });
     registry.lazyPut(CouponController, () => new CouponController());
-    // PaymentController is registered here by the work that builds the payment history.
+    registry.lazyPut(PaymentController, () => new PaymentController());
     registry.lazyPut(SearchGetController, () => new SearchGetController());
     registry.lazyPut(ImageControlller, () => new ImageControlller());
     registry.lazyPut(OrderController, () => new OrderController());

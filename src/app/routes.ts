@@ -11,7 +11,7 @@
 // and those open at once, without the loading look. Their entries below stay the way to open them.
 import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
-import type { OfferModel } from '@/data/models';
+import type { FaqModel, NotificationsCategory, OfferModel } from '@/data/models';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
 import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
 
@@ -80,15 +80,26 @@ export const routeTable = {
     screen: 'EulaPage',
     load: () => import('@/screens/eula').then((m) => m.eulaPage()),
   }),
-  // Opened under "login" from a screen that needs an account; start-up opens it as "get-started".
   eventShare: route<ShareScreenArgs>({
     screen: 'ShareScreen',
     load: (args) => import('@/screens/events').then((m) => m.shareScreenPage(args)),
   }),
+  // Opened as "faq" from the earnings screen and the Profile tab's Get Help row.
+  getHelp: route({
+    screen: 'GetHelpScreen',
+    name: 'faq',
+    load: () => import('@/screens/help').then((m) => m.getHelpPage()),
+  }),
+  // Opened under "login" from a screen that needs an account; start-up opens it as "get-started".
   getStarted: route<{ canGoBack: boolean }>({
     screen: 'GetStartedScreen',
     name: 'login',
     load: (args) => import('@/screens/get-started').then((m) => m.getStartedPage(args)),
+  }),
+  helpDetail: route<{ faq: FaqModel }>({
+    screen: 'HelpDetailSceen',
+    name: 'detail',
+    load: (args) => import('@/screens/help').then((m) => m.helpDetailPage(args)),
   }),
   // Unnamed, so each sub-industry tapped opens a detail of its own.
   industriesDetail: route<{ industryId: number }>({
@@ -108,10 +119,26 @@ export const routeTable = {
     allowDuplicate: true,
     load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpPage()),
   }),
+  // A tapped category of the notifications page, unnamed.
+  msgList: route<{ category: NotificationsCategory }>({
+    screen: 'MsgListPage',
+    load: (args) => import('@/screens/notifications').then((m) => m.msgListPage(args)),
+  }),
+  // Named "earning" from the Profile tab; unnamed from the home grid.
+  myEarning: route({
+    screen: 'MyEarningSceen',
+    name: 'earning',
+    load: () => import('@/screens/my-earning').then((m) => m.myEarningPage()),
+  }),
   // Unnamed: the home grid's Projects tile (the shell's tab 2 is in the tab table).
   myOrders: route({
     screen: 'MyOrdersScreen',
     load: () => import('@/screens/projects').then((m) => m.myOrdersPage()),
+  }),
+  // Unnamed, from the Profile tab's bell and a tapped push notification.
+  notifications: route({
+    screen: 'NotificationsPage',
+    load: () => import('@/screens/notifications').then((m) => m.notificationsPage()),
   }),
   // From the more-offers sheet a second offer page may go on top of the first.
   offerDetail: route<{ offer: OfferModel; isFromMore: boolean }>({
@@ -119,6 +146,11 @@ export const routeTable = {
     name: 'offer',
     allowDuplicate: (args) => args.isFromMore,
     load: (args) => import('@/screens/offer-detail').then((m) => m.offerDetailPage(args)),
+  }),
+  paymentHistory: route({
+    screen: 'PaymentHistoryScreen',
+    name: 'payment-history',
+    load: () => import('@/screens/payment-history').then((m) => m.paymentHistoryPage()),
   }),
   // Unnamed from the application forms; the Profile tab opens it as "privacy".
   privacyPolicy: route({

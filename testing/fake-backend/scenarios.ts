@@ -34,6 +34,7 @@ import {
   zeroEarnings,
 } from './fixtures/team';
 import { messageCategories, messageReads, messages } from './fixtures/messages';
+import { linkMessages, linksCategory } from './fixtures/message-links';
 import { ABOUT_US_HTML, EULA_HTML, faqs, PRIVACY_POLICY_HTML, UNSAFE_HTML } from './fixtures/content';
 import { DEMO_VERIFICATION_CODE, FIXTURE_MEMBERS, fixtureMembers } from './fixtures/members';
 
@@ -47,6 +48,8 @@ export const SCENARIOS = {
   'no-country-match': 'As "default", but the IP lookup names a country that is not configured.',
   directories:
     'As "default", with 25 certified agents (one without place or picture, one in three industries) and a sub-industry without picture.',
+  'message-links':
+    'As "default", with a fourth message category holding one message of each kind of link and HTML content.',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -191,5 +194,14 @@ export function createState(scenario: string, origin: string): FakeState {
       return { ...defaultState(origin), scenario, ipLookup: ipLookup('Atlantis') };
     case 'directories':
       return { ...defaultState(origin), ...directoryCases(origin), scenario };
+    case 'message-links': {
+      const state = defaultState(origin);
+      return {
+        ...state,
+        scenario,
+        messageCategories: [...state.messageCategories, linksCategory(origin)],
+        messages: [...state.messages, ...linkMessages()],
+      };
+    }
   }
 }

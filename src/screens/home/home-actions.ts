@@ -26,9 +26,6 @@ export function watchPageUrl(videoId: string): string {
   return `https://${settings.watchPageHost}/watch?v=${encodeURIComponent(videoId)}`;
 }
 
-/** A screen of another part of the app that this page opens once that screen exists. */
-function notWiredYet(): void {}
-
 /**
  * The banner road. Offers open their page only once the tapped offer is stored; the loading
  * card and any message are the controller's.
@@ -77,8 +74,7 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   Team: (ctx) => ctx.changeTabBar?.(TEAM_TAB),
   // The Projects screen of its own, over the one OrderController (no route name).
   Projects: () => void routes.push('myOrders'),
-  // Other screens: pushes a new MyEarningSceen.
-  Earnings: notWiredYet,
+  Earnings: () => void routes.push('myEarning', undefined, { name: null }),
   Networking: () => void routes.push('viewAllProduct', { title: 'Networking', type: 'networking' }),
 };
 

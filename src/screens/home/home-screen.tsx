@@ -21,7 +21,7 @@ import {
   refreshHome,
   type HomeActionContext,
 } from './home-actions';
-import { ServiceChatButton } from './service-chat-button';
+import { ServiceChatButton } from '@/widgets/service-chat-button';
 import { VideoBox } from './video-box';
 import './home-screen.css';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';

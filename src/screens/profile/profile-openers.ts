@@ -17,7 +17,11 @@ export type ProfileDestination =
 export const profileOpeners: Partial<Record<ProfileDestination, () => Promise<unknown>>> = {
   aboutUs: () => routes.push('aboutUs', undefined, { name: 'about' }),
   accountSettings: () => routes.push('accountSetting', { isFromLogin: false }, { name: 'account' }),
+  earnings: () => routes.push('myEarning', undefined, { name: 'earning' }),
+  help: () => routes.push('getHelp', undefined, { name: 'faq' }),
   language: () => routes.push('language', undefined, { name: 'language' }),
+  notifications: () => routes.push('notifications', undefined, { name: null }),
+  paymentHistory: () => routes.push('paymentHistory', undefined, { name: 'payment-history' }),
   privacyPolicy: () => routes.push('privacyPolicy', undefined, { name: 'privacy' }),
   theme: () => routes.push('colorPicker', undefined, { name: 'theme' }),
 };

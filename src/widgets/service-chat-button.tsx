@@ -1,9 +1,10 @@
 // The draggable service-chat button: 60 × 60, kept 10 from the sides, 3 from the top and its
 // bottom at least 150 (plus the bottom inset) above the screen's bottom. After a drag it glides
-// in 300 ms to the nearer side. A tap opens the chat.
+// in 300 ms to the nearer side. A tap opens the chat. Home and the help screen both carry it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageRotate } from '@/widgets/image-rotate';
 import { useAppLocalizations } from '@/l10n';
+import './service-chat-button.css';
 
 export const CHAT_BUTTON_SIZE = 60;
 const SIDE = 10;
@@ -73,7 +74,7 @@ export function ServiceChatButton({ iconUrl, onTap }: ServiceChatButtonProps) {
   return (
     <button
       type="button"
-      className="zv-home-chat"
+      className="zv-service-chat"
       aria-label={t.a11y_service_chat}
       style={{
         left: at.x,

@@ -1,0 +1,129 @@
+// The payment history's controller: the member's payments page by page with the search box's
+// text, and the export of the (filtered) history. It lives for one visit of the screen, so each
+// visit starts with an empty search box, page 1 and an empty list.
+//
+// Page 1 is asked for once per opening, by the list's initial refresh. Every pull-down, search
+// and pull-up goes through the shared paging rules: a reply to a request that a later refresh
+// or search has superseded changes no list, and every reply ends the indicator it started.
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import { errorText, log } from '@/platform/log/log';
+import { isJsonObject } from '@/data/json/json';
+import { APIHelper } from '@/data/api/api-helper';
+import type { PaymentHistoryModel } from '@/data/models';
+import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+
+export const NO_PAYMENT_DATA_MESSAGE = 'No Data!';
+
+export type PaymentApi = Pick<APIHelper, 'getPaymentHistory' | 'downloadPaymentHistoryExcel'>;
+
+export interface PaymentControllerOptions {
+  api?: PaymentApi;
+  network?: NetworkController;
+}
+
+export class PaymentController extends Controller {
+  static readonly controllerName = 'PaymentController';
+
+  /** The search box's text (submitted or not). */
+  readonly searchController = { text: '' };
+  readonly refresher = new RefreshController({ initialRefresh: true });
+
+  private readonly items: PagedItems<PaymentHistoryModel>;
+  private readonly api: PaymentApi;
+  private readonly network: NetworkController;
+  private exporting = false;
+
+  constructor(options: PaymentControllerOptions = {}) {
+    super();
+    this.api = options.api ?? new APIHelper();
+    this.network = options.network ?? registry.find(NetworkController);
+    this.items = new PagedItems(this.refresher, (page) => this.getPaymentHistory(page));
+  }
+
+  /** The rows of every page received since the last refresh, in arrival order. */
+  get paymentHistoryList(): readonly PaymentHistoryModel[] {
+    return this.items.items ?? [];
+  }
+
+  /** True once a reply to the first page has been handled (the list may still be empty). */
+  get isLoaded(): boolean {
+    return this.items.items !== null;
+  }
+
+  /** The number of the last page asked for. */
+  get page(): number {
+    return this.items.page;
+  }
+
+  /** Pull-down and the list's initial refresh: page 1 of an emptied list. */
+  async onRefresh(): Promise<void> {
+    await this.items.refresh();
+    this.update();
+  }
+
+  /** Pull-up: the next page. */
+  async onLoading(): Promise<void> {
+    await this.items.loadMore();
+    this.update();
+  }
+
+  /** The search box submitted: page 1 with its text, through the refresh indicator. */
+  search(): void {
+    this.items.search();
+    this.update();
+  }
+
+  /** One page with the search box's text; what became of it goes to the paging rules. */
+  async getPaymentHistory(page: number): Promise<PageOutcome<PaymentHistoryModel>> {
+    if (!isOnline(this.network)) {
+      this.update();
+      customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+      return { kind: 'notSent' };
+    }
+    const result = await this.api.getPaymentHistory(this.searchController.text, page);
+    if (!result) return { kind: 'noResult' };
+    if (result.status === '1') return { kind: 'items', items: result.data ?? [] };
+    customSnackbar.showCustomSnackBar(result.message);
+    return { kind: 'refused' };
+  }
+
+  /** Opens the export file that the back end prepares for the search box's current text. */
+  async getDownloadTeamExcel(): Promise<void> {
+    if (this.exporting) return;
+    this.exporting = true;
+    try {
+      if (!isOnline(this.network)) {
+        this.update();
+        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+        return;
+      }
+      const result = await this.api.downloadPaymentHistoryExcel(this.searchController.text);
+      if (!result) throw new Error('the export request yielded no result');
+      if (result.statusCode === 200) {
+        const body = result.data;
+        // Only the number 1 is success here; a "1" sent as text is a refusal.
+        if (isJsonObject(body) && body.status === 1) {
+          const address = body.data;
+          if (typeof address !== 'string' || address.trim() === '') {
+            throw new Error('the export reply holds no file address');
+          }
+          const url = new URL(address.trim()).href;
+          if (!(await platform().urlLauncher.launch(url))) throw new Error(`Could not download ${address}`);
+        } else {
+          customSnackbar.showCustomSnackBar(NO_PAYMENT_DATA_MESSAGE);
+        }
+      } else {
+        customSnackbar.showCustomSnackBar(result.message);
+      }
+      this.update();
+    } catch (error) {
+      log(`Exception - PaymentController - getDownloadTeamExcel(): ${errorText(error)}`);
+    } finally {
+      this.exporting = false;
+    }
+  }
+}
