@@ -36,6 +36,7 @@ import {
 import { messageCategories, messageReads, messages } from './fixtures/messages';
 import { ABOUT_US_HTML, EULA_HTML, faqs, PRIVACY_POLICY_HTML, UNSAFE_HTML } from './fixtures/content';
 import { DEMO_VERIFICATION_CODE, FIXTURE_MEMBERS, fixtureMembers } from './fixtures/members';
+import { withLargeFeeds } from './fixtures/large-feeds';
 
 export const SCENARIOS = {
   default:
@@ -45,6 +46,9 @@ export const SCENARIOS = {
   'unsafe-html':
     'As "default", but every HTML text carries a script, an onerror attribute and a javascript: link.',
   'no-country-match': 'As "default", but the IP lookup names a country that is not configured.',
+  'feeds-50': 'As "default", but every Home feed (banners included) holds 50 records.',
+  'feeds-500': 'As "default", but every Home feed (banners included) holds 500 records.',
+  'feeds-2000': 'As "default", but every Home feed (banners included) holds 2,000 records.',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -187,5 +191,11 @@ export function createState(scenario: string, origin: string): FakeState {
       return { ...defaultState(origin, UNSAFE_HTML), scenario };
     case 'no-country-match':
       return { ...defaultState(origin), scenario, ipLookup: ipLookup('Atlantis') };
+    case 'feeds-50':
+      return { ...withLargeFeeds(defaultState(origin), 50), scenario };
+    case 'feeds-500':
+      return { ...withLargeFeeds(defaultState(origin), 500), scenario };
+    case 'feeds-2000':
+      return { ...withLargeFeeds(defaultState(origin), 2000), scenario };
   }
 }
