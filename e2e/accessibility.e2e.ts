@@ -142,6 +142,29 @@ for (const language of ['en', 'ja']) {
   });
 }
 
+test('signed in: the Projects tab, a project, its team sheet and role sheet', async ({ page }) => {
+  await seed(page, { signedIn: true, language: 'en' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Projects' }).click();
+  await expect(page.locator('.zv-project-card').first()).toBeVisible();
+  await expectUsable(page);
+
+  await page.locator('.zv-project-card').filter({ hasText: 'Maria Garcia' }).getByText('Updated').click();
+  await expect(page.getByText('Project #')).toBeVisible();
+  await expect(page.getByTestId('team-row').first()).toBeVisible();
+  await expectUsable(page);
+
+  await page.getByRole('button', { name: 'Assign' }).click();
+  await expect(page.getByRole('dialog', { name: 'Project Team' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectUsable(page);
+
+  await page.getByRole('button', { name: /^ZV11001: / }).click();
+  await expect(page.getByRole('dialog', { name: 'User Role' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectUsable(page);
+});
+
 test('an open sheet takes the focus, keeps it, closes on Escape and gives it back to its opener', async ({
   page,
 }) => {

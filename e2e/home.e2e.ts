@@ -2,15 +2,8 @@
 // carousel, pull-to-refresh, the first-run language dialog and the app-download page.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
 //   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/home.e2e.ts
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string | null][];
-  headers: Record<string, string>;
-  parts?: Array<{ name: string; value?: string }>;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { fake, requests, requestLine, storedValue, storedFiles, type LoggedRequest } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Realty Group Holdings', token: null };
 const TOKEN = 'zv-demo-token-1001';
@@ -39,20 +32,6 @@ const FEEDS = [
   'GET /homeadv',
   'GET /alladv',
 ];
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-}
-
-function line(r: LoggedRequest): string {
-  const query = r.query.map(([k, v]) => (v === null ? k : `${k}=${v}`)).join('&');
-  return `${r.method} ${r.path}${query ? `?${query}` : ''}`;
-}
-
-/** The device store as the app keeps it on the web: typed values under "CapacitorStorage.". */
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
 
 interface StartOptions {
   signedIn?: boolean;
@@ -100,25 +79,46 @@ function homeRequests(all: LoggedRequest[]): LoggedRequest[] {
   return configs.length < 2 ? [] : all.slice(configs[1]);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+/** Pulls the home list down far enough to refresh it. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('.zv-pull-to-refresh').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Pulls until the refresh has asked for the configuration (a gesture can race the layout). */
+async function pullUntilReloading(page: Page): Promise<void> {
+  await expect(async () => {
+    await pullDown(page);
+    await expect
+      .poll(async () => (await requests()).some((r) => r.path === '/app_info'), { timeout: 2_000 })
+      .toBe(true);
+  }).toPass({ timeout: 15_000 });
+}
+
+const bannerShimmer = (page: Page) => page.getByRole('progressbar', { name: 'Loading banners' });
+
+test.beforeEach(async () => {
+  await fake().reset('default');
 });
 
 test('after its configuration request the home tab loads the feeds in order, with the first country', async ({
   page,
-  request,
 }) => {
   await start(page, { extra: { country: `s:${JSON.stringify(CANADA)}`, countrySlug: 's:ca' } });
   await expect
-    .poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/get_click'))
+    .poll(async () => homeRequests(await requests()).some((r) => r.path === '/get_click'))
     .toBe(true);
-  const own = homeRequests(await requests(request));
+  const own = homeRequests(await requests());
   const feeds = own
-    .map(line)
+    .map(requestLine)
     .filter((l) => FEEDS.includes(l) || l.startsWith('GET /get_click') || l === 'GET /app_info');
   expect(feeds).toEqual(['GET /app_info', ...FEEDS, 'GET /get_click?user_id=1001']);
 
-  for (const r of own.filter((x) => FEEDS.includes(line(x)))) {
+  for (const r of own.filter((x) => FEEDS.includes(requestLine(x)))) {
     // The restored Canada gave way to the first configured country.
     expect(r.headers.countryslug).toBe('us');
     expect(r.headers['content-type']).toBe('application/json');
@@ -130,8 +130,8 @@ test('after its configuration request the home tab loads the feeds in order, wit
   // The profile refresh follows the click history.
   const afterClicks = own.slice(own.findIndex((r) => r.path === '/get_click'));
   expect(afterClicks.map((r) => r.path)).toContain('/profile');
-  await expect.poll(() => stored(page, 'countrySlug')).toBe('s:us');
-  expect(JSON.parse((await stored(page, 'country'))!.slice(2))).toMatchObject({
+  await expect.poll(() => storedValue(page, 'countrySlug')).toBe('s:us');
+  expect(JSON.parse((await storedValue(page, 'country'))!.slice(2))).toMatchObject({
     slug: 'us',
     country_name: 'United States',
   });
@@ -150,22 +150,15 @@ test('the carousel shows one dot per banner and turns every four seconds', async
   await expect(page.getByRole('tab', { name: 'How referrals work' })).toBeVisible();
 });
 
-test('pull-to-refresh loads the configuration and the feeds again', async ({ page, request }) => {
+test('pull-to-refresh loads the configuration and the feeds again', async ({ page }) => {
   await start(page);
   await expect(dots(page)).toHaveCount(6);
-  await expect
-    .poll(async () => homeRequests(await requests(request)).some((r) => r.path === '/alladv'))
-    .toBe(true);
+  await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
   const list = page.locator('.zv-pull-to-refresh');
   // A pull while the first load still runs is ignored: wait until it is done.
   await expect(list).toHaveAttribute('aria-busy', 'false');
-  await request.post('/__fake/clear', { data: {} });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
-  await page.mouse.up();
+  await fake().clearRequests();
+  await pullDown(page);
   // A plain indicator: it spins while the load runs and goes without a word once it is done.
   await expect(list).toHaveAttribute('aria-busy', 'false');
   await expect(list).toHaveAttribute('data-refresh-state', 'idle');
@@ -174,15 +167,67 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
   await expect(page.locator('.zv-page')).toHaveCount(1);
   await expect
     .poll(async () =>
-      (await requests(request)).map(line).filter((l) => l === 'GET /app_info' || FEEDS.includes(l)),
+      (await requests()).map(requestLine).filter((l) => l === 'GET /app_info' || FEEDS.includes(l)),
     )
     .toEqual(['GET /app_info', ...FEEDS]);
   await expect(dots(page)).toHaveCount(6);
 });
 
+test('a failing Home configuration still loads the feeds and ends the banner placeholder; a pull asks again', async ({
+  page,
+}) => {
+  // The start-up's configuration passes; Home's own request fails.
+  await fake().inject({ path: '/app_info', status: 500, after: 1, times: 1 });
+  await start(page);
+  await expect(dots(page)).toHaveCount(6);
+  await expect(bannerShimmer(page)).toHaveCount(0);
+  await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
+  const own = homeRequests(await requests()).map(requestLine);
+  expect(own.filter((l) => l === 'GET /app_info' || FEEDS.includes(l))).toEqual(['GET /app_info', ...FEEDS]);
+
+  const list = page.locator('.zv-pull-to-refresh');
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await fake().clearRequests();
+  await pullUntilReloading(page);
+  await expect
+    .poll(async () =>
+      (await requests())
+        .map(requestLine)
+        .filter((l) => l === 'GET /app_info' || FEEDS.includes(l))
+        .slice(0, FEEDS.length + 1),
+    )
+    .toEqual(['GET /app_info', ...FEEDS]);
+  await expect(dots(page)).toHaveCount(6);
+});
+
+test('an offline pull-to-refresh keeps the banners, says there is no internet and asks for nothing', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  await expect(dots(page)).toHaveCount(6);
+  await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
+  const list = page.locator('.zv-pull-to-refresh');
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await context.setOffline(true);
+  await fake().clearRequests();
+  await pullDown(page);
+  await expect(page.getByText('No Internet Available.').first()).toBeVisible();
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await expect(dots(page)).toHaveCount(6);
+  expect((await requests()).map(requestLine)).toEqual([]);
+
+  // Back online, the next pull loads again and the banners are still there.
+  await context.setOffline(false);
+  // The bars at the top of the screen go first, so the next pull starts on the list.
+  await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 15_000 });
+  await pullUntilReloading(page);
+  await expect.poll(async () => (await requests()).map(requestLine)).toContain('GET /getallbanners');
+  await expect(dots(page)).toHaveCount(6);
+});
+
 test('the language dialog shows on a first start only; "Set" tells the back end and changes nothing here', async ({
   page,
-  request,
 }) => {
   await start(page, { firstRun: true });
   const dialog = page.getByRole('dialog', { name: 'language弹窗' });
@@ -192,13 +237,11 @@ test('the language dialog shows on a first start only; "Set" tells the back end 
   await dialog.getByRole('button', { name: 'Set' }).click();
   await expect(dialog).toHaveCount(0);
   await expect
-    .poll(async () => (await requests(request)).filter((r) => r.path === '/languages').map((r) => r.parts))
+    .poll(async () => (await requests()).filter((r) => r.path === '/languages').map((r) => r.parts))
     .toEqual([[{ name: 'languageCode', value: 'es' }]]);
-  expect(
-    (await requests(request)).find((r) => r.path === '/languages')?.headers.authorization,
-  ).toBeUndefined();
+  expect((await requests()).find((r) => r.path === '/languages')?.headers.authorization).toBeUndefined();
   await expect(grid(page).getByText('Submit')).toBeVisible();
-  expect(await stored(page, 'languageCode')).toBeNull();
+  expect(await storedValue(page, 'languageCode')).toBeNull();
 
   await page.reload();
   await expect(grid(page)).toBeVisible();
@@ -227,32 +270,12 @@ test.describe('the app-download page', () => {
   const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
   // The short system toast, as the browser draws it: only what a member can see counts.
   const toasts = (page: Page) => page.locator('.zv-native-toast:visible').allTextContents();
-  const storedFiles = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const open = indexedDB.open('Disc');
-          open.onsuccess = () => {
-            const db = open.result;
-            const names = Array.from(db.objectStoreNames);
-            if (names.length === 0) return resolve([]);
-            const keys = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
-            keys.onsuccess = () => resolve(keys.result.map(String));
-          };
-          open.onerror = () => resolve([]);
-        }),
-    );
 
-  test('the download banner logs its tap and opens the page, whose four actions work', async ({
-    page,
-    request,
-  }) => {
+  test('the download banner logs its tap and opens the page, whose four actions work', async ({ page }) => {
     // A business name longer than the card's 20 characters.
-    const state = (await (await request.get('/__fake/state')).json()) as {
-      members: Array<{ user: Record<string, unknown> }>;
-    };
-    state.members[0].user.business_name = 'Morgan Realty Group Holdings';
-    await request.post('/__fake/state', { data: { members: state.members } });
+    const { members } = await fake().state();
+    (members[0].user as Record<string, unknown>).business_name = 'Morgan Realty Group Holdings';
+    await fake().patchState({ members });
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await start(page);

@@ -18,7 +18,9 @@ async function startSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
 }
 
-const chunkOf = (url: string) => new URL(url).pathname.match(/\/assets\/([a-z-]+)-[\w-]+\.js$/)?.[1] ?? null;
+// Vite names a chunk "name-" and an 8-character hash, which may itself begin with "-".
+const chunkOf = (url: string) =>
+  new URL(url).pathname.match(/\/assets\/([a-z-]+)-[\w-]{8}\.js$/)?.[1] ?? null;
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: { scenario: 'default' } });

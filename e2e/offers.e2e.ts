@@ -4,16 +4,9 @@
 // the partner's sheet and the long screenshot.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
 //   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.e2e.ts
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string | null][];
-  headers: Record<string, string>;
-  parts?: Array<{ name: string; value?: string }>;
-}
+import { fake, requests, storedFiles } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 const TOKEN = 'zv-demo-token-1001';
@@ -33,10 +26,6 @@ const OFFER_BANNER = {
   updated_at: '2025-02-01T09:00:00.000000Z',
 };
 
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-}
-
 /** The tracking link the fake back end hands the demo member for an offer address. */
 function trackingLink(origin: string, type: string, url: string): string {
   return `${origin}/track/${encodeURIComponent(type)}/ZV11001?url=${encodeURIComponent(url)}`;
@@ -55,8 +44,8 @@ function qrPath(text: string): string {
   return parts.join('');
 }
 
-async function start(page: Page, request: APIRequestContext): Promise<string> {
-  await request.post('/__fake/state', { data: { banners: [OFFER_BANNER] } });
+async function start(page: Page): Promise<string> {
+  await fake().patchState({ banners: [OFFER_BANNER] });
   await page.addInitScript(
     ({ member, token }) => {
       localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
@@ -95,22 +84,21 @@ async function tapOfferBanner(page: Page): Promise<void> {
   await banner.click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+test.beforeEach(async () => {
+  await fake().reset('default');
 });
 
 test('an offer banner opens its offer; the call to action records the click and opens the tracked link', async ({
   page,
-  request,
 }) => {
-  const origin = await start(page, request);
+  const origin = await start(page);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   const link = trackingLink(origin, 'cuelinks', OFFER_1_URL);
   await expect(qrOf(page)).toHaveAttribute('d', qrPath(link));
   await expect(topPage(page).getByRole('button', { name: /^See More Offers/ })).toBeVisible();
 
-  const road = (await requests(request)).filter((r) =>
+  const road = (await requests()).filter((r) =>
     ['/offer_details', '/get_tracking_link', '/seemoreoffers'].includes(r.path),
   );
   expect(road.map((r) => r.path)).toEqual(['/offer_details', '/get_tracking_link', '/seemoreoffers']);
@@ -120,11 +108,11 @@ test('an offer banner opens its offer; the call to action records the click and 
     ['type', 'cuelinks'],
   ]);
 
-  await request.post('/__fake/clear', { data: {} });
+  await fake().clearRequests();
   const popup = page.waitForEvent('popup');
   await cta(page, 'Get Cashback').click();
   expect((await popup).url()).toBe(link);
-  const all = await requests(request);
+  const all = await requests();
   const click = all.find((r) => r.path === '/add_click');
   expect(click?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   expect(click?.parts?.map((p) => [p.name, p.value])).toEqual([
@@ -133,14 +121,13 @@ test('an offer banner opens its offer; the call to action records the click and 
     ['image', `${origin}/media/offers/partner-11.svg`],
     ['tracking_link', link],
   ]);
-  await expect.poll(async () => (await requests(request)).map((r) => r.path)).toContain('/get_click');
+  await expect.poll(async () => (await requests()).map((r) => r.path)).toContain('/get_click');
 });
 
 test('more offers open a second page; back on the first, its QR code and click are its own', async ({
   page,
-  request,
 }) => {
-  const origin = await start(page, request);
+  const origin = await start(page);
   const first = trackingLink(origin, 'cuelinks', OFFER_1_URL);
   const second = trackingLink(origin, 'cuelinks', OFFER_2_URL);
   await tapOfferBanner(page);
@@ -161,34 +148,31 @@ test('more offers open a second page; back on the first, its QR code and click a
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await expect(qrOf(page)).toHaveAttribute('d', qrPath(first));
-  await request.post('/__fake/clear', { data: {} });
+  await fake().clearRequests();
   const popup = page.waitForEvent('popup');
   await cta(page, 'Get Cashback').click();
   expect((await popup).url()).toBe(first);
-  const click = (await requests(request)).find((r) => r.path === '/add_click');
+  const click = (await requests()).find((r) => r.path === '/add_click');
   expect(click?.parts?.find((p) => p.name === 'tracking_link')?.value).toBe(first);
   expect(click?.parts?.find((p) => p.name === 'name')?.value).toBe('BrightHome Listing');
 });
 
-test('a failed details request leaves the member on Home; a refusal shows its message', async ({
-  page,
-  request,
-}) => {
-  await start(page, request);
-  await request.post('/__fake/inject', { data: { path: '/offer_details', status: 500, times: 1 } });
+test('a failed details request leaves the member on Home; a refusal shows its message', async ({ page }) => {
+  await start(page);
+  await fake().inject({ path: '/offer_details', status: 500, times: 1 });
   await tapOfferBanner(page);
-  await expect
-    .poll(async () => (await requests(request)).filter((r) => r.path === '/offer_details').length)
-    .toBe(1);
+  await expect.poll(async () => (await requests()).filter((r) => r.path === '/offer_details').length).toBe(1);
   await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' })).toHaveCount(
     0,
   );
   await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
-  expect((await requests(request)).map((r) => r.path)).not.toContain('/get_tracking_link');
+  expect((await requests()).map((r) => r.path)).not.toContain('/get_tracking_link');
 
-  await request.post('/__fake/inject', {
-    data: { path: '/offer_details', body: { status: 0, message: 'This offer has ended.' }, times: 1 },
+  await fake().inject({
+    path: '/offer_details',
+    body: { status: 0, message: 'This offer has ended.' },
+    times: 1,
   });
   await tapOfferBanner(page);
   await expect(page.getByText('This offer has ended.')).toBeVisible();
@@ -196,11 +180,8 @@ test('a failed details request leaves the member on Home; a refusal shows its me
   await expect(page.locator('.zv-page')).toHaveCount(1);
 });
 
-test('the partner bar opens the rates and the offer terms, which switch in place', async ({
-  page,
-  request,
-}) => {
-  await start(page, request);
+test('the partner bar opens the rates and the offer terms, which switch in place', async ({ page }) => {
+  await start(page);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await topPage(page)
@@ -215,11 +196,8 @@ test('the partner bar opens the rates and the offer terms, which switch in place
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('the share chip shares a long screenshot as "image.jpg" with the tracking link', async ({
-  page,
-  request,
-}) => {
-  const origin = await start(page, request);
+test('the share chip shares a long screenshot as "image.jpg" with the tracking link', async ({ page }) => {
+  const origin = await start(page);
   await tapOfferBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await expect(qrOf(page)).toHaveAttribute('d', /M/);
@@ -232,20 +210,7 @@ test('the share chip shares a long screenshot as "image.jpg" with the tracking l
     })
     .toEqual([{ title: 'Zorvia', text: trackingLink(origin, 'cuelinks', OFFER_1_URL) }]);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  const files = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = Array.from(db.objectStoreNames);
-          if (names.length === 0) return resolve([]);
-          const keys = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
+  const files = await storedFiles(page);
   expect(files).toContain('/EXTERNAL/image.jpg');
   // The off-screen copy is gone again.
   await expect(page.locator('[data-capture="offer-screenshot"]')).toHaveCount(0);
@@ -253,9 +218,8 @@ test('the share chip shares a long screenshot as "image.jpg" with the tracking l
 
 test('an offer description full of markup shows as its text in the more-offers rows and the screenshot', async ({
   page,
-  request,
 }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'unsafe-html' } });
+  await fake().reset('unsafe-html');
   // The screenshot's copy lives only while it is captured: keep the text it showed.
   await page.addInitScript(() => {
     const w = window as unknown as { __copyText?: string };
@@ -264,7 +228,7 @@ test('an offer description full of markup shows as its text in the more-offers r
       if (copy && w.__copyText === undefined) w.__copyText = copy.textContent ?? '';
     }).observe(document, { childList: true, subtree: true });
   });
-  await start(page, request);
+  await start(page);
   await tapOfferBanner(page);
   await topPage(page)
     .getByRole('button', { name: /^See More Offers/ })

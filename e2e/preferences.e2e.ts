@@ -2,6 +2,7 @@
 // start. (The language and colour pages themselves are opened from the Profile tab, which is
 // built by later work; their behaviour is covered by their component tests.)
 import { expect, test, type Page } from '@playwright/test';
+import { fake } from './support';
 
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
@@ -18,8 +19,8 @@ const appBarColour = (page: Page) =>
     .getByRole('heading', { level: 1 })
     .evaluate((title) => getComputedStyle(title.closest('header')!).backgroundColor);
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+test.beforeEach(async () => {
+  await fake().reset('default');
 });
 
 test.describe('a restart restores', () => {

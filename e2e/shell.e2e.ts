@@ -1,6 +1,7 @@
 // The main shell: its five tabs and the back key (the browser's back on the web), which leads
 // Home from any other tab and, on Home, leaves the app on a second press within two seconds.
 import { expect, test, type Page } from '@playwright/test';
+import { fake } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
@@ -26,8 +27,8 @@ const exitHint = (page: Page) =>
 /** The number of pages on the stack (the hidden ones included). */
 const pageCount = (page: Page) => page.locator('.zv-page').count();
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+test.beforeEach(async () => {
+  await fake().reset('default');
 });
 
 test('the tabs switch, each showing its own page', async ({ page }) => {

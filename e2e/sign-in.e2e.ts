@@ -1,22 +1,7 @@
 // The phone sign-in: get-started, the phone page with its country sheet, the code page with its
 // countdown, a wrong and then the right code, and a restart with the stored member.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  json?: unknown;
-  headers: Record<string, string>;
-}
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-}
-
-const storedValue = (page: Page, key: string) =>
-  page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
-const secureValue = (page: Page, key: string) =>
-  page.evaluate((key) => sessionStorage.getItem(`zv.secure.${key}`), key);
+import { expect, test, type Page } from '@playwright/test';
+import { fake, requests, storedValue, secureValue } from './support';
 
 async function openPhonePage(page: Page): Promise<void> {
   await page.goto('/');
@@ -26,8 +11,8 @@ async function openPhonePage(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+test.beforeEach(async () => {
+  await fake().reset('default');
 });
 
 test('the country sheet changes the phone code only on Confirm', async ({ page }) => {
@@ -63,7 +48,6 @@ test('the country sheet changes the phone code only on Confirm', async ({ page }
 
 test('signing in with the phone and the SMS code stores the member, its token apart, and lands on Home', async ({
   page,
-  request,
 }) => {
   await openPhonePage(page);
   await page.getByRole('textbox', { name: 'Phone number' }).fill('5550100');
@@ -72,7 +56,7 @@ test('signing in with the phone and the SMS code stores the member, its token ap
   await expect(page.getByTestId('code-sent-to')).toHaveText('Code sent to +1 5550100');
   await expect(page.getByTestId('countdown')).toHaveText(/^Request another code in (60|59) s$/);
   await expect(page.getByTestId('countdown')).toHaveText('Request another code in 58 s', { timeout: 4_000 });
-  const login = (await requests(request)).find((r) => r.path === '/login_with_phone');
+  const login = (await requests()).find((r) => r.path === '/login_with_phone');
   expect(login?.json).toEqual({ phone_code: '+1', phone: '5550100' });
 
   const code = page.getByRole('textbox', { name: 'Verification code' });
@@ -91,11 +75,11 @@ test('signing in with the phone and the SMS code stores the member, its token ap
   await expect(code).toHaveValue('123456');
   // The sixth digit closes the keyboard and sends nothing by itself.
   await expect(code).not.toBeFocused();
-  expect((await requests(request)).filter((r) => r.path === '/verify_phone')).toHaveLength(1);
+  expect((await requests()).filter((r) => r.path === '/verify_phone')).toHaveLength(1);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
-  const verify = (await requests(request)).filter((r) => r.path === '/verify_phone');
+  const verify = (await requests()).filter((r) => r.path === '/verify_phone');
   expect(verify.map((r) => r.json)).toEqual([
     { phone_code: '+1', phone: '5550100', verification_code: '000000' },
     { phone_code: '+1', phone: '5550100', verification_code: '123456' },
@@ -107,14 +91,13 @@ test('signing in with the phone and the SMS code stores the member, its token ap
   expect(await secureValue(page, 'currentUser.token')).toBe('zv-demo-token-1001');
 
   // A restart with the stored member goes straight to Home and refreshes the profile.
-  await request.post('/__fake/clear', { data: {} });
+  await fake().clearRequests();
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(
       async () =>
-        (await requests(request)).find((r) => r.method === 'GET' && r.path === '/profile')?.headers
-          .authorization,
+        (await requests()).find((r) => r.method === 'GET' && r.path === '/profile')?.headers.authorization,
     )
     .toBe('Bearer zv-demo-token-1001');
   await expect(page.getByRole('button', { name: 'Login with Phone' })).toHaveCount(0);
@@ -133,8 +116,8 @@ test('leaving the code page stops its countdown and keeps the phone page as it w
   await expect(page.getByTestId('countdown')).toHaveText(/^Request another code in (60|59) s$/);
 });
 
-test('the EULA opens in a frame that runs no scripts', async ({ page, request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'unsafe-html' } });
+test('the EULA opens in a frame that runs no scripts', async ({ page }) => {
+  await fake().reset('unsafe-html');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

@@ -1,31 +1,8 @@
 // Where the app lands at start, from what the device has stored. Runs against the built app:
 //   npx vite build --outDir /tmp/dist-app --emptyOutDir
 //   E2E_STATIC_DIR=/tmp/dist-app npx playwright test e2e/startup.e2e.ts
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string | null][];
-  headers: Record<string, string>;
-}
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-}
-
-/** The device store as the app keeps it on the web: typed values under "CapacitorStorage.". */
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('CapacitorStorage.'))
-        out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
-}
+import { expect, test, type Page } from '@playwright/test';
+import { fake, requests, storedValues } from './support';
 
 /** Seeds the device store (and the secure store) before the app's first script runs. */
 async function seed(
@@ -51,22 +28,21 @@ const today = (page: Page) =>
 
 const getStarted = (page: Page) => page.getByRole('button', { name: 'Login with Phone' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'default' } });
+test.beforeEach(async () => {
+  await fake().reset('default');
 });
 
 test('a first start with nothing stored lands on get-started, records today and takes the country from the IP lookup', async ({
   page,
-  request,
 }) => {
   await page.goto('/');
   await expect(getStarted(page)).toBeVisible();
-  await expect.poll(async () => (await stored(page)).isBannerDate).toBe(`s:${await today(page)}`);
-  await expect.poll(async () => (await stored(page)).countrySlug).toBe('s:us');
-  const values = await stored(page);
+  await expect.poll(async () => (await storedValues(page)).isBannerDate).toBe(`s:${await today(page)}`);
+  await expect.poll(async () => (await storedValues(page)).countrySlug).toBe('s:us');
+  const values = await storedValues(page);
   expect(JSON.parse(values.country.slice(2))).toMatchObject({ country_name: 'United States', slug: 'us' });
   expect(values.currentUser).toBeUndefined();
-  const paths = (await requests(request)).map((r) => `${r.method} ${r.path}`);
+  const paths = (await requests()).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
     expect.arrayContaining(['GET /app_info', 'GET /iplookup/json', 'GET /bannernotification']),
   );
@@ -76,19 +52,18 @@ test('a first start with nothing stored lands on get-started, records today and 
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.exited)).toBe('true');
 });
 
-test('a start whose looked-up country is not configured stores no country', async ({ page, request }) => {
-  await request.post('/__fake/reset', { data: { scenario: 'no-country-match' } });
+test('a start whose looked-up country is not configured stores no country', async ({ page }) => {
+  await fake().reset('no-country-match');
   await page.goto('/');
   await expect(getStarted(page)).toBeVisible();
-  await expect.poll(async () => (await stored(page)).isBannerDate).toBeDefined();
-  const values = await stored(page);
+  await expect.poll(async () => (await storedValues(page)).isBannerDate).toBeDefined();
+  const values = await storedValues(page);
   expect(values.country).toBeUndefined();
   expect(values.countrySlug).toBeUndefined();
 });
 
 test('a stored member with an empty name lands on get-started without the banner request', async ({
   page,
-  request,
 }) => {
   await seed(
     page,
@@ -98,15 +73,14 @@ test('a stored member with an empty name lands on get-started without the banner
   await page.goto('/');
   await expect(getStarted(page)).toBeVisible();
   // The profile refresh runs in the background; the banner step does not run at all.
-  await expect.poll(async () => (await requests(request)).some((r) => r.path === '/profile')).toBe(true);
-  const paths = (await requests(request)).map((r) => r.path);
+  await expect.poll(async () => (await requests()).some((r) => r.path === '/profile')).toBe(true);
+  const paths = (await requests()).map((r) => r.path);
   expect(paths).not.toContain('/bannernotification');
-  expect((await stored(page)).isBannerDate).toBeUndefined();
+  expect((await storedValues(page)).isBannerDate).toBeUndefined();
 });
 
 test('a stored member with a name lands on the Home tab and refreshes the profile with the stored token', async ({
   page,
-  request,
 }) => {
   await seed(
     page,
@@ -119,36 +93,35 @@ test('a stored member with a name lands on the Home tab and refreshes the profil
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect
-    .poll(async () => (await requests(request)).find((r) => r.path === '/profile')?.headers.authorization)
+    .poll(async () => (await requests()).find((r) => r.path === '/profile')?.headers.authorization)
     .toBe('Bearer zv-demo-token-1001');
-  const profile = (await requests(request)).find((r) => r.path === '/profile')!;
+  const profile = (await requests()).find((r) => r.path === '/profile')!;
   expect(profile.query).toEqual([['user_id', '1001']]);
   // A banner date of another day is replaced by today's.
-  await expect.poll(async () => (await stored(page)).isBannerDate).toBe(`s:${await today(page)}`);
-  await expect.poll(async () => JSON.parse((await stored(page)).currentUser.slice(2)).email).toBeTruthy();
-  expect(JSON.parse((await stored(page)).currentUser.slice(2)).token).toBeNull();
+  await expect.poll(async () => (await storedValues(page)).isBannerDate).toBe(`s:${await today(page)}`);
+  await expect
+    .poll(async () => JSON.parse((await storedValues(page)).currentUser.slice(2)).email)
+    .toBeTruthy();
+  expect(JSON.parse((await storedValues(page)).currentUser.slice(2)).token).toBeNull();
 });
 
-test('a configuration reply with HTTP 201 shows its message and the splash stays', async ({
-  page,
-  request,
-}) => {
-  await request.post('/__fake/inject', { data: { path: '/app_info', status: 201 } });
+test('a configuration reply with HTTP 201 shows its message and the splash stays', async ({ page }) => {
+  await fake().inject({ path: '/app_info', status: 201 });
   await page.goto('/');
   await expect(page.getByRole('alert')).toHaveText('App info');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(getStarted(page)).toHaveCount(0);
-  expect((await requests(request)).map((r) => r.path)).not.toContain('/bannernotification');
-  expect((await stored(page)).isBannerDate).toBeUndefined();
+  expect((await requests()).map((r) => r.path)).not.toContain('/bannernotification');
+  expect((await storedValues(page)).isBannerDate).toBeUndefined();
 });
 
-test('a configuration request that fails keeps the splash with nothing shown', async ({ page, request }) => {
-  await request.post('/__fake/inject', { data: { path: '/app_info', status: 500 } });
+test('a configuration request that fails keeps the splash with nothing shown', async ({ page }) => {
+  await fake().inject({ path: '/app_info', status: 500 });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect.poll(async () => (await requests(request)).some((r) => r.path === '/app_info')).toBe(true);
+  await expect.poll(async () => (await requests()).some((r) => r.path === '/app_info')).toBe(true);
   await page.waitForTimeout(500);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(getStarted(page)).toHaveCount(0);

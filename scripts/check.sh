@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project, from a fresh clone: install, typecheck, lint (the layer rules and
-# the cycle check included), unit and component tests, production build and the size of its
-# initial load, end-to-end tests in Chromium, and the Android project's sync.
+# the cycle check included), formatting, unit and component tests, production build and the size
+# of its initial load, end-to-end tests in Chromium, and the Android project's sync.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,6 +26,9 @@ npx tsc --noEmit -p tsconfig.json || fail "typecheck"
 
 step "Lint"
 npx eslint . --max-warnings=0 || fail "lint"
+
+step "Formatting"
+npx prettier --check . || fail "prettier --check (run npx prettier --write on the files it names)"
 
 step "Unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json

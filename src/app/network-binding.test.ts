@@ -72,6 +72,7 @@ describe('NetworkBinding.dependencies', () => {
       'lazily CouponController',
       'lazily SearchGetController',
       'lazily ImageControlller',
+      'lazily OrderController',
       'lazily ReferEarnController',
       'lazily LocalizationController',
       'lazily LocationController',

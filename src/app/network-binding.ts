@@ -13,6 +13,7 @@ import { SearchGetController } from '@/controllers/search-get-controller';
 import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { routes as appRoutes } from './routes';
 
@@ -35,7 +36,7 @@ export const NetworkBinding = {
     // PaymentController is registered here by the work that builds the payment history.
     registry.lazyPut(SearchGetController, () => new SearchGetController());
     registry.lazyPut(ImageControlller, () => new ImageControlller());
-    // OrderController is registered here by the work that builds the Projects tab.
+    registry.lazyPut(OrderController, () => new OrderController());
     registry.lazyPut(ReferEarnController, () => new ReferEarnController());
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });

@@ -13,6 +13,7 @@ import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import type { OfferModel } from '@/data/models';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
+import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
 
 /** The phone code and number the code page verifies. */
 export interface SmsArguments {
@@ -45,16 +46,30 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // Opened unnamed from the home tab's apply dialog.
+  agencyApply: route({
+    screen: 'AgencyApplyPage',
+    load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
+  }),
   colorPicker: route({
     screen: 'ColorPickerPage',
     name: 'theme',
     load: () => import('@/screens/color-picker').then((m) => m.colorPickerPage()),
+  }),
+  // The listing's kind name ("Events", "Classes", "Networking") is the form's argument.
+  createEvent: route<string>({
+    screen: 'CreateEventPage',
+    load: (title) => import('@/screens/create-event').then((m) => m.createEventPage(title)),
   }),
   eula: route({
     screen: 'EulaPage',
     load: () => import('@/screens/eula').then((m) => m.eulaPage()),
   }),
   // Opened under "login" from a screen that needs an account; start-up opens it as "get-started".
+  eventShare: route<ShareScreenArgs>({
+    screen: 'ShareScreen',
+    load: (args) => import('@/screens/events').then((m) => m.shareScreenPage(args)),
+  }),
   getStarted: route<{ canGoBack: boolean }>({
     screen: 'GetStartedScreen',
     name: 'login',
@@ -72,6 +87,11 @@ export const routeTable = {
     allowDuplicate: true,
     load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpPage()),
   }),
+  // Unnamed: the home grid's Projects tile (the shell's tab 2 is in the tab table).
+  myOrders: route({
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersPage()),
+  }),
   // From the more-offers sheet a second offer page may go on top of the first.
   offerDetail: route<{ offer: OfferModel; isFromMore: boolean }>({
     screen: 'OfferDetailScreen',
@@ -84,6 +104,16 @@ export const routeTable = {
     screen: 'PrivacyPolicyScreen',
     load: () => import('@/screens/privacy-policy').then((m) => m.privacyPolicyPage()),
   }),
+  productDetails: route<ProductDetailsArgs>({
+    screen: 'ProductDetailsScreen',
+    load: (args) => import('@/screens/events').then((m) => m.productDetailsPage(args)),
+  }),
+  // The project id is the route's argument (opened from a project card and from a message).
+  projectDetail: route<number>({
+    screen: 'ProjectDetailPage',
+    arguments: (projectId) => projectId,
+    load: (projectId) => import('@/screens/projects').then((m) => m.projectDetailPage(projectId)),
+  }),
   qrCode: route({
     screen: 'QRCodeScreen',
     load: () => import('@/screens/qr-code').then((m) => m.qrCodePage()),
@@ -93,6 +123,11 @@ export const routeTable = {
     screen: 'ReferEarnScreen',
     name: 'refer',
     load: () => import('@/screens/refer-earn').then((m) => m.referEarnPage()),
+  }),
+  // Opened unnamed from the home tab's apply dialog.
+  referralAgentApplication: route({
+    screen: 'ReferralAgentApplicationPage',
+    load: () => import('@/screens/referral-agent-application').then((m) => m.referralAgentApplicationPage()),
   }),
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({
@@ -125,6 +160,10 @@ export const routeTable = {
     screen: 'UserProfilePage',
     load: () => import('@/screens/user-profile').then((m) => m.userProfilePage()),
   }),
+  viewAllProduct: route<ViewAllProductArgs>({
+    screen: 'ViewAllProductScreen',
+    load: (args) => import('@/screens/events').then((m) => m.viewAllProductPage(args)),
+  }),
 } satisfies Record<string, RouteDefinition<never>>;
 
 export type RouteKey = keyof typeof routeTable;
@@ -138,6 +177,15 @@ export type TabKey = 'events' | 'projects' | 'team' | 'profile';
 export const tabTable: Partial<
   Record<TabKey, { readonly screen: string; readonly load: () => Promise<ScreenPage> }>
 > = {
+  events: {
+    screen: 'ViewAllProductScreen',
+    load: () =>
+      import('@/screens/events').then((m) => m.viewAllProductPage({ title: 'Events', type: 'events' })),
+  },
+  projects: {
+    screen: 'MyOrdersScreen',
+    load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),
+  },
   team: {
     screen: 'ReferralNetworkScreen',
     load: () => import('@/screens/referral-network').then((m) => m.referralNetworkTab()),

@@ -1,31 +1,19 @@
 // @vitest-environment node
 // The content controller over real HTTP against the fake back end.
-import { startFakeBackend, UNSAFE_HTML, type FakeBackend } from '@testing/fake-backend';
+import { UNSAFE_HTML } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { APIHelper } from '@/data/api/api-helper';
 import { ApiResult } from '@/data/api/api-result';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { CommonController } from './common-controller';
 import { NetworkController } from './network-controller';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
+const server = startedForEachFile({ pointSettings: true });
 
 beforeEach(() => {
-  backend.reset();
   registry.resetForTests();
   installFakePlatform();
 });
@@ -46,7 +34,7 @@ async function loaded(status = 1): Promise<{ controller: CommonController; updat
 }
 
 function paths(): string[] {
-  return backend.requests.map((r) => `${r.method} ${r.path}`);
+  return server.backend.requests.map((r) => `${r.method} ${r.path}`);
 }
 
 describe('CommonController', () => {
@@ -57,17 +45,17 @@ describe('CommonController', () => {
     expect(controller.faqList.map((f) => f.ques)).toContain('How do I submit a project?');
     expect(controller.aboutUs).toContain('<h2>About Zorvia</h2>');
     expect(controller.privacyPolicy).toContain('<h2>Privacy Policy</h2>');
-    expect(backend.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+    expect(server.backend.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   });
 
   it('keeps the server HTML as sent; making it safe is the view’s task', async () => {
-    backend.reset('unsafe-html');
+    server.backend.reset('unsafe-html');
     const { controller } = await loaded();
     expect(controller.aboutUs).toBe(UNSAFE_HTML);
   });
 
   it('starts the next request only once the one before has ended', async () => {
-    backend.inject({ path: '/faq', delayMs: 150 });
+    server.backend.inject({ path: '/faq', delayMs: 150 });
     const controller = new CommonController(new APIHelper(), network(1));
     const done = controller.onInit();
     await new Promise((resolve) => setTimeout(resolve, 80));
@@ -84,7 +72,7 @@ describe('CommonController', () => {
     async (_name, status) => {
       const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
       const { controller } = await loaded(status);
-      expect(backend.requests).toHaveLength(0);
+      expect(server.backend.requests).toHaveLength(0);
       expect(bar.mock.calls).toEqual([
         ['No Internet Available.'],
         ['No Internet Available.'],
@@ -97,9 +85,9 @@ describe('CommonController', () => {
   );
 
   it('shows the message of a refusal and keeps the fields as they were', async () => {
-    backend.inject({ path: '/faq', body: { status: 0, message: 'no /faq', data: [] } });
-    backend.inject({ path: '/about_us', body: { status: 0, message: 'no /about_us', data: null } });
-    backend.inject({ path: '/privacy_policy', body: { status: '0', message: 'no /privacy_policy' } });
+    server.backend.inject({ path: '/faq', body: { status: 0, message: 'no /faq', data: [] } });
+    server.backend.inject({ path: '/about_us', body: { status: 0, message: 'no /about_us', data: null } });
+    server.backend.inject({ path: '/privacy_policy', body: { status: '0', message: 'no /privacy_policy' } });
     const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
     const { controller } = await loaded();
     expect(bar.mock.calls).toEqual([['no /faq'], ['no /about_us'], ['no /privacy_policy']]);
@@ -114,7 +102,7 @@ describe('CommonController', () => {
   ])(
     'after %s it logs each load, shows the help entries as loaded and empty, and the texts stay empty',
     async (_name, rule) => {
-      for (const path of ['/faq', '/about_us', '/privacy_policy']) backend.inject({ path, ...rule });
+      for (const path of ['/faq', '/about_us', '/privacy_policy']) server.backend.inject({ path, ...rule });
       const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
       const log = captureLog();
       const { controller, updates } = await loaded();
@@ -134,7 +122,7 @@ describe('CommonController', () => {
   );
 
   it('a text whose data is not a text is logged and changes nothing', async () => {
-    backend.inject({
+    server.backend.inject({
       path: '/about_us',
       body: { status: 1, message: 'About us', data: { html: '<p>x</p>' } },
     });
@@ -147,7 +135,7 @@ describe('CommonController', () => {
   });
 
   it('an empty text from the server is kept as the empty text', async () => {
-    backend.inject({ path: '/about_us', body: { status: 1, message: 'About us', data: '' } });
+    server.backend.inject({ path: '/about_us', body: { status: 1, message: 'About us', data: '' } });
     const { controller, updates } = await loaded();
     expect(controller.aboutUs).toBe('');
     // The help entries, their end, the about-us text and the privacy policy.
@@ -168,20 +156,20 @@ describe('CommonController', () => {
 });
 
 describe('CommonController.askAgainIfMissing', () => {
-  const textPaths = () => backend.requests.map((r) => r.path).filter((p) => p !== '/faq');
+  const textPaths = () => server.backend.requests.map((r) => r.path).filter((p) => p !== '/faq');
 
   it.each<[string, () => void, number]>([
     ['offline', () => {}, 0],
-    ['a server error', () => backend.inject({ path: '/about_us', status: 500, times: 1 }), 1],
-    ['a dropped connection', () => backend.inject({ path: '/about_us', drop: true, times: 1 }), 1],
+    ['a server error', () => server.backend.inject({ path: '/about_us', status: 500, times: 1 }), 1],
+    ['a dropped connection', () => server.backend.inject({ path: '/about_us', drop: true, times: 1 }), 1],
     [
       'a refusal',
-      () => backend.inject({ path: '/about_us', body: { status: 0, message: 'later' }, times: 1 }),
+      () => server.backend.inject({ path: '/about_us', body: { status: 0, message: 'later' }, times: 1 }),
       1,
     ],
     [
       'an empty text',
-      () => backend.inject({ path: '/about_us', body: { status: 1, data: '' }, times: 1 }),
+      () => server.backend.inject({ path: '/about_us', body: { status: 1, data: '' }, times: 1 }),
       1,
     ],
   ])('a first load ended by %s is asked again at the next opening', async (_label, fail, firstTries) => {
@@ -213,7 +201,7 @@ describe('CommonController.askAgainIfMissing', () => {
   it('asks nothing for a text that has come, nor before the first load has run', async () => {
     const controller = new CommonController(new APIHelper(), network(1));
     controller.askAgainIfMissing('aboutUs');
-    expect(backend.requests).toHaveLength(0);
+    expect(server.backend.requests).toHaveLength(0);
     await controller.onInit();
     controller.askAgainIfMissing('aboutUs');
     controller.askAgainIfMissing('privacyPolicy');

@@ -1,33 +1,22 @@
 // @vitest-environment node
 // The coupon controller: the one home controller it registers, and its quiet coupon load.
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import {} from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { resetGlobalForTests } from '@/data/session/global';
 import { CouponController } from './coupon-controller';
 import { HomeController } from './home-controller';
 import { NetworkController } from './network-controller';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
-
 beforeEach(() => {
-  backend.reset();
   registry.resetForTests();
   installFakePlatform();
   resetGlobalForTests();
@@ -63,17 +52,17 @@ describe('CouponController', () => {
   it('loads the coupons', async () => {
     const controller = new CouponController({ network: network(1), createHomeController: homeStub });
     await controller.getCouponList();
-    expect(backend.requests.filter((r) => r.path === '/coupon')).toHaveLength(1);
+    expect(server.backend.requests.filter((r) => r.path === '/coupon')).toHaveLength(1);
     expect(controller.couponList).toHaveLength(7);
   });
 
   it.each([
     [
       'a refusal',
-      () => backend.inject({ path: '/coupon', body: { status: 0, message: 'Nope', data: [] } }),
+      () => server.backend.inject({ path: '/coupon', body: { status: 0, message: 'Nope', data: [] } }),
       [],
     ],
-    ['a failed request', () => backend.inject({ path: '/coupon', status: 500 }), []],
+    ['a failed request', () => server.backend.inject({ path: '/coupon', status: 500 }), []],
   ])('passes over %s silently and still announces an update', async (_case, arrange, shown) => {
     arrange();
     const controller = new CouponController({ network: network(2), createHomeController: homeStub });
@@ -88,7 +77,7 @@ describe('CouponController', () => {
   it('sends nothing offline and says so', async () => {
     const controller = new CouponController({ network: network(0), createHomeController: homeStub });
     await controller.getCouponList();
-    expect(backend.requests.filter((r) => r.path === '/coupon')).toHaveLength(0);
+    expect(server.backend.requests.filter((r) => r.path === '/coupon')).toHaveLength(0);
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
   });
 });

@@ -1,18 +1,13 @@
 // @vitest-environment node
 // The home controller over real HTTP against the fake back end: the start-up load, the feed
 // rules, the card lists and the offer road.
-import {
-  FIXTURE_MEMBERS,
-  startFakeBackend,
-  type FakeBackend,
-  type RecordedRequest,
-} from '@testing/fake-backend';
+import { FIXTURE_MEMBERS, type RecordedRequest } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { navigator, type OverlayHandle } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { installYoutubePlayerFactory, PlaceholderYoutubePlayer } from '@/platform/youtube-player';
 import { APIHelper } from '@/data/api/api-helper';
 import { DateTimeValue } from '@/data/json/date-time';
@@ -22,11 +17,11 @@ import { storeSignedInMember } from '@/data/session/stored-session';
 import { daysLeft, HomeController, setHomeViews, type HomeApi } from './home-controller';
 import { NetworkController } from './network-controller';
 
+const server = startedForEachFile({ pointSettings: true });
+
 const NO_INTERNET = 'No Internet Available.';
 const DEMO = FIXTURE_MEMBERS.demo;
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let fakes: FakePlatform;
 let snackbar: ReturnType<typeof vi.spyOn>;
 let logged: ReturnType<typeof captureLog>;
@@ -34,19 +29,11 @@ let cardCloses: number;
 let cardsOpened: number;
 let players: PlaceholderYoutubePlayer[];
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-
-afterAll(async () => {
-  restoreSettings();
+afterAll(() => {
   installYoutubePlayerFactory();
-  await backend.close();
 });
 
 beforeEach(() => {
-  backend.reset();
   registry.resetForTests();
   fakes = installFakePlatform();
   resetGlobalForTests();
@@ -104,7 +91,7 @@ function line(r: RecordedRequest): string {
 }
 
 function sent(): string[] {
-  return backend.requests.map(line);
+  return server.backend.requests.map(line);
 }
 
 function messages(): unknown[] {
@@ -136,9 +123,9 @@ describe('HomeController.init', () => {
     expect(profile).toHaveBeenCalledTimes(1);
     // The first configured country replaced the restored one for every feed request.
     expect(global.currentCountry?.slug).toBe('us');
-    expect(backend.requests.slice(1).every((r) => r.headers.countryslug === 'us')).toBe(true);
-    expect(backend.requests[0].headers.authorization).toBeUndefined();
-    expect(backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${DEMO.token}`);
+    expect(server.backend.requests.slice(1).every((r) => r.headers.countryslug === 'us')).toBe(true);
+    expect(server.backend.requests[0].headers.authorization).toBeUndefined();
+    expect(server.backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${DEMO.token}`);
     expect(await fakes.keyValueStore.getString('countrySlug')).toBe('us');
     expect(JSON.parse((await fakes.keyValueStore.getString('country')) ?? '{}')).toMatchObject({
       slug: 'us',
@@ -167,31 +154,87 @@ describe('HomeController.init', () => {
   });
 
   it.each([
-    ['no configuration reply', () => backend.inject({ path: '/app_info', status: 500 })],
+    ['no configuration reply', () => server.backend.inject({ path: '/app_info', status: 500 })],
     [
       'a configuration without countries',
-      () => (backend.state.appInfo = { ...backend.state.appInfo, countries: null }),
+      () => (server.backend.state.appInfo = { ...server.backend.state.appInfo, countries: null }),
     ],
     [
       'an empty country list and no restored country',
-      () => (backend.state.appInfo = { ...backend.state.appInfo, countries: [] }),
+      () => (server.backend.state.appInfo = { ...server.backend.state.appInfo, countries: [] }),
     ],
-  ])('requests no feed after %s', async (_case, arrange) => {
-    arrange();
-    const controller = home();
-    await controller.init();
-    expect(sent()).toEqual(['GET /app_info']);
-    expect(controller.isBannerLoaded).toBe(false);
+  ])(
+    'requests no feed without a selected country after %s, and ends the banner placeholder',
+    async (_case, arrange) => {
+      arrange();
+      const controller = home();
+      await controller.init();
+      expect(sent()).toEqual(['GET /app_info']);
+      expect(controller.isBannerLoaded).toBe(true);
+    },
+  );
+
+  describe('when the configuration request fails', () => {
+    beforeEach(() => {
+      // What the start-up left: its configuration and the country it selected.
+      global.appInfo.slogan = 'from the start-up';
+      global.appInfo.countries = [CountryModel.fromJson({ id: 2, country_name: 'Canada', slug: 'ca' })];
+      global.currentCountry = global.appInfo.countries[0];
+      global.currentCountrySlug = 'ca';
+    });
+
+    it.each([
+      ['an HTTP 500', { path: '/app_info', status: 500 }],
+      ['a dropped connection', { path: '/app_info', drop: true }],
+      ['a reply that does not parse', { path: '/app_info', bodyText: '{"status": 1, "data": {' }],
+    ])(
+      'after %s it still loads the feeds, clicks and profile with the country it had',
+      async (_case, rule) => {
+        await signIn();
+        server.backend.inject({ ...rule, times: 1 });
+        const profile = vi.fn(async () => {});
+        const controller = home({ profile });
+        await controller.init();
+        expect(sent()).toEqual(['GET /app_info', ...FEEDS_IN_ORDER, `GET /get_click?user_id=${DEMO.id}`]);
+        expect(server.backend.requests.slice(1).every((r) => r.headers.countryslug === 'ca')).toBe(true);
+        expect(profile).toHaveBeenCalledTimes(1);
+        expect(global.appInfo.slogan).toBe('from the start-up');
+        expect(controller.isBannerLoaded).toBe(true);
+        expect(controller.bannerList).toHaveLength(6);
+      },
+    );
+
+    it('ends the banner placeholder even when the feeds cannot be asked for', async () => {
+      server.backend.inject({ path: '/app_info', status: 500, times: 1 });
+      const controller = home({ status: 0 });
+      await controller.init();
+      expect(sent()).toEqual(['GET /app_info']);
+      expect(controller.isBannerLoaded).toBe(true);
+      expect(messages()).toContain(NO_INTERNET);
+    });
+
+    it('asks for the configuration again at the next load and applies it', async () => {
+      server.backend.inject({ path: '/app_info', status: 500, times: 1 });
+      const controller = home();
+      await controller.init();
+      expect(global.appInfo.slogan).toBe('from the start-up');
+      server.backend.clearRequests();
+      await controller.init();
+      expect(sent()[0]).toBe('GET /app_info');
+      expect(global.appInfo.slogan).toMatch(/^Refer, recruit and earn/);
+      expect(global.currentCountrySlug).toBe('us');
+      expect(controller.videoList.length).toBeGreaterThan(0);
+    });
   });
 
   it('keeps the configuration it had on another 2xx reply and goes on with the feeds', async () => {
     global.appInfo.slogan = 'kept';
     global.appInfo.countries = [CountryModel.fromJson({ id: 2, country_name: 'Canada', slug: 'ca' })];
-    backend.inject({ path: '/app_info', status: 201, times: 1 });
+    server.backend.inject({ path: '/app_info', status: 201, times: 1 });
     await home().init();
     expect(global.appInfo.slogan).toBe('kept');
     expect(sent()).toEqual(['GET /app_info', ...FEEDS_IN_ORDER]);
-    expect(backend.requests[1].headers.countryslug).toBe('ca');
+    expect(server.backend.requests[1].headers.countryslug).toBe('ca');
   });
 });
 
@@ -211,7 +254,7 @@ describe('feed loads', () => {
     ['getClick', '/get_click', true],
   ] as const)('%s refused: shows the message = %s', async (operation, path, shows) => {
     await signIn();
-    backend.inject({ path, body: REFUSAL });
+    server.backend.inject({ path, body: REFUSAL });
     const controller = home();
     let updates = 0;
     controller.subscribe(() => updates++);
@@ -225,19 +268,19 @@ describe('feed loads', () => {
     await controller.getTopBanners();
     await controller.getTopCashBack();
     await controller.getNewFlashOffers();
-    expect(backend.requests).toHaveLength(0);
+    expect(server.backend.requests).toHaveLength(0);
     expect(messages()).toEqual([NO_INTERNET, NO_INTERNET, NO_INTERNET]);
     expect(controller.isBannerLoaded).toBe(false);
   });
 
   it('counts ethernet as offline', async () => {
     await home({ status: 3 }).getHomeAdv();
-    expect(backend.requests).toHaveLength(0);
+    expect(server.backend.requests).toHaveLength(0);
     expect(messages()).toEqual([NO_INTERNET]);
   });
 
   it('ends the banner wait on a failed request too, and logs it', async () => {
-    backend.inject({ path: '/getallbanners', status: 500 });
+    server.backend.inject({ path: '/getallbanners', status: 500 });
     const controller = home();
     await controller.getTopBanners();
     expect(controller.isBannerLoaded).toBe(true);
@@ -249,7 +292,7 @@ describe('feed loads', () => {
 
   it('pages the categories: an empty first page is asked for again, a full one leads to page 2', async () => {
     const controller = home();
-    backend.inject({ path: '/getcategory', body: { status: 1, message: 'ok', data: [] }, times: 1 });
+    server.backend.inject({ path: '/getcategory', body: { status: 1, message: 'ok', data: [] }, times: 1 });
     await controller.getTopCategories();
     await controller.getTopCategories();
     await controller.getTopCategories();
@@ -301,7 +344,7 @@ describe('card lists', () => {
   });
 
   it('stops building a reply at an active item without its link, keeping the cards before it', async () => {
-    const categories = backend.state.categories as Array<Record<string, any>>;
+    const categories = server.backend.state.categories as Array<Record<string, any>>;
     categories[1].admitadoffers[0].gotourl = null;
     const controller = home();
     await controller.getTopCategories();
@@ -342,7 +385,7 @@ describe('daysLeft', () => {
 
 describe('the offer road', () => {
   function paths(): string[] {
-    return backend.requests.map((r) => r.path);
+    return server.backend.requests.map((r) => r.path);
   }
 
   async function settle(): Promise<void> {
@@ -376,7 +419,7 @@ describe('the offer road', () => {
     const controller = home();
     await controller.getOfferDetails('1');
     await settle();
-    backend.clearRequests();
+    server.backend.clearRequests();
     const before = controller.offerDetails;
     const stored = await controller.getOfferDetails('99');
     await settle();
@@ -390,31 +433,35 @@ describe('the offer road', () => {
   it.each([
     [
       'no details reply',
-      () => backend.inject({ path: '/offer_details', status: 500 }),
+      () => server.backend.inject({ path: '/offer_details', status: 500 }),
       false,
       ['/offer_details'],
     ],
     [
       'an offer without "affiliate_partner"',
-      () => ((backend.state.offers[0] as Record<string, unknown>).affiliate_partner = null),
+      () => ((server.backend.state.offers[0] as Record<string, unknown>).affiliate_partner = null),
       true,
       ['/offer_details'],
     ],
     [
       'a tracking-link reply without "tracking_link"',
-      () => backend.inject({ path: '/get_tracking_link', body: { status: 1, message: 'ok' } }),
+      () => server.backend.inject({ path: '/get_tracking_link', body: { status: 1, message: 'ok' } }),
       true,
       ['/offer_details', '/get_tracking_link', '/seemoreoffers'],
     ],
     [
       'a refused tracking link',
-      () => backend.inject({ path: '/get_tracking_link', body: { status: 0, message: 'No link for you' } }),
+      () =>
+        server.backend.inject({
+          path: '/get_tracking_link',
+          body: { status: 0, message: 'No link for you' },
+        }),
       true,
       ['/offer_details', '/get_tracking_link', '/seemoreoffers'],
     ],
     [
       'no tracking-link reply',
-      () => backend.inject({ path: '/get_tracking_link', drop: true }),
+      () => server.backend.inject({ path: '/get_tracking_link', drop: true }),
       true,
       ['/offer_details', '/get_tracking_link', '/seemoreoffers'],
     ],
@@ -453,7 +500,7 @@ describe('the offer road', () => {
     expect(await controller.getOfferDetails('1')).toBe(false);
     expect(cardsOpened).toBe(0);
     expect(messages()).toEqual([NO_INTERNET]);
-    expect(backend.requests).toHaveLength(0);
+    expect(server.backend.requests).toHaveLength(0);
   });
 
   it('empties the previous link and related offers before a second offer, and keeps each offer its own', async () => {
@@ -466,7 +513,7 @@ describe('the offer road', () => {
     controller.subscribe(() =>
       seen.push([controller.offerDetails.id, controller.trackingLink, controller.moreOfferList.length]),
     );
-    backend.clearRequests();
+    server.backend.clearRequests();
     await controller.getOfferDetails('3');
     await settle();
     // The first update of the second road already shows the new offer with nothing of the first.
@@ -479,7 +526,7 @@ describe('the offer road', () => {
   });
 
   it('keeps a late related-offers reply of an earlier offer off the newer one', async () => {
-    backend.inject({ path: '/seemoreoffers', delayMs: 120, times: 1 });
+    server.backend.inject({ path: '/seemoreoffers', delayMs: 120, times: 1 });
     const controller = home();
     await controller.getOfferDetails('1');
     await controller.getOfferDetails('3');
@@ -497,7 +544,7 @@ describe('clicks and language', () => {
     const controller = home();
     await controller.addClick('BrightHome Listing', 'http://img/partner-11.svg', 'https://t.example/1');
     await new Promise((r) => setTimeout(r, 50));
-    const [click, history] = backend.requests;
+    const [click, history] = server.backend.requests;
     expect(click.path).toBe('/add_click');
     expect(click.headers.authorization).toBe(`Bearer ${DEMO.token}`);
     expect(click.parts?.map((p) => [p.name, p.value])).toEqual([
@@ -514,20 +561,20 @@ describe('clicks and language', () => {
     const controller = home();
     await controller.addClick('x', 'y', '');
     expect(messages()).toEqual(['The tracking link field is required.']);
-    expect(backend.requests.map((r) => r.path)).toEqual(['/add_click']);
+    expect(server.backend.requests.map((r) => r.path)).toEqual(['/add_click']);
     controller['network'].connectionStatus = 0;
     await controller.addClick('x', 'y', 'z');
-    expect(backend.requests).toHaveLength(1);
+    expect(server.backend.requests).toHaveLength(1);
   });
 
   it('posts the chosen language only, without authorisation, and changes nothing locally', async () => {
     global.currentLanguageCode = 'en';
     await home().setLanguage('ja');
-    const [post] = backend.requests;
+    const [post] = server.backend.requests;
     expect(post.path).toBe('/languages');
     expect(post.headers.authorization).toBeUndefined();
     expect(post.parts?.map((p) => [p.name, p.value])).toEqual([['languageCode', 'ja']]);
-    expect(backend.state.languageChoices).toEqual(['ja']);
+    expect(server.backend.state.languageChoices).toEqual(['ja']);
     expect(global.currentLanguageCode).toBe('en');
     expect(await fakes.keyValueStore.getString('languageCode')).toBeNull();
   });
@@ -549,19 +596,21 @@ describe('videos', () => {
     ]);
     expect(controller.videoTabController?.length).toBe(3);
     expect(controller.youtubeController?.videoId).toBe('zvWelcome01');
-    expect(controller.networkVideoManager?.url).toBe(`${backend.origin}/media/videos/welcome.mp4`);
+    expect(controller.networkVideoManager?.url).toBe(`${server.backend.origin}/media/videos/welcome.mp4`);
 
     controller.videoTabController?.animateTo(2);
     const player = players[0];
     expect(player.calls.map((c) => [c.method, ...c.args])).toEqual([['load', 'zvProject03'], ['pause']]);
-    expect(controller.networkVideoManager?.url).toBe(`${backend.origin}/media/videos/first-project.mp4`);
+    expect(controller.networkVideoManager?.url).toBe(
+      `${server.backend.origin}/media/videos/first-project.mp4`,
+    );
   });
 
   it('has an empty tab row and no players without videos, and releases the old ones on a new load', async () => {
     const controller = home();
     await controller.init();
     const old = players[0];
-    backend.reset('empty');
+    server.backend.reset('empty');
     await controller.init();
     expect(controller.videoTabController?.length).toBe(0);
     expect(controller.youtubeController).toBeNull();

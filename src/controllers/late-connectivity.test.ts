@@ -1,14 +1,14 @@
 // @vitest-environment node
 // A connectivity plugin that answers late must not make a start look offline: Home's feeds and
 // the profile refresh go out as usual while the first reading is still on its way.
-import { FIXTURE_MEMBERS, startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import type { OverlayHandle } from '@/framework/navigator';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { installYoutubePlayerFactory, PlaceholderYoutubePlayer } from '@/platform/youtube-player';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
@@ -17,24 +17,16 @@ import { AuthController } from './auth-controller';
 import { HomeController, setHomeViews } from './home-controller';
 import { NetworkController } from './network-controller';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let fakes: FakePlatform;
 let quiet: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-
 afterAll(async () => {
-  restoreSettings();
   installYoutubePlayerFactory();
-  await backend.close();
 });
 
 beforeEach(async () => {
-  backend.reset();
   registry.resetForTests();
   fakes = installFakePlatform();
   resetGlobalForTests();
@@ -59,9 +51,9 @@ it('Home loads every feed and the profile while the first connectivity reading h
   registry.put(AuthController, () => new AuthController({ network }), { permanent: true });
 
   await new HomeController({ network }).init();
-  await vi.waitFor(() => expect(backend.requests.some((r) => r.path === '/profile')).toBe(true));
+  await vi.waitFor(() => expect(server.backend.requests.some((r) => r.path === '/profile')).toBe(true));
 
-  const paths = new Set(backend.requests.map((r) => r.path));
+  const paths = new Set(server.backend.requests.map((r) => r.path));
   for (const feed of [
     '/app_info',
     '/getallbanners',

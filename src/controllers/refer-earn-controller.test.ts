@@ -2,12 +2,12 @@
 // The Team tab's controller against the fake back end: the start-up loads, whose data belongs to
 // one member only, the member list's and the export's replies, and the recruiting link.
 import type { MockInstance } from 'vitest';
-import { startFakeBackend, FIXTURE_MEMBERS, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
@@ -16,10 +16,10 @@ import { removeStoredMember, storeSignedInMember } from '@/data/session/stored-s
 import { NetworkController } from './network-controller';
 import { ReferEarnController } from './refer-earn-controller';
 
+const server = startedForEachFile({ pointSettings: true, settings: { webSiteHost: 'www.zorvia.example' } });
+
 const { demo, second } = FIXTURE_MEMBERS;
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let fakes: FakePlatform;
 let logged: ReturnType<typeof captureLog>;
 let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
@@ -29,18 +29,10 @@ let network: NetworkController;
 let sessionListeners: Set<() => void>;
 
 beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl, webSiteHost: 'www.zorvia.example' });
   HttpUtils.init();
 });
 
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
-
 beforeEach(() => {
-  backend.reset();
   fakes = installFakePlatform();
   registry.resetForTests();
   resetGlobalForTests();
@@ -84,7 +76,7 @@ function controller(): ReferEarnController {
 }
 
 function sent(path: string) {
-  return backend.requests.filter((r) => r.path === path);
+  return server.backend.requests.filter((r) => r.path === path);
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
@@ -122,12 +114,12 @@ describe('ReferEarnController start', () => {
     const c = controller();
     await c.onInit();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(backend.requests).toEqual([]);
+    expect(server.backend.requests).toEqual([]);
     expect(c.teamTotal).toBeNull();
   });
 
   it('shows the msg of a refused totals reply in the toast and keeps no totals', async () => {
-    backend.inject({ path: '/user/team-total', body: { status: 0, msg: 'Team closed', data: null } });
+    server.backend.inject({ path: '/user/team-total', body: { status: 0, msg: 'Team closed', data: null } });
     await signIn(demo);
     const c = controller();
     await c.onInit();
@@ -163,7 +155,7 @@ describe('ReferEarnController and the signed-in member', () => {
   it('drops a member-list reply that comes back after its member signed out', async () => {
     await signIn(demo);
     const c = controller();
-    backend.inject({ path: '/user/referrals', delayMs: 150 });
+    server.backend.inject({ path: '/user/referrals', delayMs: 150 });
     const loading = c.getUserReferralsList();
     await until(() => sent('/user/referrals').length === 1, 'the member list request');
     await signOut();
@@ -205,7 +197,7 @@ describe('ReferEarnController.getUserReferralsList', () => {
   it('keeps the list and announces nothing when the request yields no result', async () => {
     await signIn(demo);
     const c = await started(controller());
-    backend.inject({ path: '/user/referrals', status: 500 });
+    server.backend.inject({ path: '/user/referrals', status: 500 });
     let updates = 0;
     c.subscribe(() => updates++);
     await c.getUserReferralsList();
@@ -217,7 +209,7 @@ describe('ReferEarnController.getUserReferralsList', () => {
 
   it('shows the message of a reply with another HTTP status', async () => {
     await signIn(demo);
-    backend.inject({
+    server.backend.inject({
       path: '/user/referrals',
       status: 202,
       body: { status: 0, message: 'Try later', data: [] },
@@ -233,7 +225,7 @@ describe('ReferEarnController.getDownloadTeamExcel', () => {
   it('opens the export file’s address with the URL launcher', async () => {
     await signIn(demo);
     await controller().getDownloadTeamExcel();
-    expect(fakes.urlLauncher.launched).toEqual([`${backend.origin}/media/exports/team-1001.csv`]);
+    expect(fakes.urlLauncher.launched).toEqual([`${server.backend.origin}/media/exports/team-1001.csv`]);
     expect(snackbar).not.toHaveBeenCalled();
   });
 
@@ -242,7 +234,7 @@ describe('ReferEarnController.getDownloadTeamExcel', () => {
     ['a status sent as the text "1"', { status: '1', data: 'https://files.zorvia.example/team.csv' }],
   ])('shows "No Data!" for %s', async (_case, body) => {
     await signIn(demo);
-    backend.inject({ path: '/user/download-excel', body });
+    server.backend.inject({ path: '/user/download-excel', body });
     await controller().getDownloadTeamExcel();
     expect(snackbar.mock.calls).toEqual([['No Data!']]);
     expect(fakes.urlLauncher.launched).toEqual([]);
@@ -260,7 +252,7 @@ describe('ReferEarnController.getDownloadTeamExcel', () => {
     ['an unreadable address', 'not an address', 'Invalid URL'],
   ])('only logs %s', async (_case, data, logLine) => {
     await signIn(demo);
-    backend.inject({ path: '/user/download-excel', body: { status: 1, data } });
+    server.backend.inject({ path: '/user/download-excel', body: { status: 1, data } });
     const c = controller();
     let updates = 0;
     c.subscribe(() => updates++);
@@ -279,7 +271,7 @@ describe('ReferEarnController.getDownloadTeamExcel', () => {
 
   it('sends one export at a time', async () => {
     await signIn(demo);
-    backend.inject({ path: '/user/download-excel', delayMs: 100 });
+    server.backend.inject({ path: '/user/download-excel', delayMs: 100 });
     const c = controller();
     await Promise.all([c.getDownloadTeamExcel(), c.getDownloadTeamExcel()]);
     expect(sent('/user/download-excel')).toHaveLength(1);

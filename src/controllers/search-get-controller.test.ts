@@ -1,29 +1,17 @@
 // @vitest-environment node
 // The keyword controller over real HTTP against the fake back end.
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import {} from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { APIHelper } from '@/data/api/api-helper';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { NetworkController } from './network-controller';
 import { SearchGetController } from './search-get-controller';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
-});
+const server = startedForEachFile({ pointSettings: true });
 
 beforeEach(() => {
-  backend.reset();
   installFakePlatform();
 });
 
@@ -40,7 +28,7 @@ async function loaded(status = 1) {
 describe('SearchGetController', () => {
   it('loads the trending keywords at start', async () => {
     const { controller, updates } = await loaded();
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /trending_keywords']);
+    expect(server.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /trending_keywords']);
     expect(controller.keywordList.map((k) => k.name)).toEqual([
       'solar',
       'real estate',
@@ -52,7 +40,7 @@ describe('SearchGetController', () => {
   });
 
   it('takes an HTTP 200 reply as success whatever its status text', async () => {
-    backend.inject({
+    server.backend.inject({
       path: '/trending_keywords',
       body: { status: 0, message: 'odd', data: [{ id: 9, name: 'solar' }] },
     });
@@ -63,7 +51,7 @@ describe('SearchGetController', () => {
   });
 
   it('shows the message of another 2xx reply and keeps the list', async () => {
-    backend.inject({
+    server.backend.inject({
       path: '/trending_keywords',
       status: 202,
       body: { status: 1, message: 'Not yet', data: [] },
@@ -81,14 +69,14 @@ describe('SearchGetController', () => {
   ])('%s it shows "No Internet Available.", announces an update and sends nothing', async (_name, status) => {
     const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
     const { controller, updates } = await loaded(status);
-    expect(backend.requests).toHaveLength(0);
+    expect(server.backend.requests).toHaveLength(0);
     expect(bar.mock.calls).toEqual([['No Internet Available.']]);
     expect(updates()).toBe(1);
     expect(controller.keywordList).toEqual([]);
   });
 
   it('a failed request is only logged', async () => {
-    backend.inject({ path: '/trending_keywords', status: 503 });
+    server.backend.inject({ path: '/trending_keywords', status: 503 });
     const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
     const log = captureLog();
     const { controller } = await loaded();

@@ -11,7 +11,7 @@ describe('message bar host', () => {
     const shown: string[] = [];
     host.subscribe(() => {
       const text = host.current
-        ? String(host.current.spec.render({ leaving: false, dismiss: () => {} }))
+        ? String(host.current.item.render({ leaving: false, dismiss: () => {} }))
         : '-';
       if (shown[shown.length - 1] !== text) shown.push(text);
     });
@@ -34,13 +34,13 @@ describe('message bar host', () => {
     host.dismissCurrent();
     expect(host.current?.leaving).toBe(true);
     vi.advanceTimersByTime(100);
-    expect(host.current?.spec.render({ leaving: false, dismiss: () => {} })).toBe('b');
+    expect(host.current?.item.render({ leaving: false, dismiss: () => {} })).toBe('b');
   });
 });
 
 describe('bars that say the same', () => {
   const textOf = (host: MessageBarHost) =>
-    host.current ? String(host.current.spec.render({ leaving: false, dismiss: () => {} })) : '-';
+    host.current ? String(host.current.item.render({ leaving: false, dismiss: () => {} })) : '-';
 
   it('a burst of one text makes one bar; another text still queues, and the text may come again later', () => {
     const host = new MessageBarHost();

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Observable } from './observable';
 
-export interface MessageBarSpec {
+export interface MessageBarItem {
   /** Renders the bar; `leaving` is true during its exit animation. */
   render: (state: { leaving: boolean; dismiss: () => void }) => ReactNode;
   durationMs: number;
@@ -19,12 +19,12 @@ export interface MessageBarSpec {
 
 interface ActiveBar {
   id: number;
-  spec: MessageBarSpec;
+  item: MessageBarItem;
   leaving: boolean;
 }
 
 export class MessageBarHost extends Observable {
-  private queue: { id: number; spec: MessageBarSpec }[] = [];
+  private queue: { id: number; item: MessageBarItem }[] = [];
   private active: ActiveBar | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
@@ -43,13 +43,13 @@ export class MessageBarHost extends Observable {
   }
 
   /** Queues a bar; one whose key is already showing or waiting is dropped (its id is returned). */
-  show(spec: MessageBarSpec): number {
-    if (spec.key !== undefined) {
-      const same = [this.active, ...this.queue].find((bar) => bar?.spec.key === spec.key);
+  show(item: MessageBarItem): number {
+    if (item.key !== undefined) {
+      const same = [this.active, ...this.queue].find((bar) => bar?.item.key === item.key);
       if (same) return same.id;
     }
     const id = this.nextId++;
-    this.queue.push({ id, spec });
+    this.queue.push({ id, item });
     if (!this.active) this.showNext();
     return id;
   }
@@ -61,7 +61,7 @@ export class MessageBarHost extends Observable {
     this.clearTimer();
     bar.leaving = true;
     this.notify();
-    this.timer = setTimeout(() => this.finish(bar.id), bar.spec.exitMs ?? 300);
+    this.timer = setTimeout(() => this.finish(bar.id), bar.item.exitMs ?? 300);
   }
 
   /** Drops every bar at once (tests, sign-out). */
@@ -79,9 +79,9 @@ export class MessageBarHost extends Observable {
       this.notify();
       return;
     }
-    this.active = { id: next.id, spec: next.spec, leaving: false };
+    this.active = { id: next.id, item: next.item, leaving: false };
     this.notify();
-    this.timer = setTimeout(() => this.dismissCurrent(), next.spec.durationMs);
+    this.timer = setTimeout(() => this.dismissCurrent(), next.item.durationMs);
   }
 
   private finish(id: number): void {

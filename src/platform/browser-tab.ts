@@ -1,5 +1,6 @@
 // The in-app browser tab (Custom Tabs on Android), its toolbar in the app's primary colour.
-import { Browser } from '@capacitor/browser';
+// The plugin arrives the first time it is used, not with the first screens.
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 import { CallRecorder } from './recorder';
 
 export interface BrowserTabOptions {
@@ -13,7 +14,9 @@ export interface BrowserTab {
 
 export class CapacitorBrowserTab implements BrowserTab {
   async open(url: string, options: BrowserTabOptions): Promise<void> {
-    await Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
+    await (
+      await browser()
+    ).open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
   }
 }
 

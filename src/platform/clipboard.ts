@@ -1,4 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
+// The plugin arrives the first time it is used, not with the first screens.
+const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 import { CallRecorder } from './recorder';
 
 export interface ClipboardService {
@@ -7,7 +8,7 @@ export interface ClipboardService {
 
 export class CapacitorClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await (await clipboard()).write({ string: text });
   }
 }
 

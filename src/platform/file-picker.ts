@@ -1,7 +1,8 @@
 // The system file picker, for one picture of the photo library: a file input on the web, the
 // Capacitor file picker on Android (it copies the picked file into the app's cache).
 import { Capacitor } from '@capacitor/core';
-import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
+// The plugin arrives the first time it is used, not with the first screens.
+const nativeFilePicker = () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker);
 import type { PickedFile } from './image-picker';
 import { CallRecorder } from './recorder';
 
@@ -36,7 +37,7 @@ export class DeviceFilePicker implements FilePicker {
   async pickImage(): Promise<PickedFile | null> {
     if (!Capacitor.isNativePlatform()) return pickWithInput();
     try {
-      const { files } = await NativeFilePicker.pickImages({ limit: 1 });
+      const { files } = await (await nativeFilePicker()).pickImages({ limit: 1 });
       const file = files[0];
       if (!file?.path) return null;
       const blob = file.blob ?? (await (await fetch(Capacitor.convertFileSrc(file.path))).blob());

@@ -1,5 +1,6 @@
 // Files written for sharing, in the app's directory on external storage.
-import { Directory, Filesystem } from '@capacitor/filesystem';
+// The plugin arrives the first time it is used, not with the first screens.
+const filesystem = () => import('@capacitor/filesystem');
 import { CallRecorder } from './recorder';
 
 export interface FileService {
@@ -21,6 +22,7 @@ export function safeFileName(name: string, fallback = 'file'): string {
 
 export class CapacitorFiles implements FileService {
   async writeExternal(name: string, base64Data: string): Promise<string> {
+    const { Directory, Filesystem } = await filesystem();
     const result = await Filesystem.writeFile({
       path: safeFileName(name),
       data: base64Data,

@@ -1,7 +1,6 @@
 // Saving a picture to the device gallery. Callers hand JPEG bytes, the quality and a name; the
 // answer's "isSuccess" tells whether the picture was saved.
 import { Capacitor } from '@capacitor/core';
-import { Media } from '@capacitor-community/media';
 import { CallRecorder } from './recorder';
 
 /** The album the app saves its pictures into. */
@@ -48,11 +47,20 @@ export async function findOrCreateAlbum(media: MediaLibrary, name: string = APP_
   return created;
 }
 
+// The plugin arrives the first time a picture is saved, not with the first screens.
+const plugin = () => import('@capacitor-community/media').then((m) => m.Media);
+const deviceMedia: MediaLibrary = {
+  getAlbums: async () => (await plugin()).getAlbums(),
+  createAlbum: async (options) => (await plugin()).createAlbum(options),
+  getAlbumsPath: async () => (await plugin()).getAlbumsPath(),
+  savePhoto: async (options) => (await plugin()).savePhoto(options),
+};
+
 export class DeviceGallery implements Gallery {
   private album: Promise<string> | null = null;
 
   constructor(
-    private readonly media: MediaLibrary = Media,
+    private readonly media: MediaLibrary = deviceMedia,
     private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
   ) {}
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Toast } from '@capacitor/toast';
+// The plugin arrives the first time it is used, not with the first screens.
+const toast = () => import('@capacitor/toast').then((m) => m.Toast);
 import { CallRecorder } from './recorder';
 
 /** The system's short toast ("Link Copied", "download success"). */
@@ -55,7 +56,7 @@ export class BrowserNativeToast implements NativeToast {
 
 export class CapacitorNativeToast implements NativeToast {
   async show(text: string): Promise<void> {
-    await Toast.show({ text, duration: 'short' });
+    await (await toast()).show({ text, duration: 'short' });
   }
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+// The plugin arrives the first time it is used, not with the first screens.
+const sharePlugin = () => import('@capacitor/share').then((m) => m.Share);
 import type { ClipboardService } from './clipboard';
 import type { NativeToast } from './native-toast';
 import { CallRecorder } from './recorder';
@@ -25,7 +26,9 @@ function isCancel(error: unknown): boolean {
 export class CapacitorShare implements ShareService {
   async share(request: ShareRequest): Promise<void> {
     try {
-      await Share.share({ title: request.title, text: request.text, url: request.url, files: request.files });
+      await (
+        await sharePlugin()
+      ).share({ title: request.title, text: request.text, url: request.url, files: request.files });
     } catch (error) {
       if (!isCancel(error)) throw error;
     }

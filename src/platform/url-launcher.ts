@@ -1,7 +1,8 @@
 // Opens outside addresses. Only http(s), tel and mailto are launched; anything else (javascript:,
 // intent:, file:, data:) is refused, since these addresses come from the server.
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+// The plugin arrives the first time it is used, not with the first screens.
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 import { CallRecorder } from './recorder';
 
 export const LAUNCHABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'] as const;
@@ -14,9 +15,19 @@ export function isLaunchable(url: string): boolean {
   }
 }
 
+/** The maps app's search for a place: a geo: query, the place encoded as one query value. */
+export function mapsQueryUrl(query: string): string {
+  return `geo:0,0?q=${encodeURIComponent(query)}`;
+}
+
 export interface UrlLauncher {
   /** Opens the address; resolves false when it was refused or could not be opened. */
   launch(url: string): Promise<boolean>;
+  /**
+   * Hands a place to the maps app as a search. The one road for geo: addresses, which `launch`
+   * refuses: the address is built here from the text, never taken from outside.
+   */
+  launchMapsQuery(query: string): Promise<boolean>;
 }
 
 export class DeviceUrlLauncher implements UrlLauncher {
@@ -26,12 +37,21 @@ export class DeviceUrlLauncher implements UrlLauncher {
     const scheme = new URL(target).protocol;
     try {
       if (scheme === 'http:' || scheme === 'https:') {
-        if (Capacitor.isNativePlatform()) await Browser.open({ url: target });
+        if (Capacitor.isNativePlatform()) await (await browser()).open({ url: target });
         else window.open(target, '_blank', 'noopener,noreferrer');
         return true;
       }
       // tel: and mailto: go to the system's app for them.
       window.open(target, '_system');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async launchMapsQuery(query: string): Promise<boolean> {
+    try {
+      window.open(mapsQueryUrl(query), '_system');
       return true;
     } catch {
       return false;
@@ -43,6 +63,10 @@ export class FakeUrlLauncher extends CallRecorder implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     this.record('launch', url);
     return isLaunchable(url);
+  }
+  async launchMapsQuery(query: string): Promise<boolean> {
+    this.record('launch', mapsQueryUrl(query));
+    return true;
   }
   get launched(): string[] {
     return this.callsOf('launch').map((args) => args[0] as string);

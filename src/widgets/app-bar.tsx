@@ -19,6 +19,8 @@ export interface AppBarProps {
   centerTitle?: boolean;
   /** The theme's small title style in place of the bar's default. */
   smallTitle?: boolean;
+  /** Controls at the right end of the bar. */
+  actions?: ReactNode;
 }
 
 export function AppBar({
@@ -31,6 +33,7 @@ export function AppBar({
   flat = false,
   centerTitle = false,
   smallTitle = false,
+  actions,
 }: AppBarProps) {
   const t = useAppLocalizations();
   const className = [
@@ -64,6 +67,7 @@ export function AppBar({
         </button>
       ) : null}
       {title !== undefined ? <h1 className={titleClass}>{title}</h1> : null}
+      {actions !== undefined ? <div className="zv-app-bar-actions">{actions}</div> : null}
     </header>
   );
 }

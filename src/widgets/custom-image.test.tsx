@@ -25,6 +25,7 @@ describe('CustomImage', () => {
         <CustomImage url="https://img.example/broken.png" fit={fit} width={80} height={40} alt="Offer" />,
       );
       expect(picture().style.objectFit).toBe(fit);
+      expect(screen.getByRole('progressbar', { name: 'Loading Offer' })).toBeInTheDocument();
       fireEvent.error(picture());
       expect(picture().getAttribute('src')).toBe(`/${FALLBACK_IMAGE}`);
       expect(picture().style.objectFit).toBe(fit);

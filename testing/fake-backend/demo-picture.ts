@@ -20,7 +20,7 @@ import {
   promoLayout,
   roundIconLayout,
   spotLayout,
-  type BannerSpec,
+  type BannerContent,
 } from './picture-layouts';
 import { qrSvg } from './qr-svg';
 import type { FakeState, JsonObject } from './state';
@@ -301,7 +301,7 @@ function homeBanner(state: FakeState, banner: JsonObject): string {
 }
 
 /** The top banners of the configuration: their texts where the configuration has them. */
-function configBanner(state: FakeState, stem: string): BannerSpec | undefined {
+function configBanner(state: FakeState, stem: string): BannerContent | undefined {
   const info = state.appInfo;
   switch (stem) {
     case 'agency-apply':
@@ -358,9 +358,9 @@ function bannerPicture(state: FakeState, address: Address): string {
       colour: '#7E57C2',
     });
   }
-  const spec = configBanner(state, address.stem);
+  const content = configBanner(state, address.stem);
   return bannerLayout(
-    spec ?? { title: humanise(address.stem), icon: 'star', colour: pick(ACCENTS, address.stem) },
+    content ?? { title: humanise(address.stem), icon: 'star', colour: pick(ACCENTS, address.stem) },
   );
 }
 

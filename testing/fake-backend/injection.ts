@@ -9,6 +9,8 @@ export interface InjectionRule {
   path: string;
   /** How many requests it applies to; until the next reset when left out. */
   times?: number;
+  /** How many matching requests it lets through untouched before it applies (none when left out). */
+  after?: number;
   /** The HTTP status of the reply; the normal reply's body is kept unless a body is given. */
   status?: number;
   /** A JSON value sent as the body. */
@@ -25,6 +27,8 @@ export interface InjectionRule {
 interface ActiveRule {
   rule: InjectionRule;
   left: number;
+  /** Matching requests still to let through before the rule applies. */
+  skip: number;
 }
 
 export function validateRule(value: unknown): InjectionRule {
@@ -36,6 +40,7 @@ export function validateRule(value: unknown): InjectionRule {
   const checks: Array<[string, string]> = [
     ['method', 'string'],
     ['times', 'number'],
+    ['after', 'number'],
     ['status', 'number'],
     ['bodyText', 'string'],
     ['contentType', 'string'],
@@ -52,6 +57,9 @@ export function validateRule(value: unknown): InjectionRule {
   ) {
     throw new Error('"status" of an injection rule must be an HTTP status from 100 to 599.');
   }
+  if (rule.after !== undefined && !(Number.isInteger(rule.after) && (rule.after as number) >= 0)) {
+    throw new Error('"after" of an injection rule must be a whole number of requests.');
+  }
   return rule as unknown as InjectionRule;
 }
 
@@ -66,15 +74,25 @@ export class InjectionRules {
 
   add(rule: InjectionRule): void {
     const checked = validateRule(rule);
-    this.active.push({ rule: { ...checked }, left: checked.times ?? Number.POSITIVE_INFINITY });
+    this.active.push({
+      rule: { ...checked },
+      left: checked.times ?? Number.POSITIVE_INFINITY,
+      skip: checked.after ?? 0,
+    });
   }
 
-  /** The rule for this request, counting one use of it. */
+  /** The rule for this request, counting one use of it (or one request let through). */
   take(method: string, path: string): InjectionRule | undefined {
-    const found = this.active.find((a) => a.left > 0 && ruleMatches(a.rule, method, path));
-    if (!found) return undefined;
-    found.left -= 1;
-    return found.rule;
+    for (const active of this.active) {
+      if (active.left <= 0 || !ruleMatches(active.rule, method, path)) continue;
+      if (active.skip > 0) {
+        active.skip -= 1;
+        continue;
+      }
+      active.left -= 1;
+      return active.rule;
+    }
+    return undefined;
   }
 
   clear(): void {

@@ -78,7 +78,7 @@ function markText(initials: string, cx: number, cy: number, size: number, fill: 
   return `<text x="${round(cx)}" y="${round(cy + size * 0.36)}" font-family="${FONT}" font-size="${round(size)}" font-weight="700" fill="${fill}" text-anchor="middle">${escapeXml(initials)}</text>`;
 }
 
-export interface BannerSpec {
+export interface BannerContent {
   title: string;
   subtitle?: string;
   tag?: string;
@@ -93,19 +93,26 @@ export interface BannerSpec {
 }
 
 /** A wide gradient card: tag, title, subtitle and a call to action, an illustration at the right. */
-export function bannerLayout(spec: BannerSpec): string {
-  const W = spec.width ?? 800;
-  const H = spec.height ?? 340;
-  const c1 = spec.colour;
+export function bannerLayout(content: BannerContent): string {
+  const W = content.width ?? 800;
+  const H = content.height ?? 340;
+  const c1 = content.colour;
   const r = round(H * 0.3);
   const cx = round(W - H * 0.5);
   const cy = round(H / 2);
   const x = round(Math.min(48, H * 0.15));
   const maxWidth = cx - r - 30 - x;
   const fg = c1 === WHITE ? BLUE : c1;
-  const art = spec.mark
-    ? markText(spec.mark, cx, cy, r * 0.72, fg)
-    : pictureIcon(spec.icon, cx, cy, r * 1.22, { fg, accent: accentFor(c1), bg: WHITE }, spec.iconLabel);
+  const art = content.mark
+    ? markText(content.mark, cx, cy, r * 0.72, fg)
+    : pictureIcon(
+        content.icon,
+        cx,
+        cy,
+        r * 1.22,
+        { fg, accent: accentFor(c1), bg: WHITE },
+        content.iconLabel,
+      );
   const tagSize = round(Math.max(13, H * 0.045));
   const ctaSize = round(Math.max(14, H * 0.05));
   const body =
@@ -120,14 +127,18 @@ export function bannerLayout(spec: BannerSpec): string {
       H * 0.1,
       H * 0.9,
       [
-        spec.tag
+        content.tag
           ? fixed(tagSize * 2, (y) =>
-              pill(x, round(y), spec.tag ?? '', { fontSize: tagSize, fill: shade(c1, -0.3), color: WHITE }),
+              pill(x, round(y), content.tag ?? '', {
+                fontSize: tagSize,
+                fill: shade(c1, -0.3),
+                color: WHITE,
+              }),
             )
           : null,
         measured({
           x,
-          text: spec.title,
+          text: content.title,
           maxWidth,
           fontSize: round(H * 0.135),
           minSize: round(H * 0.1),
@@ -136,10 +147,10 @@ export function bannerLayout(spec: BannerSpec): string {
           fill: WHITE,
           lineHeight: 1.12,
         }),
-        spec.subtitle
+        content.subtitle
           ? measured({
               x,
-              text: spec.subtitle,
+              text: content.subtitle,
               maxWidth,
               fontSize: round(Math.max(18, H * 0.068)),
               minSize: 16,
@@ -148,9 +159,13 @@ export function bannerLayout(spec: BannerSpec): string {
               opacity: 0.92,
             })
           : null,
-        spec.cta
+        content.cta
           ? fixed(ctaSize * 2, (y) =>
-              pill(x, round(y), spec.cta ?? '', { fontSize: ctaSize, fill: WHITE, color: shade(fg, -0.1) }),
+              pill(x, round(y), content.cta ?? '', {
+                fontSize: ctaSize,
+                fill: WHITE,
+                color: shade(fg, -0.1),
+              }),
             )
           : null,
       ],
@@ -182,7 +197,7 @@ function brandMark(
   );
 }
 
-export interface LogoTileSpec {
+export interface LogoTileContent {
   name: string;
   tagline?: string;
   colour: string;
@@ -193,20 +208,20 @@ export interface LogoTileSpec {
 }
 
 /** A partner logo: brand mark and word mark on white. */
-export function logoTileLayout(spec: LogoTileSpec): string {
+export function logoTileLayout(content: LogoTileContent): string {
   const W = 480;
   const H = 240;
   const size = 140;
   const x = 36;
   const y = (H - size) / 2;
-  const mark = spec.icon
+  const mark = content.icon
     ? `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="34" fill="url(#markBg)"/>` +
-      pictureIcon(spec.icon, x + size / 2, y + size / 2, size * 0.62, {
+      pictureIcon(content.icon, x + size / 2, y + size / 2, size * 0.62, {
         fg: WHITE,
-        accent: accentFor(spec.colour),
-        bg: spec.colour,
+        accent: accentFor(content.colour),
+        bg: content.colour,
       })
-    : brandMark(initialsOf(spec.name), x, y, size, spec.colour, spec.shape);
+    : brandMark(initialsOf(content.name), x, y, size, content.colour, content.shape);
   const textX = x + size + 28;
   const maxWidth = W - textX - 24;
   const body =
@@ -218,19 +233,19 @@ export function logoTileLayout(spec: LogoTileSpec): string {
       [
         measured({
           x: textX,
-          text: spec.name,
+          text: content.name,
           maxWidth,
           fontSize: 38,
           minSize: 28,
           maxLines: 2,
           weight: 700,
-          fill: shade(spec.colour, -0.45),
+          fill: shade(content.colour, -0.45),
           lineHeight: 1.08,
         }),
-        spec.tagline
+        content.tagline
           ? measured({
               x: textX,
-              text: spec.tagline,
+              text: content.tagline,
               maxWidth,
               fontSize: 18,
               minSize: 15,
@@ -241,10 +256,10 @@ export function logoTileLayout(spec: LogoTileSpec): string {
       ],
       10,
     );
-  return svgDocument(W, H, body, diagonalGradient('markBg', spec.colour, partnerOf(spec.colour)));
+  return svgDocument(W, H, body, diagonalGradient('markBg', content.colour, partnerOf(content.colour)));
 }
 
-export interface PromoSpec {
+export interface PromoContent {
   partner: string;
   headline: string;
   detail?: string;
@@ -254,10 +269,10 @@ export interface PromoSpec {
 }
 
 /** An ad or campaign card of a partner: its name, a headline, the offer and its button. */
-export function promoLayout(spec: PromoSpec): string {
+export function promoLayout(content: PromoContent): string {
   const W = 640;
   const H = 360;
-  const c = spec.colour;
+  const c = content.colour;
   const cx = W - 120;
   const cy = H / 2 + 20;
   const maxWidth = cx - 90 - 40;
@@ -265,11 +280,11 @@ export function promoLayout(spec: PromoSpec): string {
     `<rect width="${W}" height="${H}" fill="url(#promoBg)"/>` +
     `<circle cx="${W - 60}" cy="-30" r="170" fill="${WHITE}" fill-opacity="0.09"/><circle cx="${W * 0.45}" cy="${H + 40}" r="120" fill="${WHITE}" fill-opacity="0.07"/>` +
     `<rect x="40" y="34" width="52" height="52" rx="14" fill="${WHITE}"/>` +
-    markText(initialsOf(spec.partner), 66, 60, 22, c) +
+    markText(initialsOf(content.partner), 66, 60, 22, c) +
     fittedText({
       x: 106,
       y: 68,
-      text: spec.partner,
+      text: content.partner,
       maxWidth: W - 146,
       fontSize: 22,
       minSize: 17,
@@ -277,14 +292,14 @@ export function promoLayout(spec: PromoSpec): string {
       fill: WHITE,
     }).svg +
     `<circle cx="${cx}" cy="${cy}" r="92" fill="${WHITE}" fill-opacity="0.18"/><circle cx="${cx}" cy="${cy}" r="78" fill="${WHITE}"/>` +
-    pictureIcon(spec.icon, cx, cy, 96, { fg: c, accent: accentFor(c), bg: WHITE }) +
+    pictureIcon(content.icon, cx, cy, 96, { fg: c, accent: accentFor(c), bg: WHITE }) +
     stack(
       104,
       H - 28,
       [
         measured({
           x: 40,
-          text: spec.headline,
+          text: content.headline,
           maxWidth,
           fontSize: 40,
           minSize: 30,
@@ -293,10 +308,10 @@ export function promoLayout(spec: PromoSpec): string {
           fill: WHITE,
           lineHeight: 1.1,
         }),
-        spec.detail
+        content.detail
           ? measured({
               x: 40,
-              text: spec.detail,
+              text: content.detail,
               maxWidth,
               fontSize: 19,
               minSize: 16,
@@ -305,9 +320,9 @@ export function promoLayout(spec: PromoSpec): string {
               opacity: 0.9,
             })
           : null,
-        spec.button
+        content.button
           ? fixed(36, (y) =>
-              pill(40, round(y), spec.button ?? '', { fontSize: 18, fill: WHITE, color: shade(c, -0.15) }),
+              pill(40, round(y), content.button ?? '', { fontSize: 18, fill: WHITE, color: shade(c, -0.15) }),
             )
           : null,
       ],
@@ -316,7 +331,7 @@ export function promoLayout(spec: PromoSpec): string {
   return svgDocument(W, H, body, diagonalGradient('promoBg', c, partnerOf(c)));
 }
 
-export interface CouponSpec {
+export interface CouponContent {
   partner: string;
   heading: string;
   code: string;
@@ -326,17 +341,17 @@ export interface CouponSpec {
 }
 
 /** A coupon ticket: a coloured stub with the partner's mark, the heading and the code. */
-export function couponLayout(spec: CouponSpec): string {
-  const W = spec.wide ? 800 : 640;
+export function couponLayout(content: CouponContent): string {
+  const W = content.wide ? 800 : 640;
   const H = 300;
-  const c = spec.colour;
+  const c = content.colour;
   const stub = 190;
   const left = 24;
   const cut = left + stub;
   const tint = shade(c, 0.86);
   const textX = cut + 32;
   const maxWidth = W - left - textX - 20;
-  const codeWidth = Math.min(maxWidth, 60 + spec.code.length * 20);
+  const codeWidth = Math.min(maxWidth, 60 + content.code.length * 20);
   const body =
     `<rect width="${W}" height="${H}" fill="${tint}"/>` +
     `<rect x="${left}" y="30" width="${W - left * 2}" height="${H - 48}" rx="18" fill="${shade(c, -0.2)}" fill-opacity="0.18"/>` +
@@ -345,7 +360,7 @@ export function couponLayout(spec: CouponSpec): string {
     `<circle cx="${cut}" cy="24" r="14" fill="${tint}"/><circle cx="${cut}" cy="${H - 24}" r="14" fill="${tint}"/>` +
     `<path d="M${cut} 46 V${H - 46}" stroke="#C5CDD6" stroke-width="2" stroke-dasharray="7 7"/>` +
     `<circle cx="${left + stub / 2}" cy="122" r="46" fill="${WHITE}"/>` +
-    markText(initialsOf(spec.partner), left + stub / 2, 122, 34, c) +
+    markText(initialsOf(content.partner), left + stub / 2, 122, 34, c) +
     `<text x="${left + stub / 2}" y="208" font-family="${FONT}" font-size="18" font-weight="700" fill="${WHITE}" text-anchor="middle" letter-spacing="3">COUPON</text>` +
     stack(
       40,
@@ -353,7 +368,7 @@ export function couponLayout(spec: CouponSpec): string {
       [
         measured({
           x: textX,
-          text: spec.heading,
+          text: content.heading,
           maxWidth,
           fontSize: 30,
           minSize: 22,
@@ -366,13 +381,13 @@ export function couponLayout(spec: CouponSpec): string {
           const top = round(y);
           return (
             `<rect x="${textX}" y="${top}" width="${codeWidth}" height="54" rx="10" fill="${shade(c, 0.9)}" stroke="${c}" stroke-width="2.5" stroke-dasharray="8 6"/>` +
-            `<text x="${round(textX + codeWidth / 2)}" y="${top + 37}" font-family="${FONT}" font-size="26" font-weight="700" fill="${shade(c, -0.2)}" text-anchor="middle" letter-spacing="2">${escapeXml(spec.code)}</text>`
+            `<text x="${round(textX + codeWidth / 2)}" y="${top + 37}" font-family="${FONT}" font-size="26" font-weight="700" fill="${shade(c, -0.2)}" text-anchor="middle" letter-spacing="2">${escapeXml(content.code)}</text>`
           );
         }),
-        spec.note
+        content.note
           ? measured({
               x: textX,
-              text: spec.note,
+              text: content.note,
               maxWidth,
               fontSize: 16,
               minSize: 14,
@@ -386,7 +401,7 @@ export function couponLayout(spec: CouponSpec): string {
   return svgDocument(W, H, body, diagonalGradient('couponBg', c, partnerOf(c)));
 }
 
-export interface PosterSpec {
+export interface PosterContent {
   name: string;
   kind: string;
   colours: [string, string];
@@ -407,10 +422,10 @@ export interface PosterSpec {
  * An event poster. The app lays its logo over the top-left corner and a QR code over the
  * bottom-right one, so both corners stay free of text.
  */
-export function posterLayout(spec: PosterSpec): string {
+export function posterLayout(content: PosterContent): string {
   const W = 600;
   const H = 750;
-  const [c1, c2] = spec.colours;
+  const [c1, c2] = content.colours;
   const confetti = [
     [420, 140, 9, AMBER],
     [520, 230, 6, WHITE],
@@ -422,7 +437,7 @@ export function posterLayout(spec: PosterSpec): string {
   const title = fittedText({
     x: 44,
     y: 258,
-    text: spec.name,
+    text: content.name,
     maxWidth: 512,
     fontSize: 60,
     minSize: 44,
@@ -436,7 +451,7 @@ export function posterLayout(spec: PosterSpec): string {
   const firstLine = cardTop + 188;
   // Only as many highlights as fit above the footer.
   const room = Math.max(0, Math.floor((H - 150 - firstLine) / 40) + 1);
-  const highlights = spec.highlights
+  const highlights = content.highlights
     .slice(0, Math.min(3, room))
     .map((line, i) => {
       const y = firstLine + i * 40;
@@ -451,19 +466,19 @@ export function posterLayout(spec: PosterSpec): string {
     `<rect width="${W}" height="${H}" fill="url(#posterBg)"/>` +
     `<circle cx="${W}" cy="0" r="300" fill="${WHITE}" fill-opacity="0.08"/><circle cx="${W}" cy="0" r="190" fill="${WHITE}" fill-opacity="0.07"/>` +
     `<circle cx="-40" cy="${H - 80}" r="200" fill="${WHITE}" fill-opacity="0.06"/>` +
-    `<g opacity="0.13">${pictureIcon(spec.icon, 470, 150, 190, { fg: WHITE, accent: WHITE, bg: c1 })}</g>` +
+    `<g opacity="0.13">${pictureIcon(content.icon, 470, 150, 190, { fg: WHITE, accent: WHITE, bg: c1 })}</g>` +
     confetti +
-    pill(44, 140, spec.kind, { fontSize: 18, fill: WHITE, color: shade(c1, -0.2) }) +
+    pill(44, 140, content.kind, { fontSize: 18, fill: WHITE, color: shade(c1, -0.2) }) +
     title.svg +
     `<rect x="44" y="${cardTop}" width="128" height="140" rx="16" fill="${WHITE}"/>` +
     `<path d="M44 ${cardTop + 16} Q44 ${cardTop} 60 ${cardTop} H156 Q172 ${cardTop} 172 ${cardTop + 16} V${cardTop + 38} H44 Z" fill="${AMBER}"/>` +
-    `<text x="108" y="${cardTop + 28}" font-family="${FONT}" font-size="19" font-weight="700" fill="${WHITE}" text-anchor="middle" letter-spacing="2">${escapeXml(spec.month)}</text>` +
-    `<text x="108" y="${cardTop + 94}" font-family="${FONT}" font-size="52" font-weight="700" fill="${INK}" text-anchor="middle">${escapeXml(spec.day)}</text>` +
-    `<text x="108" y="${cardTop + 125}" font-family="${FONT}" font-size="17" fill="${MUTED}" text-anchor="middle">${escapeXml(spec.weekday)}</text>` +
+    `<text x="108" y="${cardTop + 28}" font-family="${FONT}" font-size="19" font-weight="700" fill="${WHITE}" text-anchor="middle" letter-spacing="2">${escapeXml(content.month)}</text>` +
+    `<text x="108" y="${cardTop + 94}" font-family="${FONT}" font-size="52" font-weight="700" fill="${INK}" text-anchor="middle">${escapeXml(content.day)}</text>` +
+    `<text x="108" y="${cardTop + 125}" font-family="${FONT}" font-size="17" fill="${MUTED}" text-anchor="middle">${escapeXml(content.weekday)}</text>` +
     fittedText({
       x: infoX,
       y: cardTop + 40,
-      text: spec.time,
+      text: content.time,
       maxWidth: 360,
       fontSize: 34,
       minSize: 26,
@@ -473,20 +488,20 @@ export function posterLayout(spec: PosterSpec): string {
     fittedText({
       x: infoX,
       y: cardTop + 74,
-      text: spec.zone,
+      text: content.zone,
       maxWidth: 360,
       fontSize: 20,
       minSize: 16,
       fill: WHITE,
       opacity: 0.88,
     }).svg +
-    (spec.pin
+    (content.pin
       ? `<path transform="translate(${infoX} ${cardTop + 96}) scale(0.3)" d="M30 0 Q60 0 60 30 Q60 52 30 80 Q0 52 0 30 Q0 0 30 0 Z M30 18 A12 12 0 1 0 30.1 18 Z" fill="${AMBER}" fill-rule="evenodd"/>`
       : `<rect x="${infoX}" y="${cardTop + 100}" width="22" height="15" rx="3" fill="${AMBER}"/><rect x="${infoX + 6}" y="${cardTop + 116}" width="10" height="4" fill="${AMBER}"/>`) +
     fittedText({
       x: infoX + 30,
       y: cardTop + 118,
-      text: spec.place,
+      text: content.place,
       maxWidth: 330,
       fontSize: 22,
       minSize: 17,
@@ -498,7 +513,7 @@ export function posterLayout(spec: PosterSpec): string {
     fittedText({
       x: 44,
       y: H - 70,
-      text: spec.footer,
+      text: content.footer,
       maxWidth: 330,
       fontSize: 20,
       minSize: 16,
@@ -570,7 +585,7 @@ export function roundIconLayout(icon: IconName, colour: string, accent: string):
   return svgDocument(S, S, body, diagonalGradient('iconBg', colour, partnerOf(colour)));
 }
 
-export interface DocumentSpec {
+export interface DocumentContent {
   title: string;
   name: string;
   detail: string;
@@ -580,11 +595,11 @@ export interface DocumentSpec {
 }
 
 /** A scanned-looking document: a framed certificate or a contract page. */
-export function documentLayout(spec: DocumentSpec): string {
+export function documentLayout(content: DocumentContent): string {
   const W = 600;
   const H = 420;
-  const c = spec.colour;
-  const extra = spec.seal
+  const c = content.colour;
+  const extra = content.seal
     ? `<path d="M458 332 L450 366 L466 358 L474 372 L480 336 Z M502 332 L510 366 L494 358 L486 372 L480 336 Z" fill="${shade(c, -0.25)}"/>` +
       `<circle cx="480" cy="296" r="44" fill="${c}"/><circle cx="480" cy="296" r="36" fill="none" stroke="${WHITE}" stroke-width="2" stroke-dasharray="4 4"/>` +
       `<polygon points="${starPoints(480, 298, 19)}" fill="${WHITE}"/>`
@@ -602,7 +617,7 @@ export function documentLayout(spec: DocumentSpec): string {
     fittedText({
       x: 296,
       y: 104,
-      text: spec.title,
+      text: content.title,
       maxWidth: 440,
       fontSize: 26,
       minSize: 18,
@@ -614,8 +629,8 @@ export function documentLayout(spec: DocumentSpec): string {
     `<text x="296" y="132" font-family="${FONT}" font-size="15" fill="${MUTED}" text-anchor="middle">Zorvia referral network</text>` +
     fittedText({
       x: 296,
-      y: spec.seal ? 200 : 188,
-      text: spec.name,
+      y: content.seal ? 200 : 188,
+      text: content.name,
       maxWidth: 440,
       fontSize: 36,
       minSize: 24,
@@ -625,8 +640,8 @@ export function documentLayout(spec: DocumentSpec): string {
     }).svg +
     fittedText({
       x: 296,
-      y: spec.seal ? 236 : 222,
-      text: spec.detail,
+      y: content.seal ? 236 : 222,
+      text: content.detail,
       maxWidth: 440,
       fontSize: 18,
       minSize: 14,

@@ -196,6 +196,18 @@ describe('failure injection', () => {
     expect(answer.json.status).toBe(1);
   });
 
+  it('lets the given number of matching requests through before a rule applies', async () => {
+    fake.backend.inject({ path: '/faq', status: 503, after: 2, times: 1 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await fake.call({ path: '/faq' })).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+  });
+
+  it('refuses an "after" that is no whole number', async () => {
+    expect(() => fake.backend.inject({ path: '/faq', after: -1 })).toThrow(/"after"/);
+    expect(() => fake.backend.inject({ path: '/faq', after: 1.5 })).toThrow(/"after"/);
+  });
+
   it('applies a rule the given number of times, then answers normally', async () => {
     fake.backend.inject({ path: '/faq', status: 503, times: 2 });
     const statuses = [];

@@ -1,6 +1,8 @@
-// Helpers for the fake back end's own tests: one server per test file, requests with the demo
-// member's token, and small readers of the replies.
+// The one set-up of the fake back end for unit tests: one server per test file (a free port),
+// reset before each test, and optionally the app's settings pointed at it; plus requests with
+// the demo member's token and small readers of the replies, for the fake back end's own tests.
 import { parseJson } from '@/data/json/json';
+import { overrideSettings } from '@/platform/settings';
 import { FIXTURE_MEMBERS } from './fixtures/members';
 import { startFakeBackend, type FakeBackend } from './server';
 
@@ -35,15 +37,32 @@ export interface Answer {
   json: any;
 }
 
-export function startedForEachFile(): {
+export interface StartedBackend {
   readonly backend: FakeBackend;
   call: (call: Call) => Promise<Answer>;
-} {
+}
+
+export interface StartOptions {
+  /** Points the app's API base and IP-lookup address at the server while the file runs. */
+  pointSettings?: boolean;
+  /** Other settings the file needs while it runs (with `pointSettings`). */
+  settings?: Parameters<typeof overrideSettings>[0];
+}
+
+export function startedForEachFile(options: StartOptions = {}): StartedBackend {
   let backend: FakeBackend | undefined;
+  let restoreSettings: (() => void) | null = null;
   beforeAll(async () => {
-    backend = await startFakeBackend();
+    backend = await startFakeBackend({ port: 0 });
+    if (options.pointSettings)
+      restoreSettings = overrideSettings({
+        apiBaseUrl: backend.apiBaseUrl,
+        ipLookupUrl: backend.ipLookupUrl,
+        ...options.settings,
+      });
   });
   afterAll(async () => {
+    restoreSettings?.();
     await backend?.close();
   });
   beforeEach(() => backend?.reset());

@@ -25,8 +25,8 @@ import { dataOf, envelopeOf, listOf, recordOfBody, recordOfData, valueOf, wholeB
 
 export type Endpoint<T> = Omit<FrameRequest<T>, 'operation' | 'id' | 'query' | 'body'>;
 
-function endpoint<T = never>(spec: Endpoint<T>): Endpoint<T> {
-  return spec;
+function endpoint<T = never>(definition: Endpoint<T>): Endpoint<T> {
+  return definition;
 }
 
 /** The time-zone list: "data" must be a list or none. */

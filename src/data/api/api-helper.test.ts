@@ -1,12 +1,8 @@
 // @vitest-environment node
 // Every operation of the API client over real HTTP against the fake back end: what goes out
 // (method, path, query, headers, body) and what comes back for each kind of reply.
-import {
-  startFakeBackend,
-  FIXTURE_MEMBERS,
-  type FakeBackend,
-  type RecordedRequest,
-} from '@testing/fake-backend';
+import { FIXTURE_MEMBERS, type RecordedRequest } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import {
   AppInfo,
   BannerModel,
@@ -30,9 +26,10 @@ import { storeSignedInMember } from '@/data/session/stored-session';
 import { installFakePlatform } from '@/platform/fake-platform';
 import type { PickedFile } from '@/platform/image-picker';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { ApiResult } from './api-result';
 import { APIHelper } from './api-helper';
+
+const server = startedForEachFile({ pointSettings: true });
 
 const BEARER = `Bearer ${FIXTURE_MEMBERS.demo.token}`;
 const MEMBER_ID = FIXTURE_MEMBERS.demo.id;
@@ -689,21 +686,9 @@ const ROWS: Row[] = [
   },
 ];
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  backend.reset();
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl, ipLookupUrl: backend.ipLookupUrl });
   installFakePlatform();
   resetGlobalForTests();
   const member = UserModel.fromJson({ id: MEMBER_ID, name: FIXTURE_MEMBERS.demo.name });
@@ -712,13 +697,10 @@ beforeEach(async () => {
   logged = captureLog();
 });
 
-afterEach(() => {
-  logged.restore();
-  restoreSettings();
-});
+afterEach(() => logged.restore());
 
 function lastRequest(): RecordedRequest {
-  const request = backend.requests.at(-1);
+  const request = server.backend.requests.at(-1);
   if (!request) throw new Error('no request reached the fake back end');
   return request;
 }
@@ -737,7 +719,7 @@ describe('APIHelper requests', () => {
       expect(result.statusCode).toBe(row.payload.kind === 'timezones' ? null : 200);
     }
 
-    expect(backend.requests).toHaveLength(1);
+    expect(server.backend.requests).toHaveLength(1);
     const sent = lastRequest();
     expect(sent.method).toBe(row.method);
     expect(sent.path).toBe(row.path);
@@ -912,7 +894,7 @@ describe.each(ROWS)('APIHelper.$name results', (row) => {
 
   it('reads a fitting HTTP 200 reply and writes its response line', async () => {
     const body = fittingBody(row.payload);
-    backend.inject({ path: row.path, times: 1, status: 200, body });
+    server.backend.inject({ path: row.path, times: 1, status: 200, body });
     const result = await row.call(api);
     expectPayloadOn200(row.payload, result, body);
 
@@ -922,7 +904,7 @@ describe.each(ROWS)('APIHelper.$name results', (row) => {
     } else {
       const start = (row.line ?? '====> API Response: [{status}] {base}' + row.path + '\n')
         .replace('{status}', '200')
-        .replace('{base}', backend.apiBaseUrl);
+        .replace('{base}', server.backend.apiBaseUrl);
       expect(lines).toHaveLength(1);
       expect(lines[0].startsWith(start)).toBe(true);
       expect(lines[0]).toBe(row.lineWithoutBody ? start : start + JSON.stringify(body));
@@ -932,24 +914,24 @@ describe.each(ROWS)('APIHelper.$name results', (row) => {
 
   it('reads another 2xx reply', async () => {
     const body = fittingBody(row.payload);
-    backend.inject({ path: row.path, times: 1, status: 201, body });
+    server.backend.inject({ path: row.path, times: 1, status: 201, body });
     expectPayloadOn201(row.payload, await row.call(api), body);
   });
 
   it.each([404, 500])('yields none on HTTP %i and logs the exception line', async (status) => {
-    backend.inject({ path: row.path, times: 1, status, body: fittingBody(row.payload) });
+    server.backend.inject({ path: row.path, times: 1, status, body: fittingBody(row.payload) });
     expect(await row.call(api)).toBeNull();
     expect(logged.lines).toContain(`${exceptionPrefix}Request failed with status code ${status}`);
   });
 
   it('yields none when the connection drops', async () => {
-    backend.inject({ path: row.path, times: 1, drop: true });
+    server.backend.inject({ path: row.path, times: 1, drop: true });
     expect(await row.call(api)).toBeNull();
     expect(logged.lines.some((line) => line.startsWith(exceptionPrefix))).toBe(true);
   });
 
   it('reads a text body on HTTP 200 as its kind allows', async () => {
-    backend.inject({ path: row.path, times: 1, status: 200, bodyText: 'not json at all' });
+    server.backend.inject({ path: row.path, times: 1, status: 200, bodyText: 'not json at all' });
     expectOnTextBody(row.payload, await row.call(api));
   });
 });

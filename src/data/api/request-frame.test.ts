@@ -1,31 +1,21 @@
 // @vitest-environment node
 // The shared frame of the API client over real HTTP: how a reply's envelope is read into an
 // `ApiResult`, bodies that do not fit, and the outside country lookup with its own client.
-import { startFakeBackend, FIXTURE_MEMBERS, type FakeBackend } from '@testing/fake-backend';
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { CategoryModel, UserModel } from '@/data/models';
 import { isJsonReal } from '@/data/json/json';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { APIHelper } from './api-helper';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  backend.reset();
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl, ipLookupUrl: backend.ipLookupUrl });
   installFakePlatform();
   resetGlobalForTests();
   const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
@@ -34,10 +24,7 @@ beforeEach(async () => {
   logged = captureLog();
 });
 
-afterEach(() => {
-  logged.restore();
-  restoreSettings();
-});
+afterEach(() => logged.restore());
 
 describe('reading the envelope into a result', () => {
   it.each([
@@ -87,7 +74,7 @@ describe('reading the envelope into a result', () => {
       fields: { status: '1', message: null, msg: null, statusCode: null, data: null },
     },
   ])('$label', async ({ body, fields }) => {
-    backend.inject({ path: '/alladv', times: 1, body });
+    server.backend.inject({ path: '/alladv', times: 1, body });
     const result = await new APIHelper().getAllAdv();
     expect(result).not.toBeNull();
     const { status, message, msg, statusCode, data } = result!;
@@ -96,7 +83,7 @@ describe('reading the envelope into a result', () => {
   });
 
   it('reads every element of "data" into records', async () => {
-    backend.inject({
+    server.backend.inject({
       path: '/alladv',
       times: 1,
       body: { status: 1, message: 'Fine', data: [{ id: 4 }, { id: 5 }] },
@@ -112,13 +99,13 @@ describe('reading the envelope into a result', () => {
     ['an element is no object', { status: 1, data: [{ id: 4 }, 'five'] }],
     ['the body is a list', [{ id: 4 }]],
   ])('yields none for a list operation when %s', async (_label, body) => {
-    backend.inject({ path: '/alladv', times: 1, body });
+    server.backend.inject({ path: '/alladv', times: 1, body });
     expect(await new APIHelper().getAllAdv()).toBeNull();
     expect(logged.lines.some((line) => line.startsWith('Exception -  apiHelper - getAllAdv():'))).toBe(true);
   });
 
   it('keeps a real number a real', async () => {
-    backend.inject({
+    server.backend.inject({
       path: '/bannernotification',
       times: 1,
       bodyText: '{"status":1,"data":{"amount":12.0,"count":3}}',
@@ -132,7 +119,7 @@ describe('reading the envelope into a result', () => {
   });
 
   it('gives the profile update a result without payload when "data" is no object', async () => {
-    backend.inject({
+    server.backend.inject({
       path: '/update-profile',
       times: 1,
       body: { status: 0, message: 'Refused', msg: 'Email taken', data: [] },
@@ -166,7 +153,7 @@ describe('the country lookup', () => {
     global.currentCountrySlug = 'in';
     const name = await new APIHelper().getAddressFromGeocode();
     expect(name).toBe('United States');
-    const sent = backend.requests.at(-1)!;
+    const sent = server.backend.requests.at(-1)!;
     expect([sent.method, sent.path, sent.query]).toEqual(['GET', '/iplookup/json', []]);
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers.countryslug).toBeUndefined();
@@ -185,12 +172,12 @@ describe('the country lookup', () => {
     ['HTTP 500', { status: 500, body: { country_name: 'Canada' } }, null],
     ['a dropped connection', { drop: true }, null],
   ])('reads %s', async (_label, rule, expected) => {
-    backend.inject({ path: '/iplookup/json', times: 1, ...rule });
+    server.backend.inject({ path: '/iplookup/json', times: 1, ...rule });
     expect(await new APIHelper().getAddressFromGeocode()).toBe(expected);
   });
 
   it('logs its failures with the exception line', async () => {
-    backend.inject({ path: '/iplookup/json', times: 1, status: 500 });
+    server.backend.inject({ path: '/iplookup/json', times: 1, status: 500 });
     await new APIHelper().getAddressFromGeocode();
     expect(logged.lines).toContain(
       'Exception -  apiHelper - getAddressFromGeocode():Request failed with status code 500',

@@ -2,12 +2,8 @@
 // The shared HTTP stack over real HTTP against the fake back end: what goes out, which callback
 // each envelope reaches, transport errors, and the retry of a request sent while offline.
 import type { MockInstance } from 'vitest';
-import {
-  startFakeBackend,
-  FIXTURE_MEMBERS,
-  type FakeBackend,
-  type InjectionRule,
-} from '@testing/fake-backend';
+import { FIXTURE_MEMBERS, type InjectionRule } from '@testing/fake-backend';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
@@ -22,31 +18,20 @@ import type { ApiEnvelope } from './api-envelope';
 import { Http, HTTP_TIMEOUT_MS } from './http';
 import { HttpUtils } from './http-utils';
 
+const server = startedForEachFile({ pointSettings: true });
+
 const BEARER = `Bearer ${FIXTURE_MEMBERS.demo.token}`;
 
-let backend: FakeBackend;
-let restoreBaseSettings: () => void;
 let restoreSettings: (() => void) | null = null;
 let fakes: FakePlatform;
 let logged: ReturnType<typeof captureLog>;
 let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreBaseSettings = overrideSettings({
-    apiBaseUrl: backend.apiBaseUrl,
-    ipLookupUrl: backend.ipLookupUrl,
-  });
+beforeAll(() => {
   HttpUtils.init();
 });
 
-afterAll(async () => {
-  restoreBaseSettings();
-  await backend.close();
-});
-
 beforeEach(async () => {
-  backend.reset();
   fakes = installFakePlatform();
   resetGlobalForTests();
   const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
@@ -103,7 +88,7 @@ const PATH: Record<Verb, string> = { get: '/countries', post: '/login_with_phone
 
 describe('the shared client', () => {
   it('has the base address and the 15-second time-out', () => {
-    expect(Http.instance.client.defaults.baseURL).toBe(backend.apiBaseUrl);
+    expect(Http.instance.client.defaults.baseURL).toBe(server.backend.apiBaseUrl);
     expect(Http.instance.client.defaults.timeout).toBe(HTTP_TIMEOUT_MS);
     expect(HTTP_TIMEOUT_MS).toBe(15_000);
   });
@@ -112,7 +97,7 @@ describe('the shared client', () => {
     const cb = callbacks();
     await HttpUtils.get('/countries', cb.onError, cb.onSuccess);
 
-    const sent = backend.requests.at(-1)!;
+    const sent = server.backend.requests.at(-1)!;
     expect([sent.method, sent.path]).toEqual(['GET', '/countries']);
     expect(sent.headers.authorization).toBe(BEARER);
     expect(sent.headers.countryslug).toBe('us');
@@ -125,7 +110,7 @@ describe('the shared client', () => {
     expect(Array.isArray(envelope.data)).toBe(true);
     expect(logged.lines).toEqual(
       expect.arrayContaining([
-        `request url: ${backend.apiBaseUrl}`,
+        `request url: ${server.backend.apiBaseUrl}`,
         'request url: /countries',
         'request data: null',
       ]),
@@ -136,7 +121,7 @@ describe('the shared client', () => {
   it('keeps the query that the path carries', async () => {
     const cb = callbacks();
     await HttpUtils.get('/messages/category/message_list?category_type=2', cb.onError, cb.onSuccess);
-    expect(backend.requests.at(-1)!.query).toEqual([['category_type', '2']]);
+    expect(server.backend.requests.at(-1)!.query).toEqual([['category_type', '2']]);
   });
 
   it('sends a map as a JSON object, keys in order', async () => {
@@ -147,7 +132,7 @@ describe('the shared client', () => {
       cb.onError,
       cb.onSuccess,
     );
-    const sent = backend.requests.at(-1)!;
+    const sent = server.backend.requests.at(-1)!;
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.bodyText).toBe('{"phone_code":"+1","phone":"5550100"}');
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
@@ -173,7 +158,7 @@ describe('the shared client', () => {
   ])('sends %s as a multipart form', async (_label, makeBody) => {
     const cb = callbacks();
     await HttpUtils.post('/upload', makeBody(), cb.onError, cb.onSuccess);
-    const sent = backend.requests.at(-1)!;
+    const sent = server.backend.requests.at(-1)!;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(sent.headers.authorization).toBe(BEARER);
     expect(sent.parts).toEqual([
@@ -191,7 +176,7 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
     ['status 1 as text', { status: '1', msg: 'Done', data: [1] }, 1],
     ['status 101', { status: 101, msg: 'Already verified', data: null }, 101],
   ])('%s reaches the success callback', async (_label, body, status) => {
-    backend.inject({ path: PATH[verb], times: 1, body });
+    server.backend.inject({ path: PATH[verb], times: 1, body });
     const cb = callbacks();
     await send(verb, PATH[verb], cb);
     expect(cb.onError).not.toHaveBeenCalled();
@@ -205,7 +190,7 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
     ['status 0 with a text msg', { status: 0, msg: 'Wrong code' }, 'Wrong code'],
     ['status 2 without msg', { status: 2, data: [] }, null],
   ])('%s reaches the error callback with the msg', async (_label, body, msg) => {
-    backend.inject({ path: PATH[verb], times: 1, body });
+    server.backend.inject({ path: PATH[verb], times: 1, body });
     const cb = callbacks();
     await send(verb, PATH[verb], cb);
     expect(cb.onSuccess).not.toHaveBeenCalled();
@@ -216,7 +201,7 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
   });
 
   it('status 401 in a 2xx reply', async () => {
-    backend.inject({ path: PATH[verb], times: 1, body: { status: 401, msg: 'Unauthenticated.' } });
+    server.backend.inject({ path: PATH[verb], times: 1, body: { status: 401, msg: 'Unauthenticated.' } });
     const cb = callbacks();
     await send(verb, PATH[verb], cb);
     expect(cb.onSuccess).not.toHaveBeenCalled();
@@ -251,14 +236,14 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
     ['HTTP 500', { path: '', status: 500 }, /^Request failed with status code 500$/],
     ['HTTP 401', { path: '', status: 401 }, /^Request failed with status code 401$/],
   ])('%s is a transport error', async (_label, rule, message) => {
-    backend.inject({ ...rule, path: PATH[verb], times: 1 });
+    server.backend.inject({ ...rule, path: PATH[verb], times: 1 });
     const cb = callbacks();
     await send(verb, PATH[verb], cb);
     expect(cb.onSuccess).not.toHaveBeenCalled();
     expect(cb.onError).not.toHaveBeenCalled();
     expectOverlayClosed();
     // Not a failure of the connection: it is not sent again.
-    expect(backend.requests).toHaveLength(1);
+    expect(server.backend.requests).toHaveLength(1);
     expect(logged.lines.some((line) => message.test(line))).toBe(true);
     if (verb === 'get') {
       expect(snackbar).not.toHaveBeenCalled();
@@ -271,7 +256,7 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
   });
 
   it('passes an error of a callback that is no HTTP error to the caller', async () => {
-    backend.inject({ path: PATH[verb], times: 1, body: { status: 1, data: null } });
+    server.backend.inject({ path: PATH[verb], times: 1, body: { status: 1, data: null } });
     const onSuccess = vi.fn(() => {
       throw new TypeError('the screen is gone');
     });
@@ -286,7 +271,7 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
 describe('a connection dropped while the device is online', () => {
   it('ends a post as the transport error, sent once and not held for a retry', async () => {
     restoreSettings = overrideSettings({ offlineRetryBoundMs: 5_000 });
-    backend.inject({ path: '/login_with_phone', times: 1, drop: true });
+    server.backend.inject({ path: '/login_with_phone', times: 1, drop: true });
     const cb = callbacks();
     const started = Date.now();
     await HttpUtils.post(
@@ -299,7 +284,7 @@ describe('a connection dropped while the device is online', () => {
     expect(fakes.connectivity.listenerCount).toBe(0);
     fakes.connectivity.set('mobile');
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(backend.requests.map((r) => r.path)).toEqual(['/login_with_phone']);
+    expect(server.backend.requests.map((r) => r.path)).toEqual(['/login_with_phone']);
     expect(cb.onSuccess).not.toHaveBeenCalled();
     expect(cb.onError).not.toHaveBeenCalled();
     expect(snackbar).toHaveBeenCalledWith('socket hang up', { isError: true });
@@ -307,13 +292,13 @@ describe('a connection dropped while the device is online', () => {
   });
 
   it('still holds a get for the next change of connectivity', async () => {
-    backend.inject({ path: '/countries', times: 1, drop: true });
+    server.backend.inject({ path: '/countries', times: 1, drop: true });
     const cb = callbacks();
     const done = HttpUtils.get('/countries', cb.onError, cb.onSuccess);
     await until(() => fakes.connectivity.listenerCount === 1, 'the retry to wait for connectivity');
     fakes.connectivity.set('mobile');
     await done;
-    expect(backend.requests).toHaveLength(2);
+    expect(server.backend.requests).toHaveLength(2);
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
   });
 });
@@ -321,7 +306,7 @@ describe('a connection dropped while the device is online', () => {
 describe('a request sent while offline', () => {
   async function goOfflineAndSend(verb: Verb, body?: Record<string, unknown>) {
     fakes.connectivity.set('none');
-    backend.inject({ path: PATH[verb], times: 1, drop: true });
+    server.backend.inject({ path: PATH[verb], times: 1, drop: true });
     const cb = callbacks();
     const done = send(verb, PATH[verb], cb, body);
     await until(() => fakes.connectivity.listenerCount === 1, 'the retry to wait for connectivity');
@@ -330,18 +315,18 @@ describe('a request sent while offline', () => {
 
   it.each<Verb>(['get', 'post'])('is sent again once when connectivity returns (%s)', async (verb) => {
     const { cb, done } = await goOfflineAndSend(verb, { phone_code: '+1', phone: '5550100' });
-    expect(backend.requests).toHaveLength(1);
+    expect(server.backend.requests).toHaveLength(1);
 
     fakes.connectivity.set('none');
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(backend.requests).toHaveLength(1);
+    expect(server.backend.requests).toHaveLength(1);
     expect(cb.onSuccess).not.toHaveBeenCalled();
 
     fakes.connectivity.set('wifi');
     await done;
-    expect(backend.requests).toHaveLength(2);
-    expect(backend.requests[1].bodyText).toBe(backend.requests[0].bodyText);
-    expect(backend.requests[1].headers.authorization).toBe(BEARER);
+    expect(server.backend.requests).toHaveLength(2);
+    expect(server.backend.requests[1].bodyText).toBe(server.backend.requests[0].bodyText);
+    expect(server.backend.requests[1].headers.authorization).toBe(BEARER);
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
     expect(cb.onError).not.toHaveBeenCalled();
     expect(fakes.connectivity.listenerCount).toBe(0);
@@ -350,7 +335,7 @@ describe('a request sent while offline', () => {
 
   it('sends a multipart form again with the same parts', async () => {
     fakes.connectivity.set('none');
-    backend.inject({ path: '/upload', times: 1, drop: true });
+    server.backend.inject({ path: '/upload', times: 1, drop: true });
     const cb = callbacks();
     const form = [
       { name: 'directory', value: 'orders' },
@@ -360,14 +345,14 @@ describe('a request sent while offline', () => {
     await until(() => fakes.connectivity.listenerCount === 1, 'the retry to wait for connectivity');
     fakes.connectivity.set('mobile');
     await done;
-    expect(backend.requests).toHaveLength(2);
-    expect(backend.requests[1].parts).toEqual(backend.requests[0].parts);
+    expect(server.backend.requests).toHaveLength(2);
+    expect(server.backend.requests[1].parts).toEqual(server.backend.requests[0].parts);
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('sends every waiting request again at the same change', async () => {
     fakes.connectivity.set('none');
-    backend.inject({ path: '/countries', times: 2, drop: true });
+    server.backend.inject({ path: '/countries', times: 2, drop: true });
     const first = callbacks();
     const second = callbacks();
     const done = Promise.all([
@@ -377,7 +362,7 @@ describe('a request sent while offline', () => {
     await until(() => fakes.connectivity.listenerCount === 2, 'both retries to wait');
     fakes.connectivity.set('wifi');
     await done;
-    expect(backend.requests).toHaveLength(4);
+    expect(server.backend.requests).toHaveLength(4);
     expect(first.onSuccess).toHaveBeenCalledTimes(1);
     expect(second.onSuccess).toHaveBeenCalledTimes(1);
   });
@@ -388,7 +373,7 @@ describe('a request sent while offline', () => {
       restoreSettings = overrideSettings({ offlineRetryBoundMs: 120 });
       const { cb, done } = await goOfflineAndSend(verb);
       await done;
-      expect(backend.requests).toHaveLength(1);
+      expect(server.backend.requests).toHaveLength(1);
       expect(cb.onSuccess).not.toHaveBeenCalled();
       expect(cb.onError).not.toHaveBeenCalled();
       expect(fakes.connectivity.listenerCount).toBe(0);

@@ -224,6 +224,19 @@ describe('RefreshController', () => {
     expect(refresher.refreshState).toBe('idle');
   });
 
+  it('hands the requests back to an older list control when the newer one goes', async () => {
+    const refresher = new RefreshController();
+    const older = vi.fn(() => new Promise(() => {}));
+    const newer = vi.fn(() => new Promise(() => {}));
+    refresher.attach({ onRefresh: older });
+    const detachNewer = refresher.attach({ onRefresh: newer });
+    detachNewer();
+    expect(refresher.requestRefresh()).toBe(true);
+    await settle();
+    expect(older).toHaveBeenCalledTimes(1);
+    expect(newer).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the end of the data', (r: RefreshController) => r.loadNoData()],
     ['a running refresh', (r: RefreshController) => void r.requestRefresh()],

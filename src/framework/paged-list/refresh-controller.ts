@@ -23,7 +23,8 @@ export class RefreshController extends Controller {
   readonly initialRefresh: boolean;
   private _refreshState: RefreshState = 'idle';
   private _loadState: LoadState = 'idle';
-  private handlers: RefreshHandlers | null = null;
+  /** The list controls on screen over this controller; the latest one runs the requests. */
+  private attached: RefreshHandlers[] = [];
 
   constructor(options: RefreshControllerOptions = {}) {
     super();
@@ -48,14 +49,21 @@ export class RefreshController extends Controller {
 
   /** Whether a list control is on screen to run a refresh. */
   get isAttached(): boolean {
-    return this.handlers !== null;
+    return this.attached.length > 0;
   }
 
-  /** Called by the list control while it is on screen; the returned function unbinds it. */
+  private get handlers(): RefreshHandlers | undefined {
+    return this.attached[this.attached.length - 1];
+  }
+
+  /**
+   * Called by the list control while it is on screen; the returned function unbinds it. A page
+   * beneath keeps its list, so when the newer control goes, the older one runs the requests again.
+   */
   attach(handlers: RefreshHandlers): () => void {
-    this.handlers = handlers;
+    this.attached.push(handlers);
     return () => {
-      if (this.handlers === handlers) this.handlers = null;
+      this.attached = this.attached.filter((h) => h !== handlers);
     };
   }
 

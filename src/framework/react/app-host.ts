@@ -128,7 +128,7 @@ export function MessageBarView({ host = appMessageBar }: { host?: MessageBarHost
   return h(
     'div',
     { className: 'zv-message-bar-host', key: bar.id },
-    bar.spec.render({ leaving: bar.leaving, dismiss: () => host.dismissCurrent() }),
+    bar.item.render({ leaving: bar.leaving, dismiss: () => host.dismissCurrent() }),
   );
 }
 

@@ -6,12 +6,14 @@ import { installFakePlatform } from '@/platform/fake-platform';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { EXIT_WINDOW_MS, shellPage } from './bottom-navigation-bar-screen';
 
 let built: number;
+let ordersBuilt: number;
 let exits: number;
 
 beforeEach(() => {
@@ -21,12 +23,17 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   built = 0;
+  ordersBuilt = 0;
   exits = 0;
   navigator.onExit = () => exits++;
   // The home page's controller, counted; its own work is not under test here.
   registry.lazyPut(CouponController, () => {
     built++;
     return {} as CouponController;
+  });
+  registry.lazyPut(OrderController, () => {
+    ordersBuilt++;
+    return {} as OrderController;
   });
   // The Team tab's controller over a back end that answers nothing.
   const network = new NetworkController();
@@ -54,10 +61,11 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const hint = () => screen.queryByText('Back press again to exit from app');
 
 describe('BottomNavigationBarScreen', () => {
-  it('opened on the Profile tab still creates the home page and Team tab controllers', () => {
+  it('opened on the Profile tab still creates the home page, Projects and Team tab controllers', () => {
     act(() => void routes.push('shell', { initialTab: 4 }));
     expect(selected()).toBe('Profile');
     expect(built).toBe(1);
+    expect(ordersBuilt).toBe(1);
     expect(registry.isLive(ReferEarnController)).toBe(true);
   });
 

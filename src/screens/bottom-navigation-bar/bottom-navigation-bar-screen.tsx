@@ -9,6 +9,7 @@ import { log, errorText } from '@/platform/log/log';
 import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { AppBar } from '@/widgets/app-bar';
 import { routes, tabView, type ScreenPage } from '@/app/routes';
@@ -70,6 +71,7 @@ export interface BottomNavigationBarScreenProps {
 function lookUpTabControllers(route: number | null): void {
   registry.runInRoute(route, () => {
     registry.find(CouponController);
+    registry.find(OrderController);
     registry.find(ReferEarnController);
   });
 }
@@ -119,7 +121,6 @@ export function BottomNavigationBarScreen({ initialTab, homeTab }: BottomNavigat
     return false;
   });
 
-  // The Projects controller joins these lookups once it is registered.
   lookUpTabControllers(route);
   const pages = [
     homeTab?.(changeTabBar) ?? <TabPlaceholder key="home" title={t.home} />,

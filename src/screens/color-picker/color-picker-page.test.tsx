@@ -8,6 +8,7 @@ import { resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { routes } from '@/app/routes';
 import { SAME_COLORS_TEXT } from './color-picker-page';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   setAppLocale('en');
   // The shell looks up the home page's controller on every build; its work is not under test here.
   registry.put(CouponController, {} as CouponController, { permanent: true });
+  registry.put(OrderController, {} as OrderController, { permanent: true });
   registry.put(ReferEarnController, {} as ReferEarnController, { permanent: true });
   theme = registry.put(ThemeController, () => new ThemeController(), { permanent: true });
   await theme.loaded;

@@ -42,9 +42,9 @@ export async function onBannerTap(banner: BannerModel, ctx: HomeActionContext): 
     case 'events':
     case 'classes':
     case 'networking':
+      // The banner's offer id names the event.
       if (!isSignedIn()) ctx.changeTabBar?.(EVENTS_TAB);
-      // The event detail page (opened with the banner's offer id as event id).
-      else notWiredYet();
+      else void routes.push('productDetails', { eventId: String(banner.offerId ?? '') });
       return;
     case 'youtube':
       await global.launchInBrowser(watchPageUrl(banner.url ?? ''));
@@ -70,28 +70,24 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   // Other screens: pushes AllCategoriesScreen under "allCategory".
   Industries: notWiredYet,
   Events: (ctx) => ctx.changeTabBar?.(EVENTS_TAB),
-  // Other screens: pushes ViewAllProductScreen("Classes", "classes", true, []).
-  Classes: notWiredYet,
+  Classes: () => void routes.push('viewAllProduct', { title: 'Classes', type: 'classes' }),
   // Other screens: registers a new CertifiedAgentsLogic and pushes CertifiedAgentsPage.
   HR: notWiredYet,
   Resources: () => {
     void platform().urlLauncher.launch(global.appInfo.resourcesUrl ?? '');
   },
   Team: (ctx) => ctx.changeTabBar?.(TEAM_TAB),
-  // Other screens: pushes MyOrdersScreen with the registered OrderController.
-  Projects: notWiredYet,
+  // The Projects screen of its own, over the one OrderController (no route name).
+  Projects: () => void routes.push('myOrders'),
   // Other screens: pushes a new MyEarningSceen.
   Earnings: notWiredYet,
-  // Other screens: pushes ViewAllProductScreen("Networking", "networking", true, []).
-  Networking: notWiredYet,
+  Networking: () => void routes.push('viewAllProduct', { title: 'Networking', type: 'networking' }),
 };
 
 /** The two rows of the apply dialog; each closes the dialog first. */
 export const APPLY_ACTIONS = {
-  // Other screens: registers a new ReferralAgentApplicationLogic and pushes ReferralAgentApplicationPage.
-  agent: notWiredYet,
-  // Other screens: registers a new AgencyApplyLogic and pushes AgencyApplyPage.
-  agency: notWiredYet,
+  agent: () => void routes.push('referralAgentApplication'),
+  agency: () => void routes.push('agencyApply'),
 } as const;
 
 /** A tile tap: the action of its exact English name; an unknown name does nothing. */
@@ -107,8 +103,12 @@ export function onDownloadBannerTap(openDownloadPage: () => unknown): void {
   openDownloadPage();
 }
 
-/** Empties the feeds (and the coupons, which are not reloaded), then loads everything again. */
+/**
+ * Empties the feeds (and the coupons, which are not reloaded), then loads everything again.
+ * Offline it ends with the no-internet message and keeps what is shown.
+ */
 export async function refreshHome(home: HomeController, coupons: CouponController): Promise<void> {
+  if (!home.checkOnline()) return;
   home.clearFeeds();
   coupons.couponList = [];
   home.update();

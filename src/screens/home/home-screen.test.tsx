@@ -6,6 +6,7 @@ import { navigator } from '@/framework/navigator';
 import { BannerModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
+import { es } from '@/l10n/app-texts-es';
 import { HomeScreen } from '.';
 import { AUTO_PLAY_MS, STEP_MS } from './banner-carousel';
 import {
@@ -86,7 +87,7 @@ describe('HomeScreen sections', () => {
     act(() => setAppLocale('es'));
     showHome();
     const hr = document.querySelector<HTMLElement>('[data-name="HR"]');
-    expect(hr?.textContent).not.toBe('HR');
+    expect(hr).toHaveTextContent(es.certified);
     act(() => setAppLocale('en'));
   });
 
@@ -124,11 +125,11 @@ describe('the function grid', () => {
 
   it('without a tab switch, Events and Team do nothing', () => {
     showHome(false);
-    expect(() => {
-      tap('Events');
-      tap('Team');
-    }).not.toThrow();
+    tap('Events');
+    tap('Team');
     expect(routeNames()).toEqual(['/BottomNavigationBarScreen']);
+    // The page is still the one that took the taps.
+    expect(document.querySelectorAll('.zv-home-grid [data-name]')).toHaveLength(12);
   });
 
   it('Submit logs the button event with its id only', () => {
@@ -185,8 +186,8 @@ describe('banner taps', () => {
     t.api.getOfferDetails = vi.fn(async () => refused<never>('Offer ended'));
     showHome();
     tapBanner(0);
-    await waitFor(() => expect(t.api.getOfferDetails).toHaveBeenCalled());
-    await act(async () => {});
+    expect(await screen.findByText('Offer ended')).toBeInTheDocument();
+    expect(t.api.getOfferDetails).toHaveBeenCalledWith('1');
     expect(routeNames()).toEqual(['/BottomNavigationBarScreen']);
   });
 
@@ -363,6 +364,45 @@ describe('other taps', () => {
 });
 
 describe('pull to refresh', () => {
+  function pull(): HTMLElement {
+    const list = document.querySelector('.zv-pull-to-refresh') as HTMLElement;
+    fireEvent.mouseDown(list, { clientY: 100, button: 0 });
+    fireEvent.mouseMove(list, { clientY: 300 });
+    fireEvent.mouseUp(list);
+    return list;
+  }
+
+  it('offline, keeps the banners shown, says there is no internet and asks for nothing', async () => {
+    showHome();
+    loadBanners(4);
+    t.network.connectionStatus = 0;
+    const list = pull();
+    expect(await screen.findByText('No Internet Available.')).toBeInTheDocument();
+    await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'));
+    expect(dots()).toHaveLength(4);
+    expect(t.api.getAppInfo).not.toHaveBeenCalled();
+    expect(t.api.getTopBanners).not.toHaveBeenCalled();
+
+    // Back online, the next pull loads again.
+    t.network.connectionStatus = 1;
+    pull();
+    await waitFor(() => expect(t.api.getTopBanners).toHaveBeenCalledTimes(1));
+    expect(t.api.getAppInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the banner placeholder when the configuration request fails, and asks again at the next pull', async () => {
+    t = setUpHomeTest({ api: scriptedApi({ getAppInfo: async () => null }) });
+    global.currentCountry = global.appInfo.countries?.[0] ?? null;
+    showHome();
+    expect(screen.getAllByRole('progressbar', { name: 'Loading banners' })).toHaveLength(1);
+    await act(() => t.home.init());
+    expect(screen.queryAllByRole('progressbar', { name: 'Loading banners' })).toHaveLength(0);
+    expect(t.api.getTopBanners).toHaveBeenCalledTimes(1);
+    const list = pull();
+    await waitFor(() => expect(t.api.getAppInfo).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'));
+  });
+
   it('empties the feeds at once and loads everything again under the indicator', async () => {
     let answer!: () => void;
     t = setUpHomeTest({
@@ -384,7 +424,9 @@ describe('pull to refresh', () => {
     expect(list).toHaveAttribute('aria-busy', 'true');
     await act(async () => answer());
     await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'));
-    expect(screen.queryByText('Successfully loaded')).not.toBeInTheDocument();
+    // The home list shows the indicator only, never a result line.
+    expect(list).toHaveAttribute('data-refresh-state', 'idle');
+    expect(list.textContent).not.toMatch(/Successfully loaded|Load Fail/);
     expect(dots()).toHaveLength(2);
     expect(t.api.getAppInfo).toHaveBeenCalledTimes(1);
   });

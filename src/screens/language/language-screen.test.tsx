@@ -8,6 +8,7 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { currentAppLocale, setAppLocale } from '@/l10n';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { CouponController } from '@/controllers/coupon-controller';
+import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { routes } from '@/app/routes';
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
   global.currentLanguageCode = 'en';
   // The shell looks up the home page's controller on every build; its work is not under test here.
   registry.put(CouponController, {} as CouponController, { permanent: true });
+  registry.put(OrderController, {} as OrderController, { permanent: true });
   registry.put(ReferEarnController, {} as ReferEarnController, { permanent: true });
   await registry.put(LocalizationController, () => new LocalizationController(), { permanent: true }).loaded;
   render(<AppHost />);

@@ -195,6 +195,8 @@ describe('more offers', () => {
     pushFirstPage(() => <p>home</p>);
     await signIn();
     await openOffer(1);
+    // The page is drawn (its call to action is there) without the button.
+    expect(within(visiblePage()).getByRole('button', { name: 'Get Cashback' })).toBeInTheDocument();
     expect(within(visiblePage()).queryByRole('button', { name: /^See More Offers/ })).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 // The code page: where the code went, the six-cell code field, the countdown and Next.
-import { useRef } from 'react';
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { lazy, Suspense, useRef } from 'react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useController } from '@/framework/react/hooks';
@@ -15,21 +14,8 @@ import './sms-verification.css';
 
 export const CODE_LENGTH = 6;
 
-function CodeCell({ char, isActive }: SlotProps) {
-  const filled = char !== null;
-  return (
-    <div
-      className={`zv-code-cell${filled && !isActive ? ' zv-code-cell-filled' : ''}`}
-      data-testid="code-cell"
-    >
-      {filled ? (
-        <span key={char} className="zv-code-digit">
-          {char}
-        </span>
-      ) : null}
-    </div>
-  );
-}
+// The code field's library arrives with the page's first showing, not with the first screens.
+const CodeField = lazy(() => import('./code-field').then((m) => ({ default: m.CodeField })));
 
 export function SmsVerification() {
   const t = useAppLocalizations();
@@ -59,20 +45,15 @@ export function SmsVerification() {
         <p className="zv-sms-sent-to" data-testid="code-sent-to">
           {`${t.code_sent_to} ${logic.phoneCode} ${logic.phone}`}
         </p>
-        <OTPInput
-          ref={input}
-          maxLength={CODE_LENGTH}
-          value={logic.codeController.text}
-          onChange={(text) => logic.setCode(text)}
-          onComplete={() => input.current?.blur()}
-          pattern={REGEXP_ONLY_DIGITS}
-          inputMode="numeric"
-          enterKeyHint="done"
-          autoComplete="one-time-code"
-          aria-label={t.a11y_verification_code}
-          containerClassName="zv-code-field"
-          render={({ slots }) => slots.map((slot, index) => <CodeCell key={index} {...slot} />)}
-        />
+        <Suspense fallback={<div className="zv-code-field" aria-busy="true" />}>
+          <CodeField
+            inputRef={input}
+            length={CODE_LENGTH}
+            value={logic.codeController.text}
+            onChange={(text) => logic.setCode(text)}
+            label={t.a11y_verification_code}
+          />
+        </Suspense>
         <p className="zv-sms-countdown" data-testid="countdown">
           {`Request another code in ${logic.secondsLeft} s`}
         </p>

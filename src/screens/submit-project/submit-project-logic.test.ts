@@ -1,45 +1,38 @@
 // @vitest-environment node
 // The project form's logic over real HTTP against the fake back end: the lists, the sheets'
 // choices, the request body and the reply's handling.
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { messageBar } from '@/framework/message-bar';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
-import { overrideSettings } from '@/platform/settings';
 import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { NetworkController } from '@/controllers/network-controller';
 import { setAppLocale } from '@/l10n';
-import type { ChoiceSheetSpec } from '@/widgets/form';
+import type { ChoiceSheetOptions } from '@/widgets/form';
 import { PHONE_MESSAGE, SubmitProjectLogic } from './submit-project-logic';
 
-let backend: FakeBackend;
-let restoreSettings: () => void;
+const server = startedForEachFile({ pointSettings: true });
+
 let fakes: FakePlatform;
 let quiet: { restore: () => void };
 let bars: { text: string; isError: boolean }[];
-let sheets: ChoiceSheetSpec<unknown>[];
+let sheets: ChoiceSheetOptions<unknown>[];
+/** The connectivity the open form reads. */
+let formNetwork: NetworkController;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-  restoreSettings = overrideSettings({ apiBaseUrl: backend.apiBaseUrl });
+beforeAll(() => {
   HttpUtils.init();
-});
-
-afterAll(async () => {
-  restoreSettings();
-  await backend.close();
 });
 
 beforeEach(async () => {
   quiet = captureLog();
-  backend.reset();
   fakes = installFakePlatform();
   registry.resetForTests();
   navigator.resetForTests();
@@ -79,8 +72,8 @@ async function openForm(status = 1): Promise<SubmitProjectLogic> {
           SubmitProjectLogic,
           () =>
             new SubmitProjectLogic({
-              network: network(status),
-              openSheet: (spec) => void sheets.push(spec as ChoiceSheetSpec<unknown>),
+              network: (formNetwork = network(status)),
+              openSheet: (sheet) => void sheets.push(sheet as ChoiceSheetOptions<unknown>),
             }),
           { routeScoped: true },
         );
@@ -93,7 +86,7 @@ async function openForm(status = 1): Promise<SubmitProjectLogic> {
 }
 
 function posted(): unknown[] {
-  return backend.requests.filter((r) => r.path === '/project/store').map((r) => r.json);
+  return server.backend.requests.filter((r) => r.path === '/project/store').map((r) => r.json);
 }
 
 function fillContact(logic: SubmitProjectLogic, phone = '5550123456'): void {
@@ -104,7 +97,7 @@ function fillContact(logic: SubmitProjectLogic, phone = '5550123456'): void {
 describe('SubmitProjectLogic', () => {
   it('loads the source list and the industry codes at creation, the source list first', async () => {
     const logic = await openForm();
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(server.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /agency/source-generation',
       'GET /industry-code',
     ]);
@@ -114,7 +107,7 @@ describe('SubmitProjectLogic', () => {
 
   it('offline at opening shows "No Internet Available." and still asks for the industries', async () => {
     await openForm(0);
-    await vi.waitFor(() => expect(backend.requests.map((r) => r.path)).toEqual(['/industry-code']));
+    await vi.waitFor(() => expect(server.backend.requests.map((r) => r.path)).toEqual(['/industry-code']));
     expect(bars).toEqual([{ text: 'No Internet Available.', isError: true }]);
   });
 
@@ -235,7 +228,7 @@ describe('SubmitProjectLogic', () => {
   ])('a refusal %j shows %j in red and keeps the form as it was', async (reply, message) => {
     const logic = await openForm();
     fillContact(logic);
-    backend.inject({ path: '/project/store', body: reply });
+    server.backend.inject({ path: '/project/store', body: reply });
     await logic.submit();
     expect(bars).toEqual([{ text: message, isError: true }]);
     expect(navigator.pages.map((p) => p.name)).toEqual(['/HomeScreen', '/SubmitProjectPage']);
@@ -243,10 +236,19 @@ describe('SubmitProjectLogic', () => {
     expect(fakes.analytics.events).toEqual([]);
   });
 
+  it('offline at Submit shows "No Internet Available." and sends nothing', async () => {
+    const logic = await openForm();
+    fillContact(logic);
+    formNetwork.connectionStatus = 0;
+    await logic.submit();
+    expect(posted()).toHaveLength(0);
+    expect(bars).toEqual([{ text: 'No Internet Available.', isError: true }]);
+  });
+
   it('sends one request for a double tap, and another once the reply is in', async () => {
     const logic = await openForm();
     fillContact(logic);
-    backend.inject({ path: '/project/store', body: { status: 0, msg: 'No' }, delayMs: 100 });
+    server.backend.inject({ path: '/project/store', body: { status: 0, msg: 'No' }, delayMs: 100 });
     await Promise.all([logic.submit(), logic.submit()]);
     expect(posted()).toHaveLength(1);
     await logic.submit();
@@ -256,7 +258,7 @@ describe('SubmitProjectLogic', () => {
   it('a reply that comes after the form was closed by back closes nothing else', async () => {
     const logic = await openForm();
     fillContact(logic);
-    backend.inject({ path: '/project/store', delayMs: 100 });
+    server.backend.inject({ path: '/project/store', delayMs: 100 });
     const sending = logic.submit();
     navigator.pop();
     void navigator.push({ screen: 'OfferDetailScreen', build: () => null });

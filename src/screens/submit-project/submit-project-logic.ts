@@ -24,7 +24,7 @@ import {
   replyMessage,
   showChoiceSheet,
   textController,
-  type ChoiceSheetSpec,
+  type ChoiceSheetOptions,
 } from '@/widgets/form';
 
 export const PHONE_MESSAGE = 'Please provide phone number!';
@@ -37,7 +37,7 @@ export interface SubmitProjectOptions {
   api?: SubmitProjectApi;
   network?: NetworkController;
   /** Opens an option sheet (the shared sheet by default). */
-  openSheet?: <T>(spec: ChoiceSheetSpec<T>) => void;
+  openSheet?: <T>(sheet: ChoiceSheetOptions<T>) => void;
 }
 
 function texts(list: unknown): string[] {
@@ -73,7 +73,7 @@ export class SubmitProjectLogic extends Controller {
 
   private readonly api: SubmitProjectApi;
   private readonly network: NetworkController;
-  private readonly openSheet: <T>(spec: ChoiceSheetSpec<T>) => void;
+  private readonly openSheet: <T>(sheet: ChoiceSheetOptions<T>) => void;
   private readonly gate = new SubmitGate();
   private readonly ownRoute = new OwnRoute();
 
@@ -81,7 +81,7 @@ export class SubmitProjectLogic extends Controller {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
-    this.openSheet = options.openSheet ?? ((spec) => void showChoiceSheet(spec));
+    this.openSheet = options.openSheet ?? ((sheet) => void showChoiceSheet(sheet));
     this.attachments = new UploadSlots(
       (file) => this.api.uploadFileEvents(file),
       addressFromText,

@@ -8,7 +8,7 @@ import { assetUrl } from '../asset-url';
 import { MultiChoice, type Choice } from './choice-field';
 import './form.css';
 
-export interface ChoiceSheetSpec<T> {
+export interface ChoiceSheetOptions<T> {
   title: string;
   resetText: string;
   confirmText: string;
@@ -19,7 +19,7 @@ export interface ChoiceSheetSpec<T> {
   onConfirmed: () => void;
 }
 
-interface ChoiceSheetProps<T> extends ChoiceSheetSpec<T> {
+interface ChoiceSheetProps<T> extends ChoiceSheetOptions<T> {
   close: () => void;
 }
 
@@ -85,10 +85,10 @@ export function ChoiceSheet<T>({
 }
 
 /** Opens the sheet over the form; closing it without Confirm changes nothing. */
-export function showChoiceSheet<T>(spec: ChoiceSheetSpec<T>): OverlayHandle {
+export function showChoiceSheet<T>(sheet: ChoiceSheetOptions<T>): OverlayHandle {
   let handle: OverlayHandle | null = null;
-  handle = navigator.showBottomSheet(() => <ChoiceSheet {...spec} close={() => handle?.close()} />, {
-    label: spec.title,
+  handle = navigator.showBottomSheet(() => <ChoiceSheet {...sheet} close={() => handle?.close()} />, {
+    label: sheet.title,
   });
   return handle;
 }

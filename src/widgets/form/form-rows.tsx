@@ -107,7 +107,8 @@ export interface NotesBoxProps {
   label: string;
   controller: TextController;
   isRequired?: boolean;
-  maxLength?: number;
+  /** The length limit shown by the counter; null for a box without limit or counter. */
+  maxLength?: number | null;
   /** Every change redraws the form. */
   onChange?: (text: string) => void;
 }
@@ -129,16 +130,20 @@ export function NotesBox({
         <textarea
           className="zv-form-notes-field"
           rows={3}
-          maxLength={maxLength}
+          maxLength={maxLength ?? undefined}
           enterKeyHint="done"
           value={text}
           placeholder={t.please_fill_in}
           aria-label={label}
-          onChange={(event) => change(event.target.value.slice(0, maxLength))}
+          onChange={(event) =>
+            change(maxLength === null ? event.target.value : event.target.value.slice(0, maxLength))
+          }
         />
-        <span className="zv-form-notes-counter" aria-hidden="true">
-          {text.length}/{maxLength}
-        </span>
+        {maxLength !== null ? (
+          <span className="zv-form-notes-counter" aria-hidden="true">
+            {text.length}/{maxLength}
+          </span>
+        ) : null}
       </span>
     </label>
   );

@@ -1,6 +1,6 @@
 // The pieces the app's data-entry forms are built from.
 export { MultiChoice, SingleChoice, textController, type Choice, type TextController } from './choice-field';
-export { ChoiceSheet, showChoiceSheet, type ChoiceSheetSpec } from './choice-sheet';
+export { ChoiceSheet, showChoiceSheet, type ChoiceSheetOptions } from './choice-sheet';
 export { dispatchByLabel, FormItem, FormItemSelect, LabelLine, NotesBox } from './form-rows';
 export {
   ConsentTerms,
@@ -22,3 +22,4 @@ export {
   type AddressOf,
   type Uploader,
 } from './upload-slots';
+export { languageNameOf, memberHomeAddress } from './prefill';

@@ -51,7 +51,9 @@ describe('PullToRefresh', () => {
     const list = listOf(container);
     fireEvent.mouseDown(list, { clientY: 100, button: 0 });
     fireEvent.mouseMove(list, { clientY: 300 });
-    expect(screen.queryByText('Release to refresh')).not.toBeInTheDocument();
+    // Armed as a full list would be, without its words.
+    expect(list).toHaveAttribute('data-refresh-state', 'armed');
+    expect(list.textContent).not.toContain('Release to refresh');
     fireEvent.mouseUp(list);
     expect(screen.getByLabelText('Refreshing')).toBeInTheDocument();
     await act(async () => finish());

@@ -1,0 +1,66 @@
+// The taps that the listing, the detail and the share page have in common: the meeting link, the
+// maps search and the poster save.
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { platform } from '@/platform/platform';
+import { log, errorText } from '@/platform/log/log';
+import { global } from '@/data/session/global';
+
+/** The JPEG quality of every gallery save. */
+export const GALLERY_QUALITY = 60;
+export const SAVE_SUCCESS = 'save success';
+export const SAVE_FAIL = 'save fail';
+
+/** Opens a meeting link; a link the launcher refuses (the empty one too) is named in the red bar. */
+export async function openMeetingLink(url: string | null | undefined): Promise<void> {
+  const link = url ?? '';
+  const opened = await platform().urlLauncher.launch(link);
+  if (!opened) customSnackbar.showCustomSnackBar(`Could not launch ${link}`);
+}
+
+/** Hands an address to the maps app as a search. */
+export async function openMapsSearch(address: string | null | undefined): Promise<void> {
+  try {
+    await platform().urlLauncher.launchMapsQuery(address ?? '');
+  } catch (error) {
+    log(`Exception - events - openMapsSearch(): ${errorText(error)}`);
+  }
+}
+
+/**
+ * Captures the poster region and saves it to the gallery as "poster"; the toast says how it went.
+ * A region that is no longer on screen (its dialog closed) gives no picture: "save fail".
+ */
+export async function capturePoster(region: HTMLElement | null): Promise<string | null> {
+  try {
+    global.screenshotController.attach(region);
+    const picture = await global.screenshotController.capture({
+      format: 'jpeg',
+      quality: GALLERY_QUALITY / 100,
+    });
+    return picture && picture.indexOf(',') < picture.length - 1 ? picture : null;
+  } catch (error) {
+    log(`Exception - events - capturePoster(): ${errorText(error)}`);
+    return null;
+  } finally {
+    global.screenshotController.attach(null);
+  }
+}
+
+export async function savePoster(picture: string | null): Promise<void> {
+  let saved = false;
+  if (picture === null) {
+    log('Exception - events - savePoster(): the capture gave no picture');
+  } else {
+    try {
+      const reply = await platform().gallery.saveImage({
+        dataUrl: picture,
+        quality: GALLERY_QUALITY,
+        name: 'poster',
+      });
+      saved = reply?.isSuccess === true;
+    } catch (error) {
+      log(`Exception - events - savePoster(): ${errorText(error)}`);
+    }
+  }
+  await platform().nativeToast.show(saved ? SAVE_SUCCESS : SAVE_FAIL);
+}

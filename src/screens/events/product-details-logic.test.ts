@@ -1,0 +1,123 @@
+// @vitest-environment node
+// The event detail's loads and registration over real HTTP against the fake back end.
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { installFakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { ProductModel, UserModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
+import { storeSignedInMember } from '@/data/session/stored-session';
+import { ProductDetailsLogic, REGISTER_SUCCESS } from './product-details-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
+
+const server = startedForEachFile({ pointSettings: true });
+
+let snackbar: ReturnType<typeof vi.spyOn>;
+let logged: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  installFakePlatform();
+  resetGlobalForTests();
+  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
+  global.currentUser = member;
+  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.restore();
+  snackbar.mockRestore();
+});
+
+const paths = () => server.backend.requests.map((r) => r.path);
+
+async function opened(eventId: string): Promise<ProductDetailsLogic> {
+  const logic = new ProductDetailsLogic({ eventId });
+  logic.onInit();
+  await vi.waitFor(() => expect(paths()).toContain(`/event/${encodeURIComponent(eventId)}`));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return logic;
+}
+
+describe('the detail opened by id', () => {
+  it('loads the item at once', async () => {
+    const logic = await opened('3');
+    expect(logic.product?.name).toBe('Home Services Expo');
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'without "status" the reply counts as a success',
+      { data: { id: 3, name: 'Sent without status' } },
+      'Sent without status',
+    ],
+    ['status "1" as text is a success too', { status: '1', data: { id: 3, name: 'As text' } }, 'As text'],
+  ])('%s', async (_name, body, name) => {
+    server.backend.inject({ path: '/event/3', body });
+    const logic = await opened('3');
+    expect(logic.product?.name).toBe(name);
+  });
+
+  it("shows a refusal's message in the red bar and keeps the body empty", async () => {
+    const logic = await opened('999');
+    expect(logic.product).toBeNull();
+    expect(snackbar).toHaveBeenCalledWith('Event not found.');
+  });
+
+  it('keeps what it showed when a later reply has no "data" object', async () => {
+    const logic = await opened('3');
+    server.backend.inject({ path: '/event/3', body: { status: 1, data: 'gone' } });
+    await logic.getEventDetail();
+    expect(logic.product?.name).toBe('Home Services Expo');
+  });
+
+  it('asks for nothing when opened with an empty id', async () => {
+    const logic = new ProductDetailsLogic({ eventId: '' });
+    logic.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths()).toEqual([]);
+    expect(logic.product).toBeNull();
+  });
+
+  it('sends an id that is not a plain segment as one encoded segment', async () => {
+    await opened('3/../1');
+    expect(paths()).toContain('/event/3%2F..%2F1');
+  });
+});
+
+describe('registration from the detail', () => {
+  function withRecord(id: number): ProductDetailsLogic {
+    return new ProductDetailsLogic({ product: ProductModel.fromJson({ id, name: 'From the listing' }) });
+  }
+
+  it('sends nothing at opening when given the record', async () => {
+    const logic = withRecord(3);
+    logic.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths()).toEqual([]);
+    expect(logic.product?.name).toBe('From the listing');
+  });
+
+  it('says "register success" whatever the reply says, then loads the item again', async () => {
+    const logic = withRecord(3);
+    await logic.eventRegister();
+    expect(snackbar).toHaveBeenCalledWith(REGISTER_SUCCESS, { isError: false });
+    await vi.waitFor(() => expect(logic.product?.isRegistered).toBe(true));
+    expect(paths()).toEqual(['/user/register/3', '/event/3']);
+  });
+
+  it('shows a refusal\'s "msg" in the red bar and does not reload', async () => {
+    const logic = withRecord(2);
+    await logic.eventRegister();
+    expect(snackbar).toHaveBeenCalledWith('You have already registered for this event.');
+    expect(paths()).toEqual(['/user/register/2']);
+  });
+
+  it('sends one request for taps while the first is on its way', async () => {
+    server.backend.inject({ path: '/user/register/3', delayMs: 50 });
+    const logic = withRecord(3);
+    await Promise.all([logic.eventRegister(), logic.eventRegister()]);
+    expect(paths().filter((p) => p === '/user/register/3')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,115 @@
+// The share page's four actions. Each runs on its own and ends by logging "event_shared";
+// failures are reported as the page promises: the gallery's answer as a toast, a failed file
+// share in the red bar, the rest on the console only.
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { platform } from '@/platform/platform';
+import { log, errorText } from '@/platform/log/log';
+import { global, isSignedIn, memberNumber } from '@/data/session/global';
+import { GALLERY_QUALITY } from './event-actions';
+
+export const LINK_COPIED = 'Link Copied';
+export const DOWNLOAD_SUCCESS = 'download success';
+export const DOWNLOAD_FAIL = 'download fail';
+export const BUSINESS_NAME_LIMIT = 20;
+const FILE_NAME_LIMIT = 100;
+
+/** The card's name line: the member's business name, its first 20 characters when longer. */
+export function businessNameLine(name: string | null | undefined): string {
+  if (!name) return '';
+  return Array.from(name).slice(0, BUSINESS_NAME_LIMIT).join('');
+}
+
+/**
+ * The shared card's file name: the share text as one file name in the directory (separators and
+ * characters a file name can't hold left out, "." and ".." emptied, at most 100 characters)
+ * followed by ".jpg".
+ */
+export function shareCardFileName(message: string | null | undefined): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is left out
+  let name = (message ?? '').replace(/[\u0000-\u001f\u007f\\/:*?"<>|]/g, '');
+  if (name === '.' || name === '..') name = '';
+  return `${Array.from(name).slice(0, FILE_NAME_LIMIT).join('')}.jpg`;
+}
+
+/** "event_shared" with the member number; a signed-out page has no member to name. */
+function logShared(): void {
+  const params: Record<string, string> = isSignedIn() ? { member_id: memberNumber() } : {};
+  void platform()
+    .analytics.logEvent('event_shared', params)
+    .catch((error: unknown) => log(`Exception - ShareScreen - setFirebaseAnalytics(): ${errorText(error)}`));
+}
+
+function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+}
+
+async function captureCard(region: HTMLElement | null, quality: number): Promise<string> {
+  global.screenshotController.attach(region);
+  try {
+    const picture = await global.screenshotController.capture({ format: 'jpeg', quality });
+    if (!picture || base64Of(picture) === '') throw new Error('the capture gave no picture');
+    return picture;
+  } finally {
+    global.screenshotController.attach(null);
+  }
+}
+
+export function copyLink(link: string): void {
+  void (async () => {
+    try {
+      await platform().clipboard.writeText(link);
+      await platform().nativeToast.show(LINK_COPIED);
+    } catch (error) {
+      log(`Exception - ShareScreen - copyLink(): ${errorText(error)}`);
+    }
+  })();
+  logShared();
+}
+
+export async function shareLinkToFriends(link: string): Promise<void> {
+  try {
+    await platform().share.share({
+      title: global.shareTitle,
+      text: global.appInfo.shareEventMessage ?? '',
+      url: link,
+    });
+  } catch (error) {
+    log(`Exception - ShareScreen - shareLink(): ${errorText(error)}`);
+  }
+  logShared();
+}
+
+export async function downloadCard(region: HTMLElement | null): Promise<void> {
+  try {
+    const picture = await captureCard(region, GALLERY_QUALITY / 100);
+    const reply = await platform().gallery.saveImage({
+      dataUrl: picture,
+      quality: GALLERY_QUALITY,
+      name: 'qr',
+    });
+    await platform().nativeToast.show(reply?.isSuccess === true ? DOWNLOAD_SUCCESS : DOWNLOAD_FAIL);
+  } catch (error) {
+    log(`Exception - ShareScreen - saveImage(): ${errorText(error)}`);
+  }
+  logShared();
+}
+
+export async function shareCard(region: HTMLElement | null): Promise<void> {
+  const message = global.appInfo.shareEventMessage ?? '';
+  let file: string | null = null;
+  try {
+    const picture = await captureCard(region, 0.92);
+    file = await platform().files.writeExternal(shareCardFileName(message), base64Of(picture));
+  } catch (error) {
+    log(`Exception - ShareScreen - shareQrCode(): ${errorText(error)}`);
+  }
+  if (file !== null) {
+    try {
+      await platform().share.share({ title: global.shareTitle, text: message, files: [file] });
+    } catch (error) {
+      customSnackbar.showCustomSnackBar(errorText(error));
+    }
+  }
+  logShared();
+}

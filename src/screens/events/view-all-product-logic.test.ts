@@ -1,0 +1,166 @@
+// @vitest-environment node
+// A listing's pages, search and registration over real HTTP against the fake back end.
+import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
+import { UserModel } from '@/data/models';
+import { global, resetGlobalForTests } from '@/data/session/global';
+import { storeSignedInMember } from '@/data/session/stored-session';
+import { ViewAllProductLogic } from './view-all-product-logic';
+import { startedForEachFile } from '@testing/fake-backend/test-support';
+
+const server = startedForEachFile({ pointSettings: true });
+
+let snackbar: ReturnType<typeof vi.spyOn>;
+let logged: ReturnType<typeof captureLog>;
+let fakes: FakePlatform;
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  resetGlobalForTests();
+  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
+  global.currentUser = member;
+  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.restore();
+  snackbar.mockRestore();
+});
+
+/** A listing as the list control drives it: attached, with its first refresh. */
+async function listing(type = 'events'): Promise<ViewAllProductLogic> {
+  const logic = new ViewAllProductLogic({ title: 'Events', type });
+  logic.refresher.attach({ onRefresh: () => logic.onRefresh(), onLoading: () => logic.onLoading() });
+  logic.refresher.requestRefresh();
+  await settled(logic);
+  return logic;
+}
+
+async function settled(logic: ViewAllProductLogic): Promise<void> {
+  await vi.waitFor(() => {
+    expect(logic.refresher.isRefreshing).toBe(false);
+    expect(logic.refresher.isLoading).toBe(false);
+  });
+  logic.refresher.settleRefresh();
+}
+
+const pageRequests = () =>
+  server.backend.requests.filter((r) => r.path === '/get_products').map((r) => r.query);
+
+describe('the pages of a listing', () => {
+  it('asks for page 1 with its type and search text, then the next pages up to the end', async () => {
+    const logic = await listing();
+    expect(logic.products.map((p) => p.id)).toHaveLength(10);
+    logic.refresher.requestLoading();
+    await settled(logic);
+    expect(logic.products).toHaveLength(12);
+    logic.refresher.requestLoading();
+    await settled(logic);
+    expect(logic.products).toHaveLength(12);
+    expect(logic.refresher.loadState).toBe('noMore');
+    expect(pageRequests()).toEqual([
+      [
+        ['type', 'events'],
+        ['page', '1'],
+        ['keywords', ''],
+      ],
+      [
+        ['type', 'events'],
+        ['page', '2'],
+        ['keywords', ''],
+      ],
+      [
+        ['type', 'events'],
+        ['page', '3'],
+        ['keywords', ''],
+      ],
+    ]);
+  });
+
+  it('starts again from page 1 on a search, clearing the end of the data', async () => {
+    const logic = await listing();
+    logic.refresher.requestLoading();
+    await settled(logic);
+    logic.refresher.requestLoading();
+    await settled(logic);
+    expect(logic.refresher.loadState).toBe('noMore');
+    logic.setSearchText('Expo');
+    logic.search();
+    await settled(logic);
+    expect(logic.products.map((p) => p.name)).toEqual(['Home Services Expo']);
+    expect(logic.refresher.loadState).not.toBe('noMore');
+    expect(pageRequests().at(-1)).toEqual([
+      ['type', 'events'],
+      ['page', '1'],
+      ['keywords', 'Expo'],
+    ]);
+  });
+
+  it.each([
+    ['an empty first page hides the search box', '', false],
+    ['a search without results keeps it', 'nothing like this', true],
+  ])('%s', async (_name, text, shows) => {
+    server.backend.state.products = server.backend.state.products.filter(
+      (p) => p.type !== 'events' || text !== '',
+    );
+    const logic = await listing();
+    logic.setSearchText(text);
+    if (text) logic.search();
+    await settled(logic);
+    expect(logic.products).toEqual([]);
+    expect(logic.showsSearch).toBe(shows);
+  });
+
+  it('keeps the items of a refused later page out and asks for that page again', async () => {
+    const logic = await listing();
+    server.backend.inject({
+      path: '/get_products',
+      times: 1,
+      body: { status: 0, data: [{ id: 99, name: 'Not shown' }] },
+    });
+    logic.refresher.requestLoading();
+    await settled(logic);
+    expect(logic.products).toHaveLength(10);
+    expect(logic.refresher.loadState).toBe('failed');
+    logic.refresher.requestLoading();
+    await settled(logic);
+    expect(pageRequests().map((q) => q[1][1])).toEqual(['1', '2', '2']);
+  });
+
+  it('does not append a later page that comes back after a reload started', async () => {
+    const logic = await listing();
+    server.backend.inject({ path: '/get_products', times: 1, delayMs: 80 });
+    logic.refresher.requestLoading();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    logic.reload();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settled(logic);
+    expect(logic.products).toHaveLength(10);
+    expect(new Set(logic.products.map((p) => p.id)).size).toBe(10);
+  });
+});
+
+describe('registering from a listing', () => {
+  it('shows the reply in green, reloads page 1 and logs the registration', async () => {
+    const logic = await listing();
+    await logic.eventRegister(3);
+    await settled(logic);
+    expect(snackbar).toHaveBeenCalledWith('Registered successfully', { isError: false });
+    expect(logic.products.find((p) => p.id === 3)?.isRegistered).toBe(true);
+    expect(pageRequests()).toHaveLength(2);
+    expect(fakes.analytics.events).toEqual([
+      { name: 'registered_for_an_event', params: { member_id: 'ZV11001' } },
+    ]);
+  });
+
+  it('shows a refusal in red and changes nothing else', async () => {
+    const logic = await listing();
+    await logic.eventRegister(2);
+    expect(snackbar).toHaveBeenCalledWith('You have already registered for this event.');
+    expect(pageRequests()).toHaveLength(1);
+    expect(fakes.analytics.events).toEqual([]);
+  });
+});

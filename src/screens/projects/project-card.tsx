@@ -1,0 +1,75 @@
+// One project of the Projects list: customer, status, contact links, the last change and who
+// referred it. A tap outside the links opens the project.
+import type { OrderModel } from '@/data/models';
+import { useAppLocalizations } from '@/l10n';
+import { formatListDate, launchContact } from './project-format';
+
+export function LabelRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <div className={`zv-project-label-row${bold ? ' zv-project-label-row-bold' : ''}`}>
+      <span>{label}</span>
+      <span className="zv-project-label-value">{value}</span>
+    </div>
+  );
+}
+
+/** The phone and e-mail links: the dialler or the mail app, never the card's own tap. */
+export function ContactLink({ kind, value }: { kind: 'tel' | 'mailto'; value: string }) {
+  return (
+    <button
+      type="button"
+      className="zv-project-link"
+      onClick={(event) => {
+        event.stopPropagation();
+        launchContact(kind, value);
+      }}
+    >
+      {value}
+    </button>
+  );
+}
+
+export function ProjectCard({ project, onOpen }: { project: OrderModel; onOpen: () => void }) {
+  const t = useAppLocalizations();
+  const name = project.customerFullname ?? '';
+  return (
+    <article className="zv-project-card" onClick={onOpen}>
+      <div className="zv-project-card-head">
+        <button
+          type="button"
+          className="zv-project-card-name"
+          onClick={(e) => (e.stopPropagation(), onOpen())}
+        >
+          {name}
+        </button>
+        <span className="zv-project-card-id">#{project.id ?? ''}</span>
+      </div>
+      <hr className="zv-project-divider" />
+      <div className="zv-project-card-row">
+        <ContactLink kind="tel" value={project.customerPhone ?? ''} />
+        <span className="zv-project-status">
+          {t.status}: <span className="zv-project-status-name">{project.orderStatusName ?? ''}</span>
+        </span>
+      </div>
+      <ContactLink kind="mailto" value={project.customerEmail ?? ''} />
+      {project.updatedAt ? (
+        <p className="zv-project-updated">
+          {t.updated} {formatListDate(project.updatedAt)}
+        </p>
+      ) : null}
+      <hr className="zv-project-divider" />
+      {project.industryName !== null ? (
+        <LabelRow label={t.industry_label} value={project.industryName} />
+      ) : null}
+      {project.referrerUser !== null ? (
+        <LabelRow label={t.referral_user_label} value={project.referrerUser} />
+      ) : null}
+      {project.referrerAgency !== null ? (
+        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
+      ) : null}
+      {project.generalAgency !== null ? (
+        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
+      ) : null}
+    </article>
+  );
+}
