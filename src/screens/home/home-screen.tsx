@@ -104,7 +104,8 @@ function BannerSlides({
 }) {
   const t = useAppLocalizations();
   const shown = usePageShown();
-  const [active, setActive] = useState(home.bannerIndex);
+  // Each new carousel starts at the first banner (and reports it).
+  const [active, setActive] = useState(0);
   const base = global.appInfo.baseUrls?.bannerImageUrl ?? '';
   return (
     <div className="zv-home-carousel-box">
