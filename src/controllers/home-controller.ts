@@ -157,9 +157,9 @@ export class HomeController extends Controller {
     }
   }
 
+  /** No update: the carousel draws its own dots, so a turn re-renders the carousel, not Home. */
   setBannerIndex(index: number): void {
     this.bannerIndex = index;
-    this.update();
   }
 
   // Configuration and feeds

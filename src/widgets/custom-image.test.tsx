@@ -60,6 +60,20 @@ describe('CustomImage', () => {
     expect(picture().hasAttribute('crossorigin')).toBe(false);
   });
 
+  it.each([
+    ['a picture further down: fetched when it nears the screen', {}, ['lazy', 'async', 'auto']],
+    [
+      'the largest picture of the first screen',
+      { lazy: false, priority: 'high' as const },
+      ['eager', 'async', 'high'],
+    ],
+  ])('%s', (_name, options, [loading, decoding, priority]) => {
+    render(<CustomImage url={URL_OK} fit="cover" height={40} alt="Offer" {...options} />);
+    expect(picture().getAttribute('loading')).toBe(loading);
+    expect(picture().getAttribute('decoding')).toBe(decoding);
+    expect(picture().getAttribute('fetchpriority')).toBe(priority);
+  });
+
   it('a new address starts from the spinner again', () => {
     const { rerender } = render(<CustomImage url={URL_OK} fit="cover" height={40} alt="Offer" />);
     fireEvent.error(picture());

@@ -1,5 +1,7 @@
 // A network picture with a spinner while it loads and a bundled fallback when it cannot load.
 // The picture is a plain <img>: no headers, cookies or referrer go with it to the picture's host.
+// It is decoded off the main thread and, unless told otherwise, fetched only when it nears the
+// screen; its box has its size from the first frame, so nothing moves when it arrives.
 import { useState } from 'react';
 import type { AdsModel, AdmitedOffersModal, CampaignModel, OfferModel } from '@/data/models';
 import { ProgressSpinner } from './progress-spinner';
@@ -22,6 +24,10 @@ export interface CustomImageProps {
   /** Accessible name of the picture; empty for a decorative one. */
   alt?: string;
   className?: string;
+  /** Fetched when it nears the screen (the default); false for a picture of the first screen. */
+  lazy?: boolean;
+  /** Fetch priority: 'high' for the largest picture of the first screen. */
+  priority?: 'high' | 'low' | 'auto';
   /** The record the picture shows; kept with the piece, not used in drawing. */
   offer?: OfferModel | null;
   campaign?: CampaignModel | null;
@@ -44,6 +50,8 @@ function CustomImageBox({
   errorImage = FALLBACK_IMAGE,
   alt = '',
   className,
+  lazy = true,
+  priority = 'auto',
 }: CustomImageProps) {
   const address = url?.trim() ?? '';
   const [state, setState] = useState<LoadState>(address ? 'loading' : 'failed');
@@ -62,6 +70,9 @@ function CustomImageBox({
         alt={alt}
         referrerPolicy="no-referrer"
         draggable={false}
+        loading={lazy ? 'lazy' : 'eager'}
+        decoding="async"
+        fetchPriority={priority}
         style={{ objectFit: fit, opacity: state === 'loading' ? 0 : undefined }}
         onLoad={() => setState((s) => (s === 'loading' ? 'loaded' : s))}
         onError={() => setState('failed')}

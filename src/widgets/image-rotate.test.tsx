@@ -1,13 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ImageRotate, rotationAt } from './image-rotate';
-
-function turn(): number {
-  const match = /rotate\(([-\d.e]+)rad\)/.exec((screen.getByRole('img') as HTMLElement).style.transform);
-  return match ? Number(match[1]) : NaN;
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('ImageRotate', () => {
   it.each([
@@ -21,15 +13,12 @@ describe('ImageRotate', () => {
     expect(rotationAt(elapsed)).toBeCloseTo(radians, 6);
   });
 
-  it('keeps turning while shown: 6.3 rad every 2 s, then from the start again', () => {
+  it('turns by a CSS animation of 2 s, drawn by the keyframes', () => {
     render(<ImageRotate url="https://img.example/chat.png" />);
-    expect(turn()).toBe(0);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(turn()).toBeCloseTo(3.15, 1);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(turn()).toBeLessThan(0.1);
-    act(() => vi.advanceTimersByTime(20_500));
-    expect(turn()).toBeCloseTo(1.575, 1);
+    const img = screen.getByRole('img');
+    expect(img).toHaveClass('zv-image-rotate');
+    expect(img.style.animationDuration).toBe('2000ms');
+    expect(img.style.animationPlayState).toBe('running');
   });
 
   it.each([
@@ -40,19 +29,12 @@ describe('ImageRotate', () => {
     const img = screen.getByRole('img', { name: 'Service chat' });
     expect(img.getAttribute('src')).toBe('/assets/images/refer.png');
     expect(img.getAttribute('height')).toBe('50');
-    act(() => vi.advanceTimersByTime(500));
-    expect(turn()).toBeCloseTo(1.575, 1);
+    expect(img.style.animationPlayState).toBe('running');
   });
 
   it('falls back to the refer asset when the address cannot be loaded', () => {
     render(<ImageRotate url="https://img.example/broken.png" />);
     fireEvent.error(screen.getByRole('img'));
     expect(screen.getByRole('img').getAttribute('src')).toBe('/assets/images/refer.png');
-  });
-
-  it('stops turning when removed', () => {
-    const { unmount } = render(<ImageRotate />);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

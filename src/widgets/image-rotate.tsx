@@ -1,15 +1,18 @@
 // The turning picture of the service-chat button: 50 high, turned about its centre by 6.3 rad
 // times an animation value that runs from 0 to 1 every 2 seconds and starts again, for as long
 // as it is shown (6.3, a little more than one full turn, so it jumps back slightly each time).
-import { useEffect, useRef, useState } from 'react';
+// The turn is a CSS animation of `transform` (the compositor runs it, no script per frame); it
+// is paused while its page is covered or the app is in the background.
+import { useState, type CSSProperties } from 'react';
 import { assetUrl } from './asset-url';
+import { usePageShown } from './use-page-shown';
 import './image-rotate.css';
 
 export const ROTATE_PERIOD_MS = 2000;
 export const ROTATE_RADIANS = 6.3;
 export const ROTATE_FALLBACK_IMAGE = 'assets/images/refer.png';
 
-/** The turn at `elapsed` milliseconds after the start, in radians. */
+/** The turn at `elapsed` milliseconds after the start, in radians (what the keyframes in image-rotate.css draw). */
 export function rotationAt(elapsed: number): number {
   return ROTATE_RADIANS * ((elapsed % ROTATE_PERIOD_MS) / ROTATE_PERIOD_MS);
 }
@@ -25,32 +28,26 @@ export function ImageRotate(props: ImageRotateProps) {
 }
 
 function TurningPicture({ url, alt = 'Service chat' }: ImageRotateProps) {
-  const picture = useRef<HTMLImageElement>(null);
   const address = url?.trim() ?? '';
   const [failed, setFailed] = useState(false);
+  const shown = usePageShown();
   const src = address && !failed ? address : assetUrl(ROTATE_FALLBACK_IMAGE);
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    let frame = 0;
-    const turn = () => {
-      const angle = rotationAt(Date.now() - startedAt);
-      if (picture.current) picture.current.style.transform = `rotate(${angle}rad)`;
-      frame = requestAnimationFrame(turn);
-    };
-    turn();
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const style: CSSProperties = {
+    animationDuration: `${ROTATE_PERIOD_MS}ms`,
+    animationPlayState: shown ? 'running' : 'paused',
+  };
 
   return (
     <img
-      ref={picture}
       className="zv-image-rotate"
       src={src}
       alt={alt}
       height={50}
       referrerPolicy="no-referrer"
       draggable={false}
+      decoding="async"
+      style={style}
+      data-moving={shown}
       onError={() => setFailed(true)}
     />
   );

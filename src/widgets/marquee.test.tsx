@@ -1,53 +1,68 @@
 import { act, render, screen } from '@testing-library/react';
-import { Marquee } from './marquee';
+import { Marquee, marqueeMotion } from './marquee';
 
 function strip(): HTMLElement {
   return document.querySelector('.zv-marquee-strip') as HTMLElement;
 }
 
-function state() {
-  return { offset: Number(strip().dataset.offset), lastTarget: Number(strip().dataset.lastTarget) };
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
-
 describe('Marquee', () => {
-  it('moves without pause, one step further from where it stands at every tick', () => {
-    render(
-      <Marquee duration={1000} label="Notices">
-        <span>Welcome</span>
-      </Marquee>,
-    );
-    expect(state()).toEqual({ offset: 0, lastTarget: 0 });
-    act(() => vi.advanceTimersByTime(1000));
-    expect(state().lastTarget).toBe(50);
-    act(() => vi.advanceTimersByTime(500));
-    expect(state().offset).toBeCloseTo(25, -1);
-    act(() => vi.advanceTimersByTime(500));
-    expect(state().lastTarget).toBe(100);
-    act(() => vi.advanceTimersByTime(8000));
-    expect(state().lastTarget).toBe(500);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(state().offset).toBe(500);
+  it.each([
+    // row width, period, step: one row's width at `step` per period, after a first period's wait
+    ['the strip at 50 a second', 120, 1000, 50, { animationDuration: '2400ms', animationDelay: '1000ms' }],
+    ['a custom step', 120, 2000, 20, { animationDuration: '12000ms', animationDelay: '2000ms' }],
+  ])('moves %s', (_name, row, duration, step, expected) => {
+    expect(marqueeMotion(row, duration, step)).toMatchObject({
+      ...expected,
+      animationName: 'zv-marquee-scroll',
+      '--zv-marquee-row': `${-row}px`,
+    });
   });
 
   it.each([
-    ['a custom step', 20, 2000, [20, 40, 60]],
-    ['a zero step, which never asks for the same target twice', 0, 1000, [0, 0, 0]],
-  ])('with %s', (_name, stepOffset, duration, targets) => {
-    render(
-      <Marquee duration={duration} stepOffset={stepOffset}>
-        <span>x</span>
-      </Marquee>,
+    ['a zero step', 120, 1000, 0],
+    ['a row not laid out yet', 0, 1000, 50],
+  ])('stands still with %s', (_name, row, duration, step) => {
+    expect(marqueeMotion(row, duration, step)).toBeNull();
+  });
+
+  it('moves by one measured row and measures again only when a size changes', () => {
+    let width = 120;
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ width }) as DOMRect);
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
     );
-    const seen: number[] = [];
-    for (let i = 0; i < targets.length; i++) {
-      act(() => vi.advanceTimersByTime(duration));
-      seen.push(state().lastTarget);
+    try {
+      const { rerender } = render(
+        <Marquee duration={1000} label="Notices">
+          <span>Welcome</span>
+        </Marquee>,
+      );
+      expect(strip().style.animationDuration).toBe('2400ms');
+      const measured = rect.mock.calls.length;
+      rerender(
+        <Marquee duration={1000} label="Notices">
+          <span>Welcome</span>
+        </Marquee>,
+      );
+      expect(rect.mock.calls.length).toBe(measured);
+      width = 60;
+      act(() => observers.forEach((o) => o()));
+      expect(strip().style.animationDuration).toBe('1200ms');
+      expect(observers).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+      rect.mockRestore();
     }
-    expect(seen).toEqual(targets);
-    if (stepOffset === 0) expect(state().offset).toBe(0);
   });
 
   it('repeats one short child without end, each copy followed by the gap', () => {
@@ -76,17 +91,5 @@ describe('Marquee', () => {
     expect(
       Array.from(firstRow.querySelectorAll<HTMLElement>('.zv-marquee-gap')).map((g) => g.style.width),
     ).toEqual(['4px', '4px']);
-  });
-
-  it('stops its timer and animation when removed', () => {
-    const { unmount } = render(
-      <Marquee duration={1000}>
-        <span>x</span>
-      </Marquee>,
-    );
-    act(() => vi.advanceTimersByTime(1200));
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,12 @@
 // The endless ticker: a row of all the children (each followed by `spacing`) repeated without
-// end, moving from right to left in steps. Every `duration` the strip is sent `stepOffset`
-// further on from where it stands, with a linear move that lasts one period, so it moves
-// without pause. Members cannot scroll it; it moves for as long as it is shown.
-import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// end, moving from right to left by `stepOffset` every `duration`, without pause once it has
+// started (the first step starts one period after it is shown). Members cannot scroll it.
+// The move is a CSS animation of `transform` over one row's width (the rows are alike, so it
+// wraps seamlessly): no script runs per frame, and it is paused while its page is covered or
+// the app is in the background. The row is measured when its size or the strip's width
+// changes, not on every render.
+import { Children, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageShown } from './use-page-shown';
 import './marquee.css';
 
 export interface MarqueeProps {
@@ -15,83 +19,47 @@ export interface MarqueeProps {
   label?: string;
 }
 
-interface Move {
-  from: number;
-  to: number;
-  startedAt: number;
-  ms: number;
+interface Measure {
+  /** One row's width in pixels. */
+  row: number;
+  /** Copies of the row: enough to fill the strip and one more to slide in. */
+  rows: number;
 }
 
-function offsetOf(move: Move | null, now: number): number {
-  if (!move) return 0;
-  const progress = move.ms <= 0 ? 1 : Math.min(1, Math.max(0, (now - move.startedAt) / move.ms));
-  return move.from + (move.to - move.from) * progress;
+/** The CSS animation that moves the strip by one row at `stepOffset` per `duration`, or none. */
+export function marqueeMotion(rowWidth: number, duration: number, stepOffset: number): CSSProperties | null {
+  if (rowWidth <= 0 || stepOffset === 0 || duration <= 0) return null;
+  return {
+    animationName: 'zv-marquee-scroll',
+    animationDuration: `${(rowWidth / Math.abs(stepOffset)) * duration}ms`,
+    animationDelay: `${duration}ms`,
+    animationDirection: stepOffset < 0 ? 'reverse' : 'normal',
+    ['--zv-marquee-row' as string]: `${-rowWidth}px`,
+  };
 }
 
 export function Marquee({ children, duration, stepOffset = 50, spacing = 10, label }: MarqueeProps) {
   const viewport = useRef<HTMLDivElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
   const firstRow = useRef<HTMLDivElement>(null);
-  const move = useRef<Move | null>(null);
-  const lastTarget = useRef(0);
-  const rowWidth = useRef(0);
-  const frame = useRef<number | null>(null);
-  const [rowCount, setRowCount] = useState(2);
+  const [measure, setMeasure] = useState<Measure>({ row: 0, rows: 2 });
+  const shown = usePageShown();
 
-  /** Draws the strip at its current offset; rows are alike, so it wraps after one row's width. */
-  const draw = useCallback(() => {
-    const el = strip.current;
-    if (!el) return;
-    const offset = offsetOf(move.current, Date.now());
-    const width = rowWidth.current;
-    const shift = width > 0 ? offset % width : offset;
-    el.style.transform = `translateX(${-shift}px)`;
-    el.dataset.offset = String(Math.round(offset * 100) / 100);
-    el.dataset.lastTarget = String(lastTarget.current);
-  }, []);
-
-  const animate = useCallback(() => {
-    frame.current = null;
-    draw();
-    const m = move.current;
-    if (m && Date.now() - m.startedAt < m.ms) frame.current = requestAnimationFrame(animate);
-  }, [draw]);
-
-  // Enough copies of the row to fill the strip's width and one more to slide in.
   useLayoutEffect(() => {
-    const measure = () => {
-      const width = firstRow.current?.getBoundingClientRect().width ?? 0;
+    const update = () => {
+      const row = firstRow.current?.getBoundingClientRect().width ?? 0;
       const visible = viewport.current?.getBoundingClientRect().width ?? 0;
-      rowWidth.current = width;
-      setRowCount(width > 0 ? Math.max(2, Math.ceil(visible / width) + 1) : 2);
-      draw();
+      const rows = row > 0 ? Math.max(2, Math.ceil(visible / row) + 1) : 2;
+      setMeasure((m) => (m.row === row && m.rows === rows ? m : { row, rows }));
     };
-    measure();
+    update();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(update);
     if (viewport.current) observer.observe(viewport.current);
     if (firstRow.current) observer.observe(firstRow.current);
     return () => observer.disconnect();
-  }, [draw, children, spacing]);
+  }, [spacing]);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const now = Date.now();
-      const current = offsetOf(move.current, now);
-      const target = current + stepOffset;
-      if (target === lastTarget.current) return;
-      lastTarget.current = target;
-      move.current = { from: current, to: target, startedAt: now, ms: duration };
-      draw();
-      if (frame.current === null) frame.current = requestAnimationFrame(animate);
-    }, duration);
-    return () => {
-      clearInterval(timer);
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-    };
-  }, [duration, stepOffset, animate, draw]);
-
+  const motion = marqueeMotion(measure.row, duration, stepOffset);
   const items = Children.toArray(children);
   const row = (index: number) => (
     <div
@@ -111,8 +79,12 @@ export function Marquee({ children, duration, stepOffset = 50, spacing = 10, lab
 
   return (
     <div className="zv-marquee" ref={viewport} role="marquee" aria-label={label}>
-      <div className="zv-marquee-strip" ref={strip} data-offset="0" data-last-target="0">
-        {Array.from({ length: rowCount }, (_, i) => row(i))}
+      <div
+        className="zv-marquee-strip"
+        style={motion ? { ...motion, animationPlayState: shown ? 'running' : 'paused' } : undefined}
+        data-moving={motion !== null && shown}
+      >
+        {Array.from({ length: measure.rows }, (_, i) => row(i))}
       </div>
     </div>
   );

@@ -363,6 +363,30 @@ describe('scenarios', () => {
     expect(names).not.toContain((await fake.call({ path: '/iplookup/json' })).json.country_name);
   });
 
+  it.each([
+    ['feeds-50', 50],
+    ['feeds-2000', 2000],
+  ])(
+    'fills every Home feed of "%s" with distinct records, each offer still found',
+    async (scenario, count) => {
+      fake.backend.reset(scenario);
+      for (const path of [
+        '/getallbanners',
+        '/getalloffers',
+        '/topcashback',
+        '/homeadv',
+        '/alladv',
+        '/coupon',
+      ]) {
+        const ids = (await fake.call({ path })).json.data.map((r: { id: number }) => r.id);
+        expect([path, new Set(ids).size]).toEqual([path, count]);
+      }
+      const last = (await fake.call({ path: '/getalloffers' })).json.data.at(-1);
+      const detail = await fake.call({ path: `/offer_details?offer_id=${last.id}` });
+      expect(detail.json.id).toBe(last.id);
+    },
+  );
+
   it.each(['default', 'empty', 'unsafe-html'])('shares nothing between two "%s" stores', (scenario) => {
     fake.backend.reset(scenario);
     const fresh = JSON.stringify(fake.backend.state);

@@ -37,6 +37,7 @@ import { messageCategories, messageReads, messages } from './fixtures/messages';
 import { linkMessages, linksCategory } from './fixtures/message-links';
 import { ABOUT_US_HTML, EULA_HTML, faqs, PRIVACY_POLICY_HTML, UNSAFE_HTML } from './fixtures/content';
 import { DEMO_VERIFICATION_CODE, FIXTURE_MEMBERS, fixtureMembers } from './fixtures/members';
+import { withLargeFeeds } from './fixtures/large-feeds';
 
 export const SCENARIOS = {
   default:
@@ -50,6 +51,9 @@ export const SCENARIOS = {
     'As "default", with 25 certified agents (one without place or picture, one in three industries) and a sub-industry without picture.',
   'message-links':
     'As "default", with a fourth message category holding one message of each kind of link and HTML content.',
+  'feeds-50': 'As "default", but every Home feed (banners included) holds 50 records.',
+  'feeds-500': 'As "default", but every Home feed (banners included) holds 500 records.',
+  'feeds-2000': 'As "default", but every Home feed (banners included) holds 2,000 records.',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -203,5 +207,11 @@ export function createState(scenario: string, origin: string): FakeState {
         messages: [...state.messages, ...linkMessages()],
       };
     }
+    case 'feeds-50':
+      return { ...withLargeFeeds(defaultState(origin), 50), scenario };
+    case 'feeds-500':
+      return { ...withLargeFeeds(defaultState(origin), 500), scenario };
+    case 'feeds-2000':
+      return { ...withLargeFeeds(defaultState(origin), 2000), scenario };
   }
 }

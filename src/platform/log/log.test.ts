@@ -22,6 +22,15 @@ describe('maskSecrets', () => {
       '{"bank_detail":{"id":1,"ac_no":"***","ac_holder_name":"***","bank_name":"***","ifsc":"***","upi":"***","paypal_email":"***","paytm_no":"***","amazon_no":null},"name":"Alex"}',
     ],
     ['ac_no=000123456789&ifsc=FDB0001', 'ac_no=***&ifsc=***'],
+    // A key whose value is a bearer credential hides the credential too, in every notation.
+    ['token=Bearer abc', 'token=*** ***'],
+    ['code=abcBearer xyz', 'code=*** ***'],
+    ['{authorization: bearer abc, b: 1}', '{authorization: *** ***, b: 1}'],
+    ['{"token":"Bearer a\\"b","name":"Ann"}', '{"token":"***","name":"Ann"}'],
+    [
+      '{"push_token" : "p", "otp" : 12, "x": "token=1"}',
+      '{"push_token" : "***", "otp" : "***", "x": "token=***',
+    ],
     ['no secrets here', 'no secrets here'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);

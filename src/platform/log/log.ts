@@ -27,21 +27,43 @@ const SECRET_KEYS = [
 ];
 // Any "…_token" key as well: the access token and the member's push token among them.
 const secretKey = `(?:${SECRET_KEYS.join('|')}|[A-Za-z0-9_]*_token)`;
-const jsonKeyPattern = new RegExp(`("${secretKey}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, 'g');
-const formKeyPattern = new RegExp(`(\\b${secretKey}=)([^&\\s]+)`, 'g');
-const bearerPattern = /(Bearer\s+)[^\s"',}]+/gi;
-const mapKeyPattern = new RegExp(`(\\b${secretKey}:\\s*)(?!Bearer\\b)([^,\\s}]+)`, 'g');
+const bearerWord = '[Bb][Ee][Aa][Rr][Ee][Rr]';
+const bearerValue = `[^\\s"',}]+`;
+
+// Every kind of secret in one expression, so a line (a whole reply body, often) is read once.
+// Where masking each kind in turn would have hidden a bearer value after a key, so does this.
+const secretPattern = new RegExp(
+  [
+    // groups 1, 2: "key": "value" or "key": 123 in JSON
+    `"${secretKey}"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`,
+    // 3 the key and its "=" or ":"; then 4, 5: …Bearer value after "="; 6: a value after "=";
+    // 7, 8: …Bearer value after ":" (its scheme kept as written when it is just "Bearer"); 9: a value after ":"
+    `(\\b${secretKey}(?:=|:\\s*))(?:(?<==)(?:([^&\\s]*?${bearerWord})(\\s+)${bearerValue}|([^&\\s]+))|(?<!=)(?:([^,\\s}]*?${bearerWord})(\\s+)${bearerValue}|(?!Bearer\\b)([^,\\s}]+)))`,
+    // 10: Bearer value anywhere
+    `(${bearerWord}\\s+)${bearerValue}`,
+  ].join('|'),
+  'g',
+);
+
+type Groups = (string | undefined)[];
+
+function maskOne(match: string, ...groups: Groups): string {
+  const [jsonValue, key, formScheme, formSpace, formValue, mapScheme, mapSpace, mapValue, bearer] = groups;
+  if (jsonValue !== undefined) {
+    const jsonKey = match.slice(0, match.length - jsonValue.length);
+    return `${jsonKey}"***"`;
+  }
+  if (key !== undefined) {
+    if (formScheme !== undefined) return `${key}***${formSpace}***`;
+    if (formValue !== undefined) return `${key}***`;
+    if (mapScheme !== undefined) return `${key}${mapScheme === 'Bearer' ? 'Bearer' : '***'}${mapSpace}***`;
+    return mapValue === 'null' || mapValue === '***' ? match : `${key}***`;
+  }
+  return `${bearer}***`;
+}
 
 export function maskSecrets(text: string): string {
-  return text
-    .replace(bearerPattern, '$1***')
-    .replace(jsonKeyPattern, (_m, key: string, value: string) =>
-      value === 'null' ? key + value : `${key}"***"`,
-    )
-    .replace(formKeyPattern, '$1***')
-    .replace(mapKeyPattern, (m, key: string, value: string) =>
-      value === 'null' || value === '***' ? m : `${key}***`,
-    );
+  return text.replace(secretPattern, maskOne as (match: string, ...rest: unknown[]) => string);
 }
 
 /** Writes one console line, masked. */

@@ -1,6 +1,8 @@
 // The endless banner carousel: one banner per page, auto-play every 4 s with an 800 ms step,
 // paused while a finger is down and while `autoPlay` is off; it loops in both directions, one
-// banner included (a clone on either side of the real pages makes the wrap seamless).
+// banner included (a clone on either side of the real pages makes the wrap seamless). Only the
+// page on screen and its two neighbours are in the DOM, however many banners there are; a turn
+// re-renders the carousel alone.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export const AUTO_PLAY_MS = 4000;
@@ -14,7 +16,8 @@ const TAP_SLOP_PX = 6;
 
 export interface BannerCarouselProps {
   count: number;
-  renderPage: (index: number) => ReactNode;
+  /** Draws the banner at `index`; `shown` is true for the page on screen. */
+  renderPage: (index: number, shown: boolean) => ReactNode;
   /** Auto-play runs only while this is true (the home route is on top). */
   autoPlay: boolean;
   /** Called with the index (0-based, within the list) of each page that comes on screen. */
@@ -93,7 +96,8 @@ export function BannerCarousel({
     if (Math.abs(dx) >= Math.min(SWIPE_PX, width / 5 || SWIPE_PX)) step(dx < 0 ? 1 : -1);
   };
 
-  const track = [count - 1, ...Array.from({ length: count }, (_, i) => i), 0];
+  // Track slots: 0 is the last banner's clone, 1..count the banners, count + 1 the first's clone.
+  const slots = [position - 1, position, position + 1].filter((slot) => slot >= 0 && slot <= count + 1);
   return (
     <div
       ref={viewport}
@@ -148,17 +152,20 @@ export function BannerCarousel({
           transition: animating ? `transform ${STEP_MS}ms ${STEP_CURVE}` : 'none',
         }}
       >
-        {track.map((index, slot) => {
+        {slots.map((slot) => {
           const real = slot >= 1 && slot <= count;
+          // Keyed by banner when the three differ, so the jump from a clone to its banner keeps the picture.
           return (
             <div
-              key={slot}
+              key={count >= 3 ? `b${pageOfPosition(slot, count)}` : `s${slot}`}
               className="zv-carousel-page"
+              style={{ left: `${slot * 100}%` }}
               aria-hidden={slot === position ? undefined : true}
               data-clone={real ? undefined : true}
+              data-slot={slot}
               inert={slot === position ? undefined : true}
             >
-              {renderPage(index)}
+              {renderPage(pageOfPosition(slot, count), slot === position)}
             </div>
           );
         })}

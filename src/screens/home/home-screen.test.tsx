@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/framework/navigator';
+import { BannerModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { es } from '@/l10n/app-texts-es';
@@ -243,6 +244,44 @@ describe('the carousel', () => {
     fireEvent.pointerUp(carousel, { clientX: 100, pointerId: 1 });
     act(() => vi.advanceTimersByTime(AUTO_PLAY_MS + STEP_MS));
     expect(activeDot()).toBe(1);
+  });
+
+  it('keeps only the banner on screen and its neighbours in the DOM, however many there are', () => {
+    vi.useFakeTimers();
+    showHome();
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      BannerModel.fromJson({ id: i + 1, type: 'url', image: `b${i}.png`, url: `https://x.example/${i}` }),
+    );
+    act(() => {
+      t.home.bannerList = many;
+      t.home.isBannerLoaded = true;
+      t.home.update();
+    });
+    const shownBanners = () =>
+      Array.from(document.querySelectorAll('.zv-carousel-page img')).map((img) => img.getAttribute('alt'));
+    expect(shownBanners()).toEqual(['Banner 2000', 'Banner 1', 'Banner 2']);
+    expect(dots().length).toBeLessThanOrEqual(15);
+    // Turning back from the first reaches the last banner; its dot is the active one.
+    const carousel = screen.getByRole('region', { name: 'Banners' });
+    fireEvent.pointerDown(carousel, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerMove(carousel, { clientX: 300, pointerId: 1 });
+    fireEvent.pointerUp(carousel, { clientX: 300, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(STEP_MS));
+    expect(t.home.bannerIndex).toBe(1999);
+    expect(dots()[activeDot()]).toBe(dots().at(-1));
+    expect(shownBanners()).toHaveLength(3);
+    expect(shownBanners()).toContain('Banner 2000');
+  });
+
+  it('turns without a Home update: the carousel alone draws the new page and dot', () => {
+    vi.useFakeTimers();
+    showHome();
+    loadBanners(3);
+    const version = t.home.version;
+    act(() => vi.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(activeDot()).toBe(1);
+    expect(t.home.bannerIndex).toBe(1);
+    expect(t.home.version).toBe(version);
   });
 
   it('keeps turning one banner onto itself', () => {

@@ -1,14 +1,17 @@
 // The Home tab: the notice strip, the app-download banner, the videos, the banner carousel, the
 // function grid and the version label in one refreshable list, with the service-chat button
 // floating above. Everything shown comes from the one home controller and the configuration.
-import { useController, useIsCurrentRoute, useWatch } from '@/framework/react/hooks';
+import { useState } from 'react';
+import { useController, useWatch } from '@/framework/react/hooks';
 import { CouponController } from '@/controllers/coupon-controller';
 import type { HomeController } from '@/controllers/home-controller';
 import { ShowFuns } from '@/data/helpers/show-funs';
+import type { BannerModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import { Marquee } from '@/widgets/marquee';
+import { usePageShown } from '@/widgets/use-page-shown';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { routes } from '@/app/routes';
 import { BannerCarousel } from './banner-carousel';
@@ -62,57 +65,101 @@ function bannerLabel(t: AppLocalizations, index: number, count: number): string 
   return t.a11y_banner_page.replace('{index}', String(index + 1)).replace('{count}', String(count));
 }
 
+/** The dots drawn at most: a row that fits the narrowest screens; more banners slide the row. */
+export const MAX_DOTS = 15;
+
+/** The first banner index of the dots shown: a window of `MAX_DOTS` that holds the active one. */
+export function firstDot(active: number, count: number): number {
+  if (count <= MAX_DOTS) return 0;
+  return Math.min(Math.max(0, active - Math.floor(MAX_DOTS / 2)), count - MAX_DOTS);
+}
+
+function BannerDots({ active, count }: { active: number; count: number }) {
+  const first = firstDot(active, count);
+  return (
+    <div className="zv-home-dots" aria-hidden="true">
+      {Array.from({ length: Math.min(count, MAX_DOTS) }, (_, k) => {
+        const i = first + k;
+        return (
+          <span
+            key={i}
+            className={`zv-home-dot${i === active ? ' zv-home-dot-active' : ''}`}
+            data-active={i === active}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The carousel and its dots. A turn changes the index here, so only this part re-renders. */
+function BannerSlides({
+  home,
+  ctx,
+  banners,
+}: {
+  home: HomeController;
+  ctx: HomeActionContext;
+  banners: BannerModel[];
+}) {
+  const t = useAppLocalizations();
+  const shown = usePageShown();
+  // Each new carousel starts at the first banner (and reports it).
+  const [active, setActive] = useState(0);
+  const base = global.appInfo.baseUrls?.bannerImageUrl ?? '';
+  return (
+    <div className="zv-home-carousel-box">
+      <BannerCarousel
+        count={banners.length}
+        height={170}
+        autoPlay={shown}
+        label={t.a11y_banners}
+        onPageChanged={(index) => {
+          setActive(index);
+          home.setBannerIndex(index);
+        }}
+        renderPage={(index, onScreen) => {
+          const banner = banners[index];
+          return (
+            <button
+              type="button"
+              className="zv-home-banner"
+              aria-label={bannerLabel(t, index, banners.length)}
+              onClick={() => void onBannerTap(banner, ctx)}
+            >
+              <CustomImage
+                url={`${base}/${banner.image ?? ''}`}
+                fit="fill"
+                width={window.innerWidth}
+                height={170}
+                alt={`Banner ${index + 1}`}
+                priority={index === 0 ? 'high' : onScreen ? 'auto' : 'low'}
+                lazy={false}
+              />
+            </button>
+          );
+        }}
+      />
+      <BannerDots active={active} count={banners.length} />
+    </div>
+  );
+}
+
 function BannerBox({ home, ctx }: { home: HomeController; ctx: HomeActionContext }) {
   const t = useAppLocalizations();
-  const current = useIsCurrentRoute();
   const banners = home.bannerList;
-  const base = global.appInfo.baseUrls?.bannerImageUrl ?? '';
   let content = null;
   if (!home.isBannerLoaded) {
     content = <div className="zv-home-shimmer" role="progressbar" aria-label={t.a11y_loading_banners} />;
   } else if (banners.length > 0) {
-    content = (
-      <div className="zv-home-carousel-box">
-        <BannerCarousel
-          key={banners.length}
-          count={banners.length}
-          height={170}
-          autoPlay={current}
-          label={t.a11y_banners}
-          onPageChanged={(index) => home.setBannerIndex(index)}
-          renderPage={(index) => {
-            const banner = banners[index];
-            return (
-              <button
-                type="button"
-                className="zv-home-banner"
-                aria-label={bannerLabel(t, index, banners.length)}
-                onClick={() => void onBannerTap(banner, ctx)}
-              >
-                <CustomImage
-                  url={`${base}/${banner.image ?? ''}`}
-                  fit="fill"
-                  width={window.innerWidth}
-                  height={170}
-                  alt={`Banner ${index + 1}`}
-                />
-              </button>
-            );
-          }}
-        />
-        <div className="zv-home-dots" aria-hidden="true">
-          {banners.map((_, i) => (
-            <span
-              key={i}
-              className={`zv-home-dot${i === home.bannerIndex ? ' zv-home-dot-active' : ''}`}
-              data-active={i === home.bannerIndex}
-            />
-          ))}
-        </div>
-      </div>
-    );
+    content = <BannerSlides key={banners.length} home={home} ctx={ctx} banners={banners} />;
   }
-  return <section className="zv-home-banner-box">{content}</section>;
+  // Its room is kept from the first frame to the carousel, so nothing below it jumps.
+  return (
+    <section className="zv-home-banner-box" data-reserved={content !== null}>
+      {content}
+    </section>
+  );
 }
 
 function HomeContent({
@@ -132,7 +179,13 @@ function HomeContent({
 
   return (
     <div className="zv-home">
-      <img className="zv-home-top-bg" src={assetUrl('assets/images/sy_top_bg@2x.png')} alt="" />
+      <img
+        className="zv-home-top-bg"
+        src={assetUrl('assets/images/sy_top_bg@2x.png')}
+        alt=""
+        fetchPriority="high"
+        decoding="async"
+      />
       <div className="zv-home-content">
         <PullToRefresh onRefresh={() => refreshHome(home, coupons)} label={t.home} indicatorOnly>
           <div className="zv-home-column">

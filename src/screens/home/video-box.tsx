@@ -60,7 +60,10 @@ export function VideoBox({ home }: { home: HomeController }) {
             </button>
           ))}
         </div>
-      ) : null}
+      ) : (
+        // The tab strip's room, kept until the videos arrive so nothing below it jumps.
+        <div className="zv-home-video-tabs" aria-hidden="true" />
+      )}
     </section>
   );
 }

@@ -163,6 +163,31 @@ describe('more offers', () => {
     expect(offerPages()).toHaveLength(1);
   });
 
+  it('draws a bounded number of rows of 2,000 related offers and reaches the last by scrolling', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      OfferModel.fromJson({ id: 100 + i, name: `Related ${i + 1}`, button_text: `Open ${i + 1}` }),
+    );
+    t = setUpHomeTest({
+      api: scriptedApi({ getMoreOffers: async () => ({ status: '1', isSuccess: true, data: many }) }),
+    });
+    pushFirstPage(() => <p>home</p>);
+    await signIn();
+    await openOffer(1);
+    fireEvent.click(within(visiblePage()).getByRole('button', { name: /^See More Offers/ }));
+    const sheet = screen.getByRole('dialog', { name: 'See More Offers' });
+    const drawn = () => within(sheet).getAllByRole('listitem');
+    expect(drawn().length).toBeGreaterThan(2);
+    expect(drawn().length).toBeLessThan(20);
+    expect(drawn()[0].getAttribute('aria-setsize')).toBe('2000');
+    const scroller = sheet.querySelector('.zv-more-offers-list') as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 2000 * 150;
+      fireEvent.scroll(scroller);
+    });
+    expect(await within(sheet).findByRole('button', { name: 'Open 2000' })).toBeInTheDocument();
+    expect(drawn().length).toBeLessThan(20);
+  });
+
   it('hides the button while the offer has no related offers', async () => {
     t = setUpHomeTest({
       api: scriptedApi({ getMoreOffers: async () => ({ status: '1', isSuccess: true, data: [] }) }),

@@ -1,0 +1,275 @@
+// The benchmark: builds the app, serves it with the fake back end and measures it in headless
+// Chromium at a slowed (×4) and an unslowed CPU, printing the median of each figure.
+//   npm run bench                       9 runs of everything (several minutes)
+//   npm run bench -- --runs 3           quicker, rougher
+//   npm run bench -- --dist /tmp/dist   measure an existing build instead of building
+//   npm run bench -- --cpu 4            only the slowed CPU
+// Not part of the checks: its figures depend on the machine. Chromium is Debian's
+// (/usr/bin/chromium, or CHROMIUM_PATH).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { startFakeBackend, type FakeBackend } from '../testing/fake-backend';
+
+interface Options {
+  runs: number;
+  dist: string | null;
+  cpus: number[];
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 9, dist: null, cpus: [4, 1] };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    if (flag === '--runs') {
+      options.runs = Number(value);
+      if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number');
+      i++;
+    } else if (flag === '--dist') {
+      options.dist = value;
+      i++;
+    } else if (flag === '--cpu') {
+      options.cpus = value.split(',').map(Number);
+      if (options.cpus.some((c) => !(c >= 1))) throw new Error('--cpu takes rates of 1 or more, e.g. 4,1');
+      i++;
+    } else {
+      throw new Error(`unknown option ${flag}`);
+    }
+  }
+  return options;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(path)) return path;
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+const VIEWPORT = { width: 412, height: 915 };
+const MEMBER = { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Realty Group Holdings', token: null };
+const TOKEN = 'zv-demo-token-1001';
+/** The feeds Home asks for after its configuration. */
+const FEED_PATHS = [
+  '/getallbanners',
+  '/getcategory',
+  '/topcashback',
+  '/get_products',
+  '/get_trending_products',
+  '/exclusiveoffers',
+  '/getalloffers',
+  '/homeadv',
+  '/alladv',
+];
+const READY_TIMEOUT_MS = 180_000;
+
+interface Session {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}
+
+async function openSession(
+  browser: Browser,
+  backend: FakeBackend,
+  cpu: number,
+  signedIn: boolean,
+): Promise<Session> {
+  const context = await browser.newContext({
+    baseURL: backend.origin,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ({ member, token, signedIn: seeded }) => {
+      if (sessionStorage.getItem('zv.bench.seeded')) return;
+      sessionStorage.setItem('zv.bench.seeded', '1');
+      localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
+      if (seeded) {
+        localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
+        sessionStorage.setItem('zv.secure.currentUser.token', token);
+      }
+    },
+    { member: MEMBER, token: TOKEN, signedIn },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Milliseconds from the navigation's start until `ready` holds. */
+async function timeTo(page: Page, ready: () => Promise<unknown>): Promise<number> {
+  await page.goto('/', { waitUntil: 'commit' });
+  await ready();
+  return page.evaluate(() => performance.now());
+}
+
+const firstBannerLoaded = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('.zv-carousel-page:not([aria-hidden]) img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: READY_TIMEOUT_MS, polling: 50 },
+  );
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 2 ** 20;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** The share of `ms` the main thread was busy, as a percentage. */
+async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<number> {
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(ms);
+  return (((await taskSeconds(cdp)) - before) / (ms / 1000)) * 100;
+}
+
+type Figures = Record<string, number>;
+
+async function firstStart(browser: Browser, backend: FakeBackend, cpu: number): Promise<Figures> {
+  backend.reset('default');
+  const s = await openSession(browser, backend, cpu, false);
+  try {
+    const ms = await timeTo(s.page, () =>
+      s.page.getByRole('button', { name: 'Login with Phone' }).waitFor({ timeout: READY_TIMEOUT_MS }),
+    );
+    return { 'first start → get-started (ms)': ms };
+  } finally {
+    await s.close();
+  }
+}
+
+async function returningHome(browser: Browser, backend: FakeBackend, cpu: number): Promise<Figures> {
+  backend.reset('default');
+  const s = await openSession(browser, backend, cpu, true);
+  try {
+    const ms = await timeTo(s.page, () => firstBannerLoaded(s.page));
+    await s.page.waitForTimeout(1000);
+    const idle = await busyOver(s.page, s.cdp, 5000);
+    return { 'returning member → Home, first banner (ms)': ms, 'idle Home, main thread busy (%)': idle };
+  } finally {
+    await s.close();
+  }
+}
+
+async function largeFeeds(
+  browser: Browser,
+  backend: FakeBackend,
+  cpu: number,
+  count: number,
+): Promise<Figures> {
+  backend.reset(`feeds-${count}`);
+  const s = await openSession(browser, backend, cpu, true);
+  try {
+    // Home asks for its configuration a second time, then the feeds: ready once every feed is answered and drawn.
+    let answered = 0;
+    const allAnswered = new Promise<void>((resolve) => {
+      s.page.on('requestfinished', (request) => {
+        const path = new URL(request.url()).pathname.replace(/^\/api/, '');
+        if (FEED_PATHS.includes(path) && ++answered >= FEED_PATHS.length) resolve();
+      });
+    });
+    const ms = await timeTo(s.page, async () => {
+      await Promise.race([
+        allAnswered,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('feeds not answered')), READY_TIMEOUT_MS),
+        ),
+      ]);
+      await firstBannerLoaded(s.page);
+      await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    });
+    const heap = await heapAfterGc(s.cdp);
+    const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
+    return {
+      [`Home, ${count} per feed: ready (ms)`]: ms,
+      [`Home, ${count} per feed: heap after GC (MiB)`]: heap,
+      [`Home, ${count} per feed: DOM elements`]: nodes,
+    };
+  } finally {
+    await s.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function format(value: number): string {
+  return value >= 100 ? value.toFixed(0) : value.toFixed(1);
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  let dist = options.dist;
+  let built: string | null = null;
+  if (dist === null) {
+    built = mkdtempSync(join(tmpdir(), 'zorvia-bench-'));
+    dist = built;
+    process.stderr.write(`Building into ${dist}…\n`);
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
+  }
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app`);
+  const backend = await startFakeBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic'],
+  });
+  const table = new Map<string, Map<number, number[]>>();
+  const record = (cpu: number, figures: Figures) => {
+    for (const [name, value] of Object.entries(figures)) {
+      const row = table.get(name) ?? new Map<number, number[]>();
+      row.set(cpu, [...(row.get(cpu) ?? []), value]);
+      table.set(name, row);
+    }
+  };
+  try {
+    for (const cpu of options.cpus) {
+      for (let run = 1; run <= options.runs; run++) {
+        process.stderr.write(`CPU ×${cpu}, run ${run} of ${options.runs}\n`);
+        record(cpu, await firstStart(browser, backend, cpu));
+        record(cpu, await returningHome(browser, backend, cpu));
+        for (const count of [50, 500, 2000]) record(cpu, await largeFeeds(browser, backend, cpu, count));
+      }
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+    if (built) rmSync(built, { recursive: true, force: true });
+  }
+  const width = Math.max(...[...table.keys()].map((k) => k.length));
+  const header = `median of ${options.runs} runs`.padEnd(width);
+  const lines = [`${header} | ${options.cpus.map((c) => `CPU ×${c}`.padStart(9)).join(' | ')}`];
+  lines.push(`${'-'.repeat(width)}-|${options.cpus.map(() => '-'.repeat(10)).join('-|')}`);
+  for (const [name, row] of table) {
+    lines.push(
+      `${name.padEnd(width)} | ${options.cpus.map((c) => format(median(row.get(c) ?? [NaN])).padStart(9)).join(' | ')}`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
