@@ -13,7 +13,15 @@ export {
   type RadioOption,
 } from './form-parts';
 export { ImageSlots } from './image-slots';
-export { OwnRoute, SubmitGate, isAccepted, replyMessage } from './submission';
+export { getIndustryList, industrySheet, languageSheet } from './form-sheets';
+export {
+  OwnRoute,
+  SubmitGate,
+  isAccepted,
+  replyMessage,
+  showSubmissionReply,
+  type AnsweredForm,
+} from './submission';
 export {
   SLOT_COUNT,
   UploadSlots,
