@@ -10,6 +10,7 @@ export {
   SubmitButton,
   openGetStarted,
   setGetStartedOpener,
+  yesNoOptions,
   type RadioOption,
 } from './form-parts';
 export { ImageSlots } from './image-slots';
