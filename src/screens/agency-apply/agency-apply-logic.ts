@@ -119,15 +119,11 @@ export class AgencyApplyLogic extends Controller {
     }
   }
 
-  async getIndustry(): Promise<void> {
-    try {
-      await getIndustryList((list) => {
-        this.industryList = list;
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - AgencyApplyLogic - getIndustry(): ${errorText(error)}`);
-    }
+  getIndustry(): Promise<void> {
+    return getIndustryList('AgencyApplyLogic', (list) => {
+      this.industryList = list;
+      this.update();
+    });
   }
 
   bottomDialog(): void {

@@ -146,15 +146,11 @@ export class CreateEventLogic extends Controller {
     this.update();
   }
 
-  async getIndustry(): Promise<void> {
-    try {
-      await getIndustryList((list) => {
-        this.industryList = list;
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - CreateEventLogic - getIndustry(): ${errorText(error)}`);
-    }
+  getIndustry(): Promise<void> {
+    return getIndustryList('CreateEventLogic', (list) => {
+      this.industryList = list;
+      this.update();
+    });
   }
 
   /** A reply whose data is no list keeps the list as it was. */

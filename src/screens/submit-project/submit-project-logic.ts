@@ -132,15 +132,11 @@ export class SubmitProjectLogic extends Controller {
     }
   }
 
-  async getIndustry(): Promise<void> {
-    try {
-      await getIndustryList((list) => {
-        this.industryList = list;
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - SubmitProjectLogic - getIndustry(): ${errorText(error)}`);
-    }
+  getIndustry(): Promise<void> {
+    return getIndustryList('SubmitProjectLogic', (list) => {
+      this.industryList = list;
+      this.update();
+    });
   }
 
   bottomDialog(): void {

@@ -1,4 +1,5 @@
 // The option sheets and the list behind them that several forms ask for alike.
+import { errorText, log } from '@/platform/log/log';
 import { currentAppLocalizations } from '@/l10n';
 import { HttpUtils } from '@/data/http/http-utils';
 import { IndustryEntry } from '@/data/models';
@@ -8,14 +9,18 @@ import type { Choice } from './choice-field';
 import type { ChoiceSheetOptions } from './choice-sheet';
 
 /**
- * Asks for the industry list; `onList` gets it when the reply holds one. A reply whose data is no
- * list throws, for the form to log.
+ * Asks for the industry list; `onList` gets it when the reply holds one. A failure (a reply whose
+ * data is no list among them) is logged in the owner's name.
  */
-export function getIndustryList(onList: (list: IndustryEntry[]) => void): Promise<void> {
-  return HttpUtils.get('/industry-code', toastMsg, (envelope) => {
-    if (!Array.isArray(envelope.data)) throw new TypeError('the industry list is not a list');
-    onList(envelope.data.map((item) => IndustryEntry.fromJson(item)));
-  });
+export async function getIndustryList(owner: string, onList: (list: IndustryEntry[]) => void): Promise<void> {
+  try {
+    await HttpUtils.get('/industry-code', toastMsg, (envelope) => {
+      if (!Array.isArray(envelope.data)) throw new TypeError('the industry list is not a list');
+      onList(envelope.data.map((item) => IndustryEntry.fromJson(item)));
+    });
+  } catch (error) {
+    log(`Exception - ${owner} - getIndustry(): ${errorText(error)}`);
+  }
 }
 
 /** The industry sheet, in the language on screen. */
