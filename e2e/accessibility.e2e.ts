@@ -171,3 +171,27 @@ test('an open sheet takes the focus, keeps it, closes on Escape and gives it bac
   await expect(sheet).toHaveCount(0);
   await expect(opener).toBeFocused();
 });
+
+test('signed in: the industries, a sub-industry, the certified agents and an agent’s ranking levels', async ({
+  page,
+}) => {
+  await seed(page, { signedIn: true, language: 'en' });
+  await page.goto('/');
+  await page.locator('.zv-home-tile[data-name="Industries"]').click();
+  await expect(page.getByRole('button', { name: 'Residential Sales' })).toBeVisible();
+  await expectUsable(page);
+
+  await page.getByRole('button', { name: 'Residential Sales' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Residential Sales' })).toBeVisible();
+  await expectUsable(page);
+
+  await page.goto('/');
+  await page.locator('.zv-home-tile[data-name="HR"]').click();
+  await expect(page.locator('.zv-agent-card').first()).toBeVisible();
+  await expectUsable(page);
+
+  await page.getByRole('button', { name: 'Ranking levels' }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Ranking levels' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectUsable(page);
+});

@@ -46,10 +46,25 @@ export const routeTable = {
     name: 'about',
     load: () => import('@/screens/about-us').then((m) => m.aboutUsPage()),
   }),
+  // "account" from the Profile tab; unnamed from the own profile card and after the first sign-in.
+  accountSetting: route<{ isFromLogin: boolean }>({
+    screen: 'AccountSettingScreenNew',
+    name: 'account',
+    load: (args) => import('@/screens/account-setting').then((m) => m.accountSettingPage(args)),
+  }),
   // Opened unnamed from the home tab's apply dialog.
   agencyApply: route({
     screen: 'AgencyApplyPage',
     load: () => import('@/screens/agency-apply').then((m) => m.agencyApplyPage()),
+  }),
+  allCategories: route({
+    screen: 'AllCategoriesScreen',
+    name: 'allCategory',
+    load: () => import('@/screens/industries').then((m) => m.allCategoriesPage()),
+  }),
+  certifiedAgents: route({
+    screen: 'CertifiedAgentsPage',
+    load: () => import('@/screens/certified-agents').then((m) => m.certifiedAgentsPage()),
   }),
   colorPicker: route({
     screen: 'ColorPickerPage',
@@ -74,6 +89,12 @@ export const routeTable = {
     screen: 'GetStartedScreen',
     name: 'login',
     load: (args) => import('@/screens/get-started').then((m) => m.getStartedPage(args)),
+  }),
+  // Unnamed, so each sub-industry tapped opens a detail of its own.
+  industriesDetail: route<{ industryId: number }>({
+    screen: 'IndustriesDetailPage',
+    arguments: (args) => args.industryId,
+    load: (args) => import('@/screens/industries').then((m) => m.industriesDetailPage(args)),
   }),
   language: route({
     screen: 'LanguageScreen',
@@ -185,6 +206,10 @@ export const tabTable: Partial<
   projects: {
     screen: 'MyOrdersScreen',
     load: () => import('@/screens/projects').then((m) => m.myOrdersTab()),
+  },
+  profile: {
+    screen: 'ProfileScreen',
+    load: () => import('@/screens/profile').then((m) => m.profileTab()),
   },
   team: {
     screen: 'ReferralNetworkScreen',

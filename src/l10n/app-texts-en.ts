@@ -9,6 +9,7 @@ export const en = {
   a11y_banner_page: 'Banner {index} of {count}',
   a11y_banners: 'Banners',
   a11y_cashback_timeline: 'Cashback timeline',
+  a11y_change_picture: 'Change picture',
   a11y_close: 'Close',
   a11y_create_new: 'Create new',
   a11y_crop_picture: 'Crop picture',

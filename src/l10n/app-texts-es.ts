@@ -8,6 +8,7 @@ export const es: AppTexts = {
   a11y_banner_page: 'Banner {index} de {count}',
   a11y_banners: 'Carteles',
   a11y_cashback_timeline: 'Cronología del reembolso',
+  a11y_change_picture: 'Cambiar foto',
   a11y_close: 'Cerrar',
   a11y_create_new: 'Crear nuevo',
   a11y_crop_picture: 'Recortar imagen',

@@ -11,6 +11,7 @@ export const fi: AppTexts = {
   a11y_banner_page: 'Banner {index} ng {count}',
   a11y_banners: 'Mga banner',
   a11y_cashback_timeline: 'Timeline ng cashback',
+  a11y_change_picture: 'Palitan ang larawan',
   a11y_close: 'Isara',
   a11y_create_new: 'Gumawa ng bago',
   a11y_crop_picture: 'I-crop ang larawan',

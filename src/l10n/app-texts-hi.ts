@@ -8,6 +8,7 @@ export const hi: AppTexts = {
   a11y_banner_page: 'बैनर {index} / {count}',
   a11y_banners: 'बैनर',
   a11y_cashback_timeline: 'कैशबैक समयरेखा',
+  a11y_change_picture: 'तस्वीर बदलें',
   a11y_close: 'बंद करें',
   a11y_create_new: 'नया बनाएँ',
   a11y_crop_picture: 'चित्र काटें',

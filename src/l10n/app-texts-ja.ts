@@ -8,6 +8,7 @@ export const ja: AppTexts = {
   a11y_banner_page: 'バナー {index}/{count}',
   a11y_banners: 'バナー',
   a11y_cashback_timeline: 'キャッシュバックの流れ',
+  a11y_change_picture: '写真を変更',
   a11y_close: '閉じる',
   a11y_create_new: '新規作成',
   a11y_crop_picture: '画像を切り抜く',

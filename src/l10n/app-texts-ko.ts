@@ -8,6 +8,7 @@ export const ko: AppTexts = {
   a11y_banner_page: '배너 {index}/{count}',
   a11y_banners: '배너',
   a11y_cashback_timeline: '캐시백 일정',
+  a11y_change_picture: '사진 변경',
   a11y_close: '닫기',
   a11y_create_new: '새로 만들기',
   a11y_crop_picture: '사진 자르기',

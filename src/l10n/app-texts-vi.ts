@@ -8,6 +8,7 @@ export const vi: AppTexts = {
   a11y_banner_page: 'Biểu ngữ {index}/{count}',
   a11y_banners: 'Biểu ngữ',
   a11y_cashback_timeline: 'Tiến trình hoàn tiền',
+  a11y_change_picture: 'Đổi ảnh',
   a11y_close: 'Đóng',
   a11y_create_new: 'Tạo mới',
   a11y_crop_picture: 'Cắt ảnh',

@@ -8,6 +8,7 @@ export const zh: AppTexts = {
   a11y_banner_page: '第 {index} 个横幅，共 {count} 个',
   a11y_banners: '横幅',
   a11y_cashback_timeline: '返现时间线',
+  a11y_change_picture: '更换头像',
   a11y_close: '关闭',
   a11y_create_new: '新建',
   a11y_crop_picture: '裁剪图片',

@@ -1,6 +1,7 @@
 // The in-app browser tab (Custom Tabs on Android), its toolbar in the app's primary colour.
-// The plugin arrives the first time it is used, not with the first screens.
-const browser = () => import('@capacitor/browser').then((m) => m.Browser);
+// Loaded with the app, not on first use: a browser lets a tap open a popup, the share sheet or
+// the clipboard only while nothing is awaited between the tap and the call.
+import { Browser } from '@capacitor/browser';
 import { CallRecorder } from './recorder';
 
 export interface BrowserTabOptions {
@@ -14,9 +15,7 @@ export interface BrowserTab {
 
 export class CapacitorBrowserTab implements BrowserTab {
   async open(url: string, options: BrowserTabOptions): Promise<void> {
-    await (
-      await browser()
-    ).open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
+    await Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
   }
 }
 

@@ -1,5 +1,6 @@
-// The plugin arrives the first time it is used, not with the first screens.
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// Loaded with the app, not on first use: a browser lets a tap open a popup, the share sheet or
+// the clipboard only while nothing is awaited between the tap and the call.
+import { Clipboard } from '@capacitor/clipboard';
 import { CallRecorder } from './recorder';
 
 export interface ClipboardService {
@@ -8,7 +9,7 @@ export interface ClipboardService {
 
 export class CapacitorClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {
-    await (await clipboard()).write({ string: text });
+    await Clipboard.write({ string: text });
   }
 }
 

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-// The plugin arrives the first time it is used, not with the first screens.
-const sharePlugin = () => import('@capacitor/share').then((m) => m.Share);
+// Loaded with the app, not on first use: a browser lets a tap open a popup, the share sheet or
+// the clipboard only while nothing is awaited between the tap and the call.
+import { Share } from '@capacitor/share';
 import type { ClipboardService } from './clipboard';
 import type { NativeToast } from './native-toast';
 import { CallRecorder } from './recorder';
@@ -26,9 +27,7 @@ function isCancel(error: unknown): boolean {
 export class CapacitorShare implements ShareService {
   async share(request: ShareRequest): Promise<void> {
     try {
-      await (
-        await sharePlugin()
-      ).share({ title: request.title, text: request.text, url: request.url, files: request.files });
+      await Share.share({ title: request.title, text: request.text, url: request.url, files: request.files });
     } catch (error) {
       if (!isCancel(error)) throw error;
     }

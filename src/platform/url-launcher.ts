@@ -1,8 +1,9 @@
 // Opens outside addresses. Only http(s), tel and mailto are launched; anything else (javascript:,
 // intent:, file:, data:) is refused, since these addresses come from the server.
 import { Capacitor } from '@capacitor/core';
-// The plugin arrives the first time it is used, not with the first screens.
-const browser = () => import('@capacitor/browser').then((m) => m.Browser);
+// Loaded with the app, not on first use: a browser lets a tap open a popup, the share sheet or
+// the clipboard only while nothing is awaited between the tap and the call.
+import { Browser } from '@capacitor/browser';
 import { CallRecorder } from './recorder';
 
 export const LAUNCHABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'] as const;
@@ -37,7 +38,7 @@ export class DeviceUrlLauncher implements UrlLauncher {
     const scheme = new URL(target).protocol;
     try {
       if (scheme === 'http:' || scheme === 'https:') {
-        if (Capacitor.isNativePlatform()) await (await browser()).open({ url: target });
+        if (Capacitor.isNativePlatform()) await Browser.open({ url: target });
         else window.open(target, '_blank', 'noopener,noreferrer');
         return true;
       }

@@ -21,7 +21,7 @@ import {
   trendingKeywords,
 } from './fixtures/catalogue';
 import { products } from './fixtures/events';
-import { agents, industries, industryDetails } from './fixtures/directory';
+import { agents, directoryCases, industries, industryDetails } from './fixtures/directory';
 import { INDUSTRY_CODES, ORDER_STATUSES, projects, ROLES, SOURCES } from './fixtures/projects';
 import {
   earnings,
@@ -45,6 +45,8 @@ export const SCENARIOS = {
   'unsafe-html':
     'As "default", but every HTML text carries a script, an onerror attribute and a javascript: link.',
   'no-country-match': 'As "default", but the IP lookup names a country that is not configured.',
+  directories:
+    'As "default", with 25 certified agents (one without place or picture, one in three industries) and a sub-industry without picture.',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -187,5 +189,7 @@ export function createState(scenario: string, origin: string): FakeState {
       return { ...defaultState(origin, UNSAFE_HTML), scenario };
     case 'no-country-match':
       return { ...defaultState(origin), scenario, ipLookup: ipLookup('Atlantis') };
+    case 'directories':
+      return { ...defaultState(origin), ...directoryCases(origin), scenario };
   }
 }

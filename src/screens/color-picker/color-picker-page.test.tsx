@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
+import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { AppHost } from '@/framework/react/app-host';
@@ -10,6 +11,7 @@ import { ThemeController } from '@/controllers/theme-controller';
 import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
+import { AuthController } from '@/controllers/auth-controller';
 import { routes } from '@/app/routes';
 import { SAME_COLORS_TEXT } from './color-picker-page';
 import { PALETTE } from './palette';
@@ -27,6 +29,8 @@ beforeEach(async () => {
   registry.put(CouponController, {} as CouponController, { permanent: true });
   registry.put(OrderController, {} as OrderController, { permanent: true });
   registry.put(ReferEarnController, {} as ReferEarnController, { permanent: true });
+  // The Profile tab follows the session controller; nobody is signed in here.
+  registry.put(AuthController, new (class extends Controller {})() as AuthController, { permanent: true });
   theme = registry.put(ThemeController, () => new ThemeController(), { permanent: true });
   await theme.loaded;
   render(<AppHost />);

@@ -67,12 +67,10 @@ export const FUNC_ACTIONS: Readonly<Record<string, FuncAction>> = {
   },
   Recruit: () => void routes.push('referEarn', undefined, { name: null }),
   Apply: (ctx) => ctx.openApplyDialog(),
-  // Other screens: pushes AllCategoriesScreen under "allCategory".
-  Industries: notWiredYet,
+  Industries: () => void routes.push('allCategories'),
   Events: (ctx) => ctx.changeTabBar?.(EVENTS_TAB),
   Classes: () => void routes.push('viewAllProduct', { title: 'Classes', type: 'classes' }),
-  // Other screens: registers a new CertifiedAgentsLogic and pushes CertifiedAgentsPage.
-  HR: notWiredYet,
+  HR: () => void routes.push('certifiedAgents'),
   Resources: () => {
     void platform().urlLauncher.launch(global.appInfo.resourcesUrl ?? '');
   },

@@ -96,6 +96,21 @@ describe('SmsLogic', () => {
     expect(navigator.pages.map((page) => page.name)).toEqual(['/SmsVerification', 'home']);
   });
 
+  it.each([
+    ['missing', { id: 1100, token: 'in-user' }],
+    ['empty', { id: 1100, name: '', token: 'in-user' }],
+  ])(
+    'a member whose name is %s finds the account settings in place of the code page, unnamed',
+    async (_, user) => {
+      const logic = openCodePage();
+      logic.setCode('123456');
+      replyWith({ user, token: 'tok-1100' });
+      await logic.verifyPhone();
+      expect(global.currentUser.id).toBe(1100);
+      expect(navigator.pages.map((page) => page.name)).toEqual(['/AccountSettingScreenNew']);
+    },
+  );
+
   it('signs nobody in when the reply holds no member', async () => {
     const logic = openCodePage();
     logic.setCode('123456');

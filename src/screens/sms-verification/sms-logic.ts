@@ -16,13 +16,9 @@ export type { SmsArguments };
 
 export const COUNTDOWN_SECONDS = 60;
 
-/**
- * Where a new member without a name goes to give one.
- * TODO(account settings): replace this page with AccountSettingScreenNew (isFromLogin true, no
- * route name) once that screen exists; until then the member lands on the main shell.
- */
+/** A new member without a name gives one first: the account settings take this page's place. */
 function openProfileCompletion(): Promise<unknown> {
-  return routes.push('shell', { initialTab: 0 }, { name: 'home' });
+  return routes.replace('accountSetting', { isFromLogin: true }, { name: null });
 }
 
 export class SmsLogic extends Controller {

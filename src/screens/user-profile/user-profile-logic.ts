@@ -18,8 +18,10 @@ export interface UserProfileLogicOptions {
   openAccountSettings?: () => Promise<unknown>;
 }
 
-/** The account settings page comes with its own work; until it is in the route table the row opens nothing. */
-async function noAccountSettingsYet(): Promise<void> {}
+/** The account settings, unnamed. */
+function accountSettings(): Promise<unknown> {
+  return routes.push('accountSetting', { isFromLogin: false }, { name: null });
+}
 
 export class UserProfileLogic extends Controller {
   static readonly controllerName = 'UserProfileLogic';
@@ -35,7 +37,7 @@ export class UserProfileLogic extends Controller {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
-    this.accountSettings = options.openAccountSettings ?? noAccountSettingsYet;
+    this.accountSettings = options.openAccountSettings ?? accountSettings;
   }
 
   override onInit(): void {

@@ -1,5 +1,6 @@
 // The five picture tiles of a form, in slot order: an empty tile picks and uploads a picture, a
-// filled one shows it with a delete mark. A tap on the picture itself does nothing.
+// filled one shows it with a delete mark. A tap on the picture itself opens it when the form
+// gives `onOpen`, and otherwise does nothing.
 import { useAppLocalizations } from '@/l10n';
 import { assetUrl } from '../asset-url';
 import { LabelLine } from './form-rows';
@@ -11,9 +12,11 @@ export interface ImageSlotsProps {
   slots: readonly (string | null)[];
   onPick: (index: number) => void;
   onDelete: (index: number) => void;
+  /** A tap on a filled tile's picture. */
+  onOpen?: (index: number) => void;
 }
 
-export function ImageSlots({ label, slots, onPick, onDelete }: ImageSlotsProps) {
+export function ImageSlots({ label, slots, onPick, onDelete, onOpen }: ImageSlotsProps) {
   const t = useAppLocalizations();
   return (
     <div className="zv-form-row">
@@ -34,7 +37,18 @@ export function ImageSlots({ label, slots, onPick, onDelete }: ImageSlotsProps) 
               </button>
             ) : (
               <>
-                <img className="zv-image-slot-picture" src={address} alt={`${t.image} ${index + 1}`} />
+                {onOpen ? (
+                  <button
+                    type="button"
+                    className="zv-image-slot-open"
+                    aria-label={`${t.image} ${index + 1}`}
+                    onClick={() => onOpen(index)}
+                  >
+                    <img className="zv-image-slot-picture" src={address} alt="" />
+                  </button>
+                ) : (
+                  <img className="zv-image-slot-picture" src={address} alt={`${t.image} ${index + 1}`} />
+                )}
                 <button
                   type="button"
                   className="zv-image-slot-delete"

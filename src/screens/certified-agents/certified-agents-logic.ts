@@ -1,0 +1,94 @@
+// The certified agents directory: page after page of agents, filtered by the search box's text,
+// and the sheet of one agent's ranking levels. It only reads.
+import type { ReactNode } from 'react';
+import { Controller } from '@/framework/controller';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { navigator } from '@/framework/navigator';
+import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
+import { registry } from '@/framework/registry';
+import { APIHelper } from '@/data/api/api-helper';
+import type { UserAgencyEntity } from '@/data/models';
+import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from '@/controllers/network-controller';
+
+/** The ranking-levels sheet's content, given by the page; `close` closes the sheet. */
+export type RankingSheetView = (agent: UserAgencyEntity, close: () => void) => ReactNode;
+
+/** The title of the sheet and of the card's button: the same English words in every language. */
+export const RANKING_LEVELS_TEXT = 'Ranking levels';
+/** What the red bar says when the back end refuses a page. */
+export const REFUSED_PAGE_TEXT = 'error';
+
+export interface CertifiedAgentsLogicOptions {
+  api?: Pick<APIHelper, 'getUserCertifiedAgents'>;
+  network?: NetworkController;
+  rankingSheet?: RankingSheetView;
+}
+
+export class CertifiedAgentsLogic extends Controller {
+  static readonly controllerName = 'CertifiedAgentsLogic';
+
+  /** The search box's text, read at every request (a pull after typing filters too). */
+  readonly searchController = { text: '' };
+  /** The list's pull-down and pull-up; page 1 is asked for as soon as the list first shows. */
+  readonly refresher = new RefreshController({ initialRefresh: true });
+
+  private readonly api: Pick<APIHelper, 'getUserCertifiedAgents'>;
+  private readonly network: NetworkController;
+  private readonly rankingSheet: RankingSheetView;
+  private readonly list: PagedItems<UserAgencyEntity>;
+
+  constructor(options: CertifiedAgentsLogicOptions = {}) {
+    super();
+    this.api = options.api ?? new APIHelper();
+    this.network = options.network ?? registry.find(NetworkController);
+    this.rankingSheet = options.rankingSheet ?? (() => null);
+    this.list = new PagedItems(this.refresher, (page) => this.getCertifiedAgents(page));
+  }
+
+  /** The agents shown, page after page in the order received. */
+  get agentList(): readonly UserAgencyEntity[] {
+    return this.list.items ?? [];
+  }
+
+  /** The number of the last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The pull-down: page 1 into an emptied list, the end-of-data mark cleared. */
+  onRefresh(): Promise<void> {
+    return this.list.refresh().finally(() => this.update());
+  }
+
+  /** The pull-up: the next page (a page that failed is asked for again). */
+  onLoading(): Promise<void> {
+    return this.list.loadMore().finally(() => this.update());
+  }
+
+  /** The search box's submit: a refresh as a pull-down would start it. */
+  search(): void {
+    this.list.search();
+    this.update();
+  }
+
+  /** One page with the search box's current text. */
+  async getCertifiedAgents(page: number): Promise<PageOutcome<UserAgencyEntity>> {
+    if (!isOnline(this.network)) {
+      customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+      return { kind: 'notSent' };
+    }
+    const result = await this.api.getUserCertifiedAgents(page, this.searchController.text);
+    // The request's own line has been logged; nothing is shown.
+    if (!result) return { kind: 'noResult' };
+    if (result.status === '1') return { kind: 'items', items: result.data ?? [] };
+    customSnackbar.showCustomSnackBar(REFUSED_PAGE_TEXT);
+    return { kind: 'refused' };
+  }
+
+  /** The agent's ranking levels in a sheet over the directory. */
+  showBottomModal(agent: UserAgencyEntity): void {
+    const sheet = navigator.showBottomSheet(() => this.rankingSheet(agent, () => sheet.close()), {
+      label: RANKING_LEVELS_TEXT,
+    });
+  }
+}
