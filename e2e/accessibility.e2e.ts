@@ -2,22 +2,9 @@
 // control has a name, every control takes a 48 by 48 pixel finger, the page's language follows
 // the member's, and an open sheet holds the focus until it closes.
 import { expect, test, type Page } from '@playwright/test';
+import { OFFER_BANNER } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
-/** One banner, of an offer, so that a tap on the carousel opens an offer page. */
-const OFFER_BANNER = {
-  id: 1,
-  name: 'BrightHome cashback',
-  image: 'banner-1.svg',
-  type: 'offer',
-  url: '',
-  offer_id: 1,
-  status: 1,
-  heading: 'BrightHome cashback',
-  description: '',
-  created_at: '2025-02-01T09:00:00.000000Z',
-  updated_at: '2025-02-01T09:00:00.000000Z',
-};
 const CONTROLS =
   'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], input:not([type="hidden"]), select, textarea';
 

@@ -1,26 +1,26 @@
 // The Events tab against the fake back end: paging, search and the end of the data; registering
 // and its refusal; the registered button's meeting link; the poster; the share page's four
 // actions; the detail opened by id from a home banner; and the create-event form.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  DEMO_TOKEN,
+  recordShares,
+  recorded,
+  requests,
+  seedMember,
+  storedFiles,
+  type LoggedRequest,
+} from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Array<[string, string | null]>;
-  json?: unknown;
-  parts?: Array<{ name: string; filename?: string }>;
-}
-
-async function requests(request: APIRequestContext, path: string | RegExp): Promise<LoggedRequest[]> {
-  const log = (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-  return log.filter((entry) => (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await requests()).filter((entry) => entry.path === path);
 }
 
 /** The listing's page requests (the home feed asks for the same path without a page). */
-async function pageQueries(request: APIRequestContext): Promise<string[]> {
-  return (await requests(request, '/get_products'))
+async function pageQueries(): Promise<string[]> {
+  return (await requestsTo('/get_products'))
     .map((entry) => entry.query.map(([key, value]) => `${key}=${value ?? ''}`).join('&'))
     .filter((query) => !query.includes('page=&'));
 }
@@ -35,29 +35,8 @@ const consoleLines: string[] = [];
 async function start(page: Page, member: Record<string, unknown> = MEMBER): Promise<void> {
   consoleLines.length = 0;
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
-    if (stored) {
-      localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(stored)}`);
-      if (stored.id) sessionStorage.setItem('zv.secure.currentUser.token', 'zv-demo-token-1001');
-    }
-    const w = window as unknown as { __shared: unknown[]; __copied: string[]; __opened: string[] };
-    w.__shared = [];
-    w.__copied = [];
-    w.__opened = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => void w.__shared.push(data),
-    });
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: async (text: string) => void w.__copied.push(text) },
-    });
-    window.open = ((url: string) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  }, member);
+  await seedMember(page, member, member.id ? DEMO_TOKEN : null);
+  await recordShares(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 }
@@ -67,43 +46,20 @@ async function openEventsTab(page: Page): Promise<void> {
   await expect(card(page, 'Zorvia Summit 2030')).toBeVisible();
 }
 
-/** The files the browser's file system holds (the external directory's among them). */
-const storedFiles = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = Array.from(db.objectStoreNames);
-          if (names.length === 0) return resolve([]);
-          const keys = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
-
-const windowList = (page: Page, name: '__shared' | '__copied' | '__opened') =>
-  page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], name);
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: {} });
 });
 
-test('a signed-out member sees the phone sign-in and nothing is asked for', async ({ page, request }) => {
+test('a signed-out member sees the phone sign-in and nothing is asked for', async ({ page }) => {
   // A stored member without an id: the shell opens, signed out.
   await start(page, { name: 'Guest' });
   await page.getByRole('tab', { name: 'Events' }).click();
   await expect(top(page).getByRole('button', { name: 'Login with Phone' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Create new' })).toHaveCount(0);
-  expect(await pageQueries(request)).toEqual([]);
+  expect(await pageQueries()).toEqual([]);
 });
 
-test('the listing pages to the end of its data, and a search starts again from page 1', async ({
-  page,
-  request,
-}) => {
+test('the listing pages to the end of its data, and a search starts again from page 1', async ({ page }) => {
   await start(page);
   await openEventsTab(page);
   // The date line as written, with the time zone; an item without one shows the date alone.
@@ -116,7 +72,7 @@ test('the listing pages to the end of its data, and a search starts again from p
   await expect(card(page, 'Year-end Celebration')).toBeAttached();
   await footer(page).click();
   await expect(footer(page)).toHaveText('There is no more data left!');
-  expect(await pageQueries(request)).toEqual([
+  expect(await pageQueries()).toEqual([
     'type=events&page=1&keywords=',
     'type=events&page=2&keywords=',
     'type=events&page=3&keywords=',
@@ -129,7 +85,7 @@ test('the listing pages to the end of its data, and a search starts again from p
   await expect(card(page, 'Zorvia Summit 2030')).toHaveCount(0);
   // The end of the data is no longer marked: the next page may be asked for.
   await expect(footer(page)).toHaveText('Pull-up loading');
-  expect((await pageQueries(request)).at(-1)).toBe('type=events&page=1&keywords=Expo');
+  expect((await pageQueries()).at(-1)).toBe('type=events&page=1&keywords=Expo');
 });
 
 test('registering shows the reply in green, reloads and logs it; a refusal shows red', async ({
@@ -141,10 +97,7 @@ test('registering shows the reply in green, reloads and logs it; a refusal shows
   await card(page, 'Home Services Expo').getByRole('button', { name: 'Register' }).click();
   await expect(page.locator('.zv-snackbar-success')).toHaveText('Registered successfully');
   await expect(card(page, 'Home Services Expo').getByRole('button', { name: 'Registered' })).toBeVisible();
-  expect(await pageQueries(request)).toEqual([
-    'type=events&page=1&keywords=',
-    'type=events&page=1&keywords=',
-  ]);
+  expect(await pageQueries()).toEqual(['type=events&page=1&keywords=', 'type=events&page=1&keywords=']);
   expect(consoleLines).toContain('analytics: registered_for_an_event {"member_id":"ZV11001"}');
 
   await request.post('/__fake/inject', {
@@ -152,22 +105,22 @@ test('registering shows the reply in green, reloads and logs it; a refusal shows
   });
   await card(page, 'Zorvia Summit 2030').getByRole('button', { name: 'Register' }).click();
   await expect(page.locator('.zv-snackbar-error')).toContainText('Registration is closed.');
-  expect(await pageQueries(request)).toHaveLength(2);
+  expect(await pageQueries()).toHaveLength(2);
 });
 
-test('the registered button opens the meeting link; the card opens the detail', async ({ page, request }) => {
+test('the registered button opens the meeting link; the card opens the detail', async ({ page }) => {
   await start(page);
   await openEventsTab(page);
   await card(page, 'Referral Growth Workshop').getByRole('button', { name: 'Registered' }).click();
-  await expect.poll(() => windowList(page, '__opened')).toEqual(['https://meet.zorvia.example/events-2']);
+  await expect.poll(() => recorded(page, '__opened')).toEqual(['https://meet.zorvia.example/events-2']);
 
   await card(page, 'Referral Growth Workshop').getByText('Virtual Meeting').click();
   await expect(top(page).getByRole('heading', { name: 'Events' })).toBeVisible();
   await expect(top(page).getByText('Meet members of the Zorvia network')).toBeVisible();
   // The detail's registered button only loads the item again: no link opens.
   await top(page).getByRole('button', { name: 'Registered' }).click();
-  await expect.poll(async () => (await requests(request, '/event/2')).length).toBe(1);
-  expect(await windowList(page, '__opened')).toEqual(['https://meet.zorvia.example/events-2']);
+  await expect.poll(async () => (await requestsTo('/event/2')).length).toBe(1);
+  expect(await recorded(page, '__opened')).toEqual(['https://meet.zorvia.example/events-2']);
 });
 
 test('the poster is captured, its dialog closed and the picture saved as "poster"', async ({ page }) => {
@@ -190,12 +143,12 @@ test('the share page copies, shares and saves the link and its card', async ({ p
   await expect(top(page).getByLabel('Registration link')).toHaveText(link);
 
   await top(page).getByRole('button', { name: 'Copy Link' }).click();
-  await expect.poll(() => windowList(page, '__copied')).toEqual([link]);
+  await expect.poll(() => recorded(page, '__copied')).toEqual([link]);
   await expect.poll(() => toasts(page)).toContain('Link Copied');
 
   await top(page).getByRole('button', { name: 'Share Link to Friends' }).click();
   await expect
-    .poll(() => windowList(page, '__shared'))
+    .poll(() => recorded(page, '__shared'))
     .toEqual([{ title: 'Zorvia', text: 'Join me at this Zorvia event', url: link }]);
 
   const download = page.waitForEvent('download');
@@ -204,8 +157,8 @@ test('the share page copies, shares and saves the link and its card', async ({ p
   await expect.poll(() => toasts(page)).toContain('download success');
 
   await top(page).getByRole('button', { name: 'Share QR-Code to Friends' }).click();
-  await expect.poll(() => windowList(page, '__shared').then((s) => s.length)).toBe(2);
-  expect((await windowList(page, '__shared'))[1]).toMatchObject({
+  await expect.poll(() => recorded(page, '__shared').then((s) => s.length)).toBe(2);
+  expect((await recorded(page, '__shared'))[1]).toMatchObject({
     title: 'Zorvia',
     text: 'Join me at this Zorvia event',
   });
@@ -249,7 +202,7 @@ test('a home event banner opens the detail by id for a signed-in member', async 
   }).toPass();
   await banner.click();
   await expect(top(page).locator('.zv-event-name')).toHaveText('Home Services Expo');
-  expect((await requests(request, '/event/3')).length).toBe(1);
+  expect((await requestsTo('/event/3')).length).toBe(1);
   await expect(top(page).getByRole('img', { name: 'Registration QR code' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Register' }).click();
   await expect(page.locator('.zv-snackbar-success')).toHaveText('register success');
@@ -280,7 +233,7 @@ test.describe('the create-event form', () => {
     // Untouched: everything goes as it stands, and the back end's answer shows in red.
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('.zv-snackbar-error')).toContainText('The name field is required.');
-    expect((await requests(request, '/events/store'))[0].json).toEqual({
+    expect((await requestsTo('/events/store'))[0].json).toEqual({
       type: 'events',
       agency_id: 1001,
       timezone: '',
@@ -323,8 +276,8 @@ test.describe('the create-event form', () => {
     await (
       await chooser
     ).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') });
-    await expect.poll(async () => (await requests(request, '/events/upload-files')).length).toBe(1);
-    expect((await requests(request, '/events/upload-files'))[0].parts?.[0]).toMatchObject({
+    await expect.poll(async () => (await requestsTo('/events/upload-files')).length).toBe(1);
+    expect((await requestsTo('/events/upload-files'))[0].parts?.[0]).toMatchObject({
       name: 'files',
       filename: 'wqeqweqweq.png',
     });
@@ -339,10 +292,10 @@ test.describe('the create-event form', () => {
     await expect(top(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Solar Q&A Night');
 
     // Submitted while that red bar still shows: the form itself closes, once.
-    const listed = (await pageQueries(request)).length;
+    const listed = (await pageQueries()).length;
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('.zv-snackbar-success')).toHaveText('Event created successfully');
-    const sent = (await requests(request, '/events/store')).at(-1)?.json as Record<string, unknown>;
+    const sent = (await requestsTo('/events/store')).at(-1)?.json as Record<string, unknown>;
     expect(sent).toMatchObject({
       type: 'events',
       timezone: 'America/Chicago',
@@ -357,7 +310,7 @@ test.describe('the create-event form', () => {
     expect(String(sent.image)).toMatch(/^http/);
     await expect(card(page, 'Solar Q&A Night')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
-    expect((await pageQueries(request)).length).toBe(listed + 1);
+    expect((await pageQueries()).length).toBe(listed + 1);
     expect(consoleLines).toContain('analytics: event_created {"member_id":"ZV11001"}');
   });
 
@@ -376,10 +329,7 @@ test.describe('the create-event form', () => {
     await expect(row(page, 'Start date')).toContainText('2026-12-26 14:25:41.000');
   });
 
-  test('a class form sends "classes" and says so; closing it still reloads the listing', async ({
-    page,
-    request,
-  }) => {
+  test('a class form sends "classes" and says so; closing it still reloads the listing', async ({ page }) => {
     await start(page);
     await page.locator('.zv-home-tile[data-name="Classes"]').click();
     await expect(card(page, 'Referral Masterclass')).toBeVisible();
@@ -387,14 +337,14 @@ test.describe('the create-event form', () => {
     await form.click();
     await expect(top(page).getByRole('heading', { name: 'Create Classes' })).toBeVisible();
     // Closed without creating anything: the listing asks for its first page again.
-    const before = (await pageQueries(request)).length;
+    const before = (await pageQueries()).length;
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(async () => (await pageQueries(request)).length).toBe(before + 1);
-    expect((await pageQueries(request)).at(-1)).toBe('type=classes&page=1&keywords=');
+    await expect.poll(async () => (await pageQueries()).length).toBe(before + 1);
+    expect((await pageQueries()).at(-1)).toBe('type=classes&page=1&keywords=');
 
     await form.click();
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('.zv-snackbar-error')).toBeVisible();
-    expect((await requests(request, '/events/store'))[0].json).toMatchObject({ type: 'classes' });
+    expect((await requestsTo('/events/store'))[0].json).toMatchObject({ type: 'classes' });
   });
 });

@@ -1,41 +1,14 @@
 // Server HTML is shown, never run: scripts, event attributes and javascript: links in the
 // about-us text do nothing in a real browser. This file builds its harness page (e2e/harness)
 // and serves it from a fake back end of its own, so it runs beside the app's build.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { harnessBackend } from './support';
 
-let backend: FakeBackend;
-let outDir: string;
-let origin: string;
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'zorvia-html-view-'));
-  await build({
-    configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
-    build: { outDir, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  backend = await startFakeBackend({ port: 0, staticDir: outDir, scenario: 'unsafe-html' });
-  origin = backend.origin;
-});
-
-test.afterAll(async () => {
-  await backend?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
-
-test.beforeEach(() => {
-  backend.reset('unsafe-html');
-});
+const server = harnessBackend('html-view', 'unsafe-html');
 
 /** Sets the about-us text the back end sends. */
 function serveAboutUs(html: string): void {
-  backend.state.aboutUs = html;
+  server().state.aboutUs = html;
 }
 
 interface Watch {
@@ -66,7 +39,7 @@ async function injected(page: Page): Promise<unknown[]> {
 
 test('the about-us page shows the unsafe-html text without running any of it', async ({ page }) => {
   const seen = watch(page);
-  await page.goto(`${origin}/html-view.html`);
+  await page.goto(`${server().origin}/html-view.html`);
   const panel = page.getByRole('main', { name: 'About Us' });
   await expect(panel).toContainText('Welcome to Zorvia.');
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
@@ -88,7 +61,7 @@ test('the about-us page shows the unsafe-html text without running any of it', a
 
 test('the bare view of the same text runs none of it either', async ({ page }) => {
   const seen = watch(page);
-  await page.goto(`${origin}/html-view.html?page=bare`);
+  await page.goto(`${server().origin}/html-view.html?page=bare`);
   const view = page.getByRole('document', { name: 'Bare server HTML' });
   await expect(view).toContainText('Welcome to Zorvia.');
   await view.getByText('Read more').click();
@@ -127,7 +100,7 @@ for (const [name, payload] of PAYLOADS) {
   test(`${name} in the server text never runs`, async ({ page }) => {
     serveAboutUs(`<p>Marker</p>${payload}`);
     const seen = watch(page);
-    await page.goto(`${origin}/html-view.html`);
+    await page.goto(`${server().origin}/html-view.html`);
     const panel = page.getByRole('main', { name: 'About Us' });
     await expect(panel).toContainText('Marker');
     for (const control of await panel.locator('a, button, summary').all()) await control.click();
@@ -141,13 +114,13 @@ for (const [name, payload] of PAYLOADS) {
 }
 
 test('a web link in the server text opens outside the page, which stays where it is', async ({ page }) => {
-  serveAboutUs(`<p><a href="${origin}/__fake/scenarios">Our scenarios</a></p>`);
-  await page.goto(`${origin}/html-view.html`);
+  serveAboutUs(`<p><a href="${server().origin}/__fake/scenarios">Our scenarios</a></p>`);
+  await page.goto(`${server().origin}/html-view.html`);
   const panel = page.getByRole('main', { name: 'About Us' });
   const before = page.url();
   const [popup] = await Promise.all([page.waitForEvent('popup'), panel.getByText('Our scenarios').click()]);
   await popup.waitForLoadState();
-  expect(popup.url()).toBe(`${origin}/__fake/scenarios`);
+  expect(popup.url()).toBe(`${server().origin}/__fake/scenarios`);
   expect(await popup.evaluate(() => window.opener)).toBeNull();
   expect(page.url()).toBe(before);
 });

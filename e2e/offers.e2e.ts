@@ -5,61 +5,28 @@
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
 //   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.e2e.ts
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { fake, requests, storedFiles } from './support';
+import { DEMO_TOKEN, OFFER_BANNER, fake, qrPath, requests, seedMember, storedFiles } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
-const TOKEN = 'zv-demo-token-1001';
 const OFFER_1_URL = 'https://www.brighthome-realty.example/offer/1?ref=zorvia&utm_source=app';
 const OFFER_2_URL = 'https://www.brighthome-realty.example/offer/2?ref=zorvia&utm_source=app';
-const OFFER_BANNER = {
-  id: 1,
-  name: 'BrightHome cashback',
-  image: 'banner-1.svg',
-  type: 'offer',
-  url: '',
-  offer_id: 1,
-  status: 1,
-  heading: 'BrightHome cashback',
-  description: '',
-  created_at: '2025-02-01T09:00:00.000000Z',
-  updated_at: '2025-02-01T09:00:00.000000Z',
-};
 
 /** The tracking link the fake back end hands the demo member for an offer address. */
 function trackingLink(origin: string, type: string, url: string): string {
   return `${origin}/track/${encodeURIComponent(type)}/ZV11001?url=${encodeURIComponent(url)}`;
 }
 
-/** The path the app draws for a text's QR code (level H, byte mode, a quiet zone of 2). */
-function qrPath(text: string): string {
-  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
-    errorCorrectionLevel: 'H',
-  });
-  const parts: string[] = [];
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++)
-      if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
-  }
-  return parts.join('');
-}
-
 async function start(page: Page): Promise<string> {
   await fake().patchState({ banners: [OFFER_BANNER] });
-  await page.addInitScript(
-    ({ member, token }) => {
-      localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
-      localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
-      sessionStorage.setItem('zv.secure.currentUser.token', token);
-      const w = window as unknown as { __shared: unknown[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => void w.__shared.push(data),
-      });
-    },
-    { member: MEMBER, token: TOKEN },
-  );
+  await seedMember(page, MEMBER);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: unknown[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void w.__shared.push(data),
+    });
+  });
   await page.goto('/');
   await expect(page.locator('.zv-home-dot')).toHaveCount(1);
   return new URL(page.url()).origin;
@@ -114,7 +81,7 @@ test('an offer banner opens its offer; the call to action records the click and 
   expect((await popup).url()).toBe(link);
   const all = await requests();
   const click = all.find((r) => r.path === '/add_click');
-  expect(click?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  expect(click?.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   expect(click?.parts?.map((p) => [p.name, p.value])).toEqual([
     ['user_id', '1001'],
     ['name', 'BrightHome Listing'],

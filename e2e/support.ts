@@ -1,7 +1,15 @@
 // What the end-to-end files share: the fake back end's controls (request log, reset, failure
-// injection, store) through its control client, one line per logged request, and readers of
-// what the app keeps on the device (the key-value store, the secure store, saved files).
-import { test, type Page } from '@playwright/test';
+// injection, store) through its control client, one line per logged request, readers of what
+// the app keeps on the device (the key-value store, the secure store, saved files), a stored
+// member to start with, the share sheet's and clipboard's recorders, the phone sign-in, the
+// harness pages' own back end and the QR path the app draws.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { fakeBackendControl, type FakeBackendControl } from '@testing/fake-backend/control-client';
 import type { RecordedRequest } from '@testing/fake-backend/request-log';
 
@@ -64,4 +72,127 @@ export function storedFiles(page: Page): Promise<string[]> {
         open.onerror = () => resolve([]);
       }),
   );
+}
+
+/** The demo member's token in the secure store. */
+export const DEMO_TOKEN = 'zv-demo-token-1001';
+
+/** One banner, of an offer, so that a tap on the carousel opens an offer page. */
+export const OFFER_BANNER = {
+  id: 1,
+  name: 'BrightHome cashback',
+  image: 'banner-1.svg',
+  type: 'offer',
+  url: '',
+  offer_id: 1,
+  status: 1,
+  heading: 'BrightHome cashback',
+  description: '',
+  created_at: '2025-02-01T09:00:00.000000Z',
+  updated_at: '2025-02-01T09:00:00.000000Z',
+};
+
+/**
+ * Starts the page past the first-run screens with this stored member record; signed in when a
+ * token is given (the demo member's by default).
+ */
+export async function seedMember(
+  page: Page,
+  member: Record<string, unknown>,
+  token: string | null = DEMO_TOKEN,
+): Promise<void> {
+  await page.addInitScript(
+    ({ member, token }) => {
+      localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
+      localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
+      if (token) sessionStorage.setItem('zv.secure.currentUser.token', token);
+    },
+    { member, token },
+  );
+}
+
+/** What the share sheet, the clipboard and window.open were handed, in order. */
+export interface Recorded {
+  __shared: unknown[];
+  __copied: string[];
+  __opened: string[];
+}
+
+/** Makes the share sheet, the clipboard and window.open record what reaches them. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Recorded;
+    w.__shared = [];
+    w.__copied = [];
+    w.__opened = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void w.__shared.push(data),
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void w.__copied.push(text) },
+    });
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** One of the recorders' lists. */
+export function recorded<K extends keyof Recorded>(page: Page, key: K): Promise<Recorded[K]> {
+  return page.evaluate((k: keyof Recorded) => (window as unknown as Recorded)[k], key) as Promise<
+    Recorded[K]
+  >;
+}
+
+/** Signs the second demo member in from a prompt's phone button, and waits for Home. */
+export async function signInFromPrompt(page: Page, prompt: Locator): Promise<void> {
+  await prompt.getByRole('button', { name: 'Login with Phone' }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('5550101');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'Verification code' }).fill('123456');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    page.locator('.zv-page:not([hidden])').last().getByRole('tab', { name: 'Home' }),
+  ).toHaveAttribute('aria-selected', 'true');
+}
+
+/**
+ * Builds the harness pages (e2e/harness) and serves them from a fake back end of the file's own,
+ * reset to the scenario before each test, so the file runs beside the app's build.
+ */
+export function harnessBackend(name: string, scenario?: string): () => FakeBackend {
+  let backend: FakeBackend | undefined;
+  let outDir: string | undefined;
+  test.beforeAll(async () => {
+    outDir = await mkdtemp(join(tmpdir(), `zorvia-${name}-`));
+    const { build } = await import('vite');
+    await build({
+      configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'warn',
+    });
+    backend = await startFakeBackend({ port: 0, staticDir: outDir, ...(scenario ? { scenario } : {}) });
+  });
+  test.afterAll(async () => {
+    await backend?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+  test.beforeEach(() => backend!.reset(scenario));
+  return () => backend!;
+}
+
+/** The path the app draws for a text's QR code (level H, byte mode, a quiet zone of 2). */
+export function qrPath(text: string): string {
+  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
+    errorCorrectionLevel: 'H',
+  });
+  const parts: string[] = [];
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++)
+      if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
+  }
+  return parts.join('');
 }

@@ -3,97 +3,36 @@
 // dialer and mail links, the export and its refusal, and the recruit screen's four actions.
 //   npx vite build
 //   E2E_PORT=5207 npx playwright test e2e/team.e2e.ts
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string | null][];
-  headers: Record<string, string>;
-}
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  DEMO_TOKEN,
+  qrPath,
+  recordShares,
+  recorded,
+  requests,
+  seedMember,
+  signInFromPrompt,
+  storedFiles,
+} from './support';
 
 const DEMO = {
   member: { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Home Services', token: null },
 };
-const DEMO_TOKEN = 'zv-demo-token-1001';
 const RECRUIT_MESSAGE = 'Join my team on Zorvia and start earning from your referrals!';
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-}
-
-/** The path the app draws for a text's QR code (level H, byte mode, a quiet zone of 2). */
-function qrPath(text: string): string {
-  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
-    errorCorrectionLevel: 'H',
-  });
-  const parts: string[] = [];
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++)
-      if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
-  }
-  return parts.join('');
-}
-
-interface Recorded {
-  __shared: unknown[];
-  __copied: string[];
-  __opened: string[];
-}
 
 /**
  * Starts the app with a stored record (signed in when it has an id and a token), the share sheet,
  * the clipboard and window.open recording what reaches them.
  */
 async function start(page: Page, stored: Record<string, unknown>, token: string | null): Promise<void> {
-  await page.addInitScript(
-    ({ member, token }) => {
-      localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
-      localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
-      if (token) sessionStorage.setItem('zv.secure.currentUser.token', token);
-      const w = window as unknown as Recorded;
-      w.__shared = [];
-      w.__copied = [];
-      w.__opened = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => void w.__shared.push(data),
-      });
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: async (text: string) => void w.__copied.push(text) },
-      });
-      window.open = (url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      };
-    },
-    { member: stored, token },
-  );
+  await seedMember(page, stored, token);
+  await recordShares(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 }
 
-const recorded = <K extends keyof Recorded>(page: Page, key: K) =>
-  page.evaluate((k) => (window as unknown as Recorded)[k], key);
 /** The short system toast, as the browser draws it. */
 const toasts = (page: Page) => page.locator('.zv-native-toast:visible').allTextContents();
-const storedFiles = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = Array.from(db.objectStoreNames);
-          if (names.length === 0) return resolve([]);
-          const keys = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
 
 /** The page on top (pages beneath stay mounted, hidden). */
 const topPage = (page: Page): Locator => page.locator('.zv-page:not([hidden])').last();
@@ -111,31 +50,23 @@ test.beforeEach(async ({ request }) => {
 
 test('signed out, the Team tab shows the phone sign-in prompt; signing in there shows that member’s team', async ({
   page,
-  request,
 }) => {
   // A stored record without a member id: the shell opens, with nobody signed in.
   await start(page, { name: 'Guest', token: null }, null);
   const team = await openTeamTab(page);
   await expect(team.getByRole('img', { name: 'Zorvia' })).toBeVisible();
-  await expect
-    .poll(async () => (await requests(request)).some((r) => r.path === '/user/referrals'))
-    .toBe(true);
+  await expect.poll(async () => (await requests()).some((r) => r.path === '/user/referrals')).toBe(true);
   // Nothing asks for totals without a token.
-  expect((await requests(request)).filter((r) => r.path === '/user/team-total')).toEqual([]);
+  expect((await requests()).filter((r) => r.path === '/user/team-total')).toEqual([]);
 
-  await team.getByRole('button', { name: 'Login with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill('5550101');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Verification code' }).fill('123456');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(topPage(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await signInFromPrompt(page, team);
 
   const second = await openTeamTab(page);
   await expect(second.getByTestId('team-earnings')).toHaveText('$ 42.75');
   await expect(second.getByTestId('team-members')).toHaveText('1');
   await expect(second.getByRole('listitem')).toHaveCount(1);
   await expect(second.getByRole('listitem').first()).toContainText('ZV11020\uFF0CRuth Adams');
-  const totals = (await requests(request)).filter((r) => r.path === '/user/team-total');
+  const totals = (await requests()).filter((r) => r.path === '/user/team-total');
   expect(totals.map((r) => r.headers.authorization)).toEqual(['Bearer zv-demo-token-1002']);
 });
 
@@ -173,7 +104,7 @@ test.describe('signed in', () => {
     const origin = new URL(page.url()).origin;
     await team.getByRole('button', { name: 'Download' }).click();
     await expect.poll(() => recorded(page, '__opened')).toEqual([`${origin}/media/exports/team-1001.csv`]);
-    const exports = (await requests(request)).filter((r) => r.path === '/user/download-excel');
+    const exports = (await requests()).filter((r) => r.path === '/user/download-excel');
     expect(exports.map((r) => r.headers.authorization)).toEqual([`Bearer ${DEMO_TOKEN}`]);
 
     // A "status" sent as the text "1" is no success here.

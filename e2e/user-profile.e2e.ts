@@ -1,34 +1,10 @@
 // The own profile card in a real browser: the app starts with the demo member and the card opens
 // over the shell, as the Profile tab's header opens it. This file builds its harness page
 // (e2e/harness) and serves it from a fake back end of its own, so it runs beside the app's build.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { build } from 'vite';
-import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
+import { harnessBackend, qrPath, seedMember } from './support';
 
-let backend: FakeBackend;
-let outDir: string;
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'zorvia-user-profile-'));
-  await build({
-    configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
-    build: { outDir, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  backend = await startFakeBackend({ port: 0, staticDir: outDir });
-});
-
-test.afterAll(async () => {
-  await backend?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
-
-test.beforeEach(() => backend.reset());
+const server = harnessBackend('user-profile');
 
 const MEMBER = {
   id: 1001,
@@ -41,26 +17,9 @@ const MEMBER = {
   token: null,
 };
 
-/** The path the app draws for a text's QR code (level H, byte mode, a quiet zone of 2). */
-function qrPath(text: string): string {
-  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
-    errorCorrectionLevel: 'H',
-  });
-  const parts: string[] = [];
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++)
-      if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
-  }
-  return parts.join('');
-}
-
 async function openCard(page: Page): Promise<Locator> {
-  await page.addInitScript((member) => {
-    localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
-    localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
-    sessionStorage.setItem('zv.secure.currentUser.token', 'zv-demo-token-1001');
-  }, MEMBER);
-  await page.goto(`${backend.origin}/user-profile.html`);
+  await seedMember(page, MEMBER);
+  await page.goto(`${server().origin}/user-profile.html`);
   const card = page.locator('.zv-page:not([hidden])').last();
   await expect(card.getByRole('heading', { name: 'Alex Morgan' })).toBeVisible();
   return card;
@@ -78,7 +37,7 @@ test('the card shows the member, the recruiting QR code and the four sections of
 }) => {
   const card = await openCard(page);
   await expect(card.getByText('Member ID\uFF1AZV11001')).toBeVisible();
-  const link = `https://${new URL(backend.origin).host}/reg/0/ZV11001`;
+  const link = `https://${new URL(server().origin).host}/reg/0/ZV11001`;
   await expect(card.getByRole('img', { name: 'Referral QR-Code' }).locator('path')).toHaveAttribute(
     'd',
     qrPath(link),
@@ -109,7 +68,7 @@ test('the card shows the member, the recruiting QR code and the four sections of
     ['1st General Agency Name', 'Chen Wei'],
     ['1st General Agency Phone', '+86 13800000003'],
   ]);
-  const loads = backend.requests.filter((r) => r.path === '/profile');
+  const loads = server().requests.filter((r) => r.path === '/profile');
   expect(loads.at(-1)?.query).toEqual([['user_id', '1001']]);
   expect(loads.at(-1)?.headers.authorization).toBe('Bearer zv-demo-token-1001');
 
@@ -120,7 +79,7 @@ test('the card shows the member, the recruiting QR code and the four sections of
 });
 
 test('a refused profile load leaves the agency sections empty and says why', async ({ page }) => {
-  backend.inject({
+  server().inject({
     path: '/profile',
     status: 202,
     body: { status: 0, message: 'Profile unavailable', data: null },

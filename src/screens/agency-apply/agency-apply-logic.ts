@@ -2,18 +2,13 @@
 // industries ticked in their sheets, the licence pictures and the agree answer; it sends the
 // application as one JSON request.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import { errorText, log } from '@/platform/log/log';
-import { currentAppLocalizations } from '@/l10n';
 import { APIHelper } from '@/data/api/api-helper';
-import { HttpUtils } from '@/data/http/http-utils';
 import { stringifyJson } from '@/data/json/json';
 import { IndustryEntry } from '@/data/models';
 import { global, memberNumber } from '@/data/session/global';
-import { toastMsg } from '@/controllers/auth-controller';
-import { L10n } from '@/controllers/localization-controller';
 import { NetworkController, ensureOnline } from '@/controllers/network-controller';
 import {
   MultiChoice,
@@ -22,11 +17,13 @@ import {
   SubmitGate,
   UploadSlots,
   addressFromText,
-  isAccepted,
+  getIndustryList,
+  industrySheet,
   languageNameOf,
+  languageSheet,
   memberHomeAddress,
-  replyMessage,
   showChoiceSheet,
+  showSubmissionReply,
   textController,
   type ChoiceSheetOptions,
 } from '@/widgets/form';
@@ -122,39 +119,25 @@ export class AgencyApplyLogic extends Controller {
     }
   }
 
-  async getIndustry(): Promise<void> {
-    try {
-      await HttpUtils.get('/industry-code', toastMsg, (envelope) => {
-        if (!Array.isArray(envelope.data)) throw new TypeError('the industry list is not a list');
-        this.industryList = envelope.data.map((item) => IndustryEntry.fromJson(item));
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - AgencyApplyLogic - getIndustry(): ${errorText(error)}`);
-    }
+  getIndustry(): Promise<void> {
+    return getIndustryList('AgencyApplyLogic', (list) => {
+      this.industryList = list;
+      this.update();
+    });
   }
 
   bottomDialog(): void {
-    this.openSheet({
-      title: 'Preferred language',
-      resetText: 'reset',
-      confirmText: 'confirm',
-      options: () => L10n.languageListName,
-      choice: this.language,
-      onConfirmed: () => this.update(),
-    });
+    this.openSheet(languageSheet(this.language, () => this.update()));
   }
 
   industriesDialog(): void {
-    const t = currentAppLocalizations();
-    this.openSheet({
-      title: t.industry_selection,
-      resetText: t.reset,
-      confirmText: t.confirm,
-      options: () => this.industryList,
-      choice: this.industries,
-      onConfirmed: () => this.update(),
-    });
+    this.openSheet(
+      industrySheet(
+        () => this.industryList,
+        this.industries,
+        () => this.update(),
+      ),
+    );
   }
 
   pickFile(index: number): Promise<void> {
@@ -203,16 +186,14 @@ export class AgencyApplyLogic extends Controller {
       log(`body==${stringifyJson(body)}`);
       const reply = await this.api.agencyApply(body);
       if (reply === null) return;
-      if (isAccepted(reply)) {
-        this.ownRoute.close();
-        customSnackbar.showCustomSnackBar(replyMessage(reply), { isError: false });
-        void platform().analytics.logEvent('applied_as_an_agency', {
-          industry: `[${this.industries.selected.map((entry) => entry.name ?? '').join(', ')}]`,
-          member_id: memberNumber(),
-        });
-      } else {
-        customSnackbar.showCustomSnackBar(replyMessage(reply));
-      }
+      showSubmissionReply(reply, {
+        close: () => this.ownRoute.close(),
+        onAccepted: () =>
+          void platform().analytics.logEvent('applied_as_an_agency', {
+            industry: `[${this.industries.selected.map((entry) => entry.name ?? '').join(', ')}]`,
+            member_id: memberNumber(),
+          }),
+      });
       this.update();
     } catch (error) {
       log(`Exception - AgencyApplyLogic - submit(): ${errorText(error)}`);

@@ -1,6 +1,5 @@
 // The agency application: the banner, the contact rows filled in from the profile, language and
 // industries, years of experience, licence pictures, description and the agree question.
-import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
 import { global, isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
@@ -15,6 +14,7 @@ import {
   RadioQuestion,
   SubmitButton,
   dispatchByLabel,
+  yesNoOptions,
 } from '@/widgets/form';
 import { FormItemSelectMul } from './form-item-select-mul';
 import { AgencyApplyLogic } from './agency-apply-logic';
@@ -22,10 +22,12 @@ import { AgencyApplyLogic } from './agency-apply-logic';
 export function AgencyApplyPage() {
   const t = useAppLocalizations();
   const logic = useController(AgencyApplyLogic);
-  const banner = global.appInfo.agencyApplyTopBanner ?? '';
   return (
-    <FormPage title={t.general_agency_application} onBack={() => navigator.back()} signedIn={isSignedIn()}>
-      {banner !== '' ? <img className="zv-form-banner" src={banner} alt="" /> : null}
+    <FormPage
+      title={t.general_agency_application}
+      signedIn={isSignedIn()}
+      banner={global.appInfo.agencyApplyTopBanner ?? ''}
+    >
       <FormItem label={t.full_name} controller={logic.nameController} isRequired />
       <FormItem label={t.business_name} controller={logic.businessNameController} />
       <FormItem label={t.phone_number} controller={logic.phoneController} isRequired />
@@ -57,10 +59,7 @@ export function AgencyApplyPage() {
         label={t.agree_to_the_terms_and_conditions}
         name={t.agree_to_the_terms_and_conditions}
         isRequired
-        options={[
-          { label: t.yes, value: '1' },
-          { label: t.no, value: '0' },
-        ]}
+        options={yesNoOptions(t)}
         value={logic.agree}
         onChange={(value) => logic.setAgree(value)}
       />

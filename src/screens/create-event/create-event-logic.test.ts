@@ -2,39 +2,19 @@
 // The create-event form's logic over real HTTP against the fake back end: the kind, the choices,
 // the start date, the picture and the submission.
 import { FIXTURE_MEMBERS } from '@testing/fake-backend';
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
 import { setAppLocale } from '@/l10n';
 import type { ChoiceSheetOptions } from '@/widgets/form';
 import { CreateEventLogic, ROW_KEYS, type CreateEventViews, type PickedDateTime } from './create-event-logic';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signedInForEachTest } from '@testing/signed-in-test';
 
 const server = startedForEachFile({ pointSettings: true });
 
-let snackbar: ReturnType<typeof vi.spyOn>;
-let logged: ReturnType<typeof captureLog>;
-let fakes: FakePlatform;
+const signedIn = signedInForEachTest();
 
 beforeAll(async () => {
   HttpUtils.init();
-});
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
-  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.restore();
-  snackbar.mockRestore();
 });
 
 interface TestViews extends CreateEventViews {
@@ -128,7 +108,7 @@ describe('submitting', () => {
       'image',
     ]);
     // A "msg" list: its first element's message.
-    expect(snackbar).toHaveBeenCalledWith('The name field is required.');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('The name field is required.');
     expect(v.closed).toBe(0);
   });
 
@@ -164,8 +144,10 @@ describe('submitting', () => {
       name: 'Closing Deals 201',
     });
     expect(v.closed).toBe(1);
-    expect(snackbar).toHaveBeenCalledWith('Event created successfully', { isError: false });
-    expect(fakes.analytics.events).toEqual([{ name: 'event_created', params: { member_id: 'ZV11001' } }]);
+    expect(signedIn.snackbar).toHaveBeenCalledWith('Event created successfully', { isError: false });
+    expect(signedIn.fakes.analytics.events).toEqual([
+      { name: 'event_created', params: { member_id: 'ZV11001' } },
+    ]);
   });
 
   it.each([
@@ -180,7 +162,7 @@ describe('submitting', () => {
     const { logic, v } = await opened('Events');
     await logic.setEventsStore();
     expect(v.closed).toBe(0);
-    expect(snackbar).toHaveBeenCalledWith(shown);
+    expect(signedIn.snackbar).toHaveBeenCalledWith(shown);
   });
 });
 

@@ -2,24 +2,23 @@
 // and time-zone choices with their pending ticks, the start date from the wheel picker, the one
 // picture and the submission. Sheets, the picker and the form's closing are views the page gives.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/image-picker';
 import { log, errorText } from '@/platform/log/log';
 import { currentAppLocalizations } from '@/l10n';
 import { APIHelper } from '@/data/api/api-helper';
-import { HttpUtils } from '@/data/http/http-utils';
 import { isJsonObject } from '@/data/json/json';
 import { IndustryEntry } from '@/data/models';
 import { global, memberNumber } from '@/data/session/global';
-import { toastMsg } from '@/controllers/auth-controller';
 import {
   OwnRoute,
   SingleChoice,
   SubmitGate,
   addressFromText,
-  isAccepted,
+  getIndustryList,
+  industrySheet,
   showChoiceSheet,
+  showSubmissionReply,
   textController,
   type ChoiceSheetOptions,
 } from '@/widgets/form';
@@ -147,17 +146,11 @@ export class CreateEventLogic extends Controller {
     this.update();
   }
 
-  async getIndustry(): Promise<void> {
-    try {
-      await HttpUtils.get('/industry-code', toastMsg, (envelope) => {
-        const data = envelope.data;
-        if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-        this.industryList = data.map((item) => IndustryEntry.fromJson(item));
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - CreateEventLogic - getIndustry(): ${errorText(error)}`);
-    }
+  getIndustry(): Promise<void> {
+    return getIndustryList('CreateEventLogic', (list) => {
+      this.industryList = list;
+      this.update();
+    });
   }
 
   /** A reply whose data is no list keeps the list as it was. */
@@ -188,15 +181,13 @@ export class CreateEventLogic extends Controller {
   }
 
   industriesDialog(): void {
-    const t = currentAppLocalizations();
-    this.views.openSheet({
-      title: t.industry_selection,
-      resetText: t.reset,
-      confirmText: t.confirm,
-      options: () => this.industryList,
-      choice: this.industry,
-      onConfirmed: () => this.update(),
-    });
+    this.views.openSheet(
+      industrySheet(
+        () => this.industryList,
+        this.industry,
+        () => this.update(),
+      ),
+    );
   }
 
   /** The zone's label; the empty text for an entry without a text "text". */
@@ -259,18 +250,16 @@ export class CreateEventLogic extends Controller {
         image: this.imageUrl,
       });
       if (reply === null || reply === undefined) return;
-      const msg = isJsonObject(reply) ? msgText(reply.msg) : '';
-      if (!isAccepted(reply)) {
-        customSnackbar.showCustomSnackBar(msg);
-        return;
-      }
-      this.views.closeForm();
-      customSnackbar.showCustomSnackBar(msg, { isError: false });
-      void platform()
-        .analytics.logEvent('event_created', { member_id: memberNumber(global.currentUser) })
-        .catch((error: unknown) =>
-          log(`Exception - CreateEventLogic - setEventsStore(): ${errorText(error)}`),
-        );
+      showSubmissionReply(reply, {
+        close: () => this.views.closeForm(),
+        messageOf: (answer) => (isJsonObject(answer) ? msgText(answer.msg) : ''),
+        onAccepted: () =>
+          void platform()
+            .analytics.logEvent('event_created', { member_id: memberNumber(global.currentUser) })
+            .catch((error: unknown) =>
+              log(`Exception - CreateEventLogic - setEventsStore(): ${errorText(error)}`),
+            ),
+      });
     });
   }
 }

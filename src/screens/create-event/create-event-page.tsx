@@ -1,7 +1,6 @@
 // The create-event form: time zone, start date and industry, title, the kind of meeting with its
 // link or address, description, one picture and Submit. It shows its rows to anyone; only a
 // signed-in member is offered the listing's "+" that opens it.
-import { navigator } from '@/framework/navigator';
 import { useWatch } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
 import {
@@ -27,7 +26,7 @@ export function CreateEventPage({ logic }: { logic: CreateEventLogic }) {
   useWatch(logic);
   const title = `${t.create} ${logic.pageTitle ? t[logic.pageTitle] : ''}`;
   return (
-    <FormPage title={title} onBack={() => navigator.back()} signedIn>
+    <FormPage title={title} signedIn>
       <FormItemSelect
         label={t.timezone}
         controller={logic.timezone.controller}

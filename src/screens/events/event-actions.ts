@@ -4,9 +4,8 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { global } from '@/data/session/global';
+import { GALLERY_QUALITY } from '@/widgets/card-capture';
 
-/** The JPEG quality of every gallery save. */
-export const GALLERY_QUALITY = 60;
 export const SAVE_SUCCESS = 'save success';
 export const SAVE_FAIL = 'save fail';
 

@@ -1,33 +1,13 @@
 // @vitest-environment node
 // The event detail's loads and registration over real HTTP against the fake back end.
-import { FIXTURE_MEMBERS } from '@testing/fake-backend';
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
-import { ProductModel, UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { ProductModel } from '@/data/models';
 import { ProductDetailsLogic, REGISTER_SUCCESS } from './product-details-logic';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signedInForEachTest } from '@testing/signed-in-test';
 
 const server = startedForEachFile({ pointSettings: true });
 
-let snackbar: ReturnType<typeof vi.spyOn>;
-let logged: ReturnType<typeof captureLog>;
-
-beforeEach(async () => {
-  installFakePlatform();
-  resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
-  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.restore();
-  snackbar.mockRestore();
-});
+const signedIn = signedInForEachTest();
 
 const paths = () => server.backend.requests.map((r) => r.path);
 
@@ -43,7 +23,7 @@ describe('the detail opened by id', () => {
   it('loads the item at once', async () => {
     const logic = await opened('3');
     expect(logic.product?.name).toBe('Home Services Expo');
-    expect(snackbar).not.toHaveBeenCalled();
+    expect(signedIn.snackbar).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -62,7 +42,7 @@ describe('the detail opened by id', () => {
   it("shows a refusal's message in the red bar and keeps the body empty", async () => {
     const logic = await opened('999');
     expect(logic.product).toBeNull();
-    expect(snackbar).toHaveBeenCalledWith('Event not found.');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('Event not found.');
   });
 
   it('keeps what it showed when a later reply has no "data" object', async () => {
@@ -102,7 +82,7 @@ describe('registration from the detail', () => {
   it('says "register success" whatever the reply says, then loads the item again', async () => {
     const logic = withRecord(3);
     await logic.eventRegister();
-    expect(snackbar).toHaveBeenCalledWith(REGISTER_SUCCESS, { isError: false });
+    expect(signedIn.snackbar).toHaveBeenCalledWith(REGISTER_SUCCESS, { isError: false });
     await vi.waitFor(() => expect(logic.product?.isRegistered).toBe(true));
     expect(paths()).toEqual(['/user/register/3', '/event/3']);
   });
@@ -110,7 +90,7 @@ describe('registration from the detail', () => {
   it('shows a refusal\'s "msg" in the red bar and does not reload', async () => {
     const logic = withRecord(2);
     await logic.eventRegister();
-    expect(snackbar).toHaveBeenCalledWith('You have already registered for this event.');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('You have already registered for this event.');
     expect(paths()).toEqual(['/user/register/2']);
   });
 

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform
 import { captureLog } from '@/platform/log/log';
 import { AppInfo, UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
-import { businessNameLine, copyLink, downloadCard, shareCard, shareCardFileName } from './share-actions';
+import { copyLink, downloadCard, shareCard, shareCardFileName } from './share-actions';
 
 let fakes: FakePlatform;
 let logged: ReturnType<typeof captureLog>;
@@ -36,16 +36,6 @@ describe("the shared card's file name", () => {
     ['at most 100 characters before ".jpg"', 'x'.repeat(130), `${'x'.repeat(100)}.jpg`],
   ])('%s', (_name, message, expected) => {
     expect(shareCardFileName(message)).toBe(expected);
-  });
-});
-
-describe("the card's name line", () => {
-  it.each([
-    ['25 characters: the first 20', 'Morgan Realty Group Holdings', 'Morgan Realty Group '],
-    ['20 characters: whole', 'Morgan Realty Group!', 'Morgan Realty Group!'],
-    ['none: nothing', null, ''],
-  ])('%s', (_name, name, expected) => {
-    expect(businessNameLine(name)).toBe(expected);
   });
 });
 

@@ -5,19 +5,17 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
-import { GALLERY_QUALITY } from './event-actions';
+import {
+  GALLERY_QUALITY,
+  base64Of,
+  captureCard,
+  copyLinkWithToast,
+  saveCardToGallery,
+} from '@/widgets/card-capture';
 
-export const LINK_COPIED = 'Link Copied';
 export const DOWNLOAD_SUCCESS = 'download success';
 export const DOWNLOAD_FAIL = 'download fail';
-export const BUSINESS_NAME_LIMIT = 20;
 const FILE_NAME_LIMIT = 100;
-
-/** The card's name line: the member's business name, its first 20 characters when longer. */
-export function businessNameLine(name: string | null | undefined): string {
-  if (!name) return '';
-  return Array.from(name).slice(0, BUSINESS_NAME_LIMIT).join('');
-}
 
 /**
  * The shared card's file name: the share text as one file name in the directory (separators and
@@ -39,27 +37,10 @@ function logShared(): void {
     .catch((error: unknown) => log(`Exception - ShareScreen - setFirebaseAnalytics(): ${errorText(error)}`));
 }
 
-function base64Of(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
-}
-
-async function captureCard(region: HTMLElement | null, quality: number): Promise<string> {
-  global.screenshotController.attach(region);
-  try {
-    const picture = await global.screenshotController.capture({ format: 'jpeg', quality });
-    if (!picture || base64Of(picture) === '') throw new Error('the capture gave no picture');
-    return picture;
-  } finally {
-    global.screenshotController.attach(null);
-  }
-}
-
 export function copyLink(link: string): void {
   void (async () => {
     try {
-      await platform().clipboard.writeText(link);
-      await platform().nativeToast.show(LINK_COPIED);
+      await copyLinkWithToast(link);
     } catch (error) {
       log(`Exception - ShareScreen - copyLink(): ${errorText(error)}`);
     }
@@ -83,12 +64,7 @@ export async function shareLinkToFriends(link: string): Promise<void> {
 export async function downloadCard(region: HTMLElement | null): Promise<void> {
   try {
     const picture = await captureCard(region, GALLERY_QUALITY / 100);
-    const reply = await platform().gallery.saveImage({
-      dataUrl: picture,
-      quality: GALLERY_QUALITY,
-      name: 'qr',
-    });
-    await platform().nativeToast.show(reply?.isSuccess === true ? DOWNLOAD_SUCCESS : DOWNLOAD_FAIL);
+    await saveCardToGallery(picture, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
   } catch (error) {
     log(`Exception - ShareScreen - saveImage(): ${errorText(error)}`);
   }

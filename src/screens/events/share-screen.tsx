@@ -10,7 +10,8 @@ import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import { QrCodeView } from '@/widgets/qr-code-view';
 import { shareLink } from './event-links';
-import { businessNameLine, copyLink, downloadCard, shareCard, shareLinkToFriends } from './share-actions';
+import { businessNameLine } from '@/widgets/card-capture';
+import { copyLink, downloadCard, shareCard, shareLinkToFriends } from './share-actions';
 import './events.css';
 
 export interface ShareScreenArgs {

@@ -1,34 +1,12 @@
 // @vitest-environment node
 // A listing's pages, search and registration over real HTTP against the fake back end.
-import { FIXTURE_MEMBERS } from '@testing/fake-backend';
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
 import { ViewAllProductLogic } from './view-all-product-logic';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signedInForEachTest } from '@testing/signed-in-test';
 
 const server = startedForEachFile({ pointSettings: true });
 
-let snackbar: ReturnType<typeof vi.spyOn>;
-let logged: ReturnType<typeof captureLog>;
-let fakes: FakePlatform;
-
-beforeEach(async () => {
-  fakes = installFakePlatform();
-  resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
-  snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
-  logged = captureLog();
-});
-afterEach(() => {
-  logged.restore();
-  snackbar.mockRestore();
-});
+const signedIn = signedInForEachTest();
 
 /** A listing as the list control drives it: attached, with its first refresh. */
 async function listing(type = 'events'): Promise<ViewAllProductLogic> {
@@ -148,10 +126,10 @@ describe('registering from a listing', () => {
     const logic = await listing();
     await logic.eventRegister(3);
     await settled(logic);
-    expect(snackbar).toHaveBeenCalledWith('Registered successfully', { isError: false });
+    expect(signedIn.snackbar).toHaveBeenCalledWith('Registered successfully', { isError: false });
     expect(logic.products.find((p) => p.id === 3)?.isRegistered).toBe(true);
     expect(pageRequests()).toHaveLength(2);
-    expect(fakes.analytics.events).toEqual([
+    expect(signedIn.fakes.analytics.events).toEqual([
       { name: 'registered_for_an_event', params: { member_id: 'ZV11001' } },
     ]);
   });
@@ -159,8 +137,8 @@ describe('registering from a listing', () => {
   it('shows a refusal in red and changes nothing else', async () => {
     const logic = await listing();
     await logic.eventRegister(2);
-    expect(snackbar).toHaveBeenCalledWith('You have already registered for this event.');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('You have already registered for this event.');
     expect(pageRequests()).toHaveLength(1);
-    expect(fakes.analytics.events).toEqual([]);
+    expect(signedIn.fakes.analytics.events).toEqual([]);
   });
 });

@@ -29,6 +29,47 @@ export function ContactLink({ kind, value }: { kind: 'tel' | 'mailto'; value: st
   );
 }
 
+/** The customer's phone beside the status, the e-mail and the last change, then a divider. */
+export function ProjectContacts({ project }: { project: OrderModel }) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <div className="zv-project-card-row">
+        <ContactLink kind="tel" value={project.customerPhone ?? ''} />
+        <span className="zv-project-status">
+          {t.status}: <span className="zv-project-status-name">{project.orderStatusName ?? ''}</span>
+        </span>
+      </div>
+      <ContactLink kind="mailto" value={project.customerEmail ?? ''} />
+      {project.updatedAt ? (
+        <p className="zv-project-updated">
+          {t.updated} {formatListDate(project.updatedAt)}
+        </p>
+      ) : null}
+      <hr className="zv-project-divider" />
+    </>
+  );
+}
+
+/** The industry and who referred the project, each row only when the record names it. */
+export function ProjectReferrers({ project, userLabel }: { project: OrderModel; userLabel: string }) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      {project.industryName !== null ? (
+        <LabelRow label={t.industry_label} value={project.industryName} />
+      ) : null}
+      {project.referrerUser !== null ? <LabelRow label={userLabel} value={project.referrerUser} /> : null}
+      {project.referrerAgency !== null ? (
+        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
+      ) : null}
+      {project.generalAgency !== null ? (
+        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
+      ) : null}
+    </>
+  );
+}
+
 export function ProjectCard({ project, onOpen }: { project: OrderModel; onOpen: () => void }) {
   const t = useAppLocalizations();
   const name = project.customerFullname ?? '';
@@ -45,31 +86,8 @@ export function ProjectCard({ project, onOpen }: { project: OrderModel; onOpen: 
         <span className="zv-project-card-id">#{project.id ?? ''}</span>
       </div>
       <hr className="zv-project-divider" />
-      <div className="zv-project-card-row">
-        <ContactLink kind="tel" value={project.customerPhone ?? ''} />
-        <span className="zv-project-status">
-          {t.status}: <span className="zv-project-status-name">{project.orderStatusName ?? ''}</span>
-        </span>
-      </div>
-      <ContactLink kind="mailto" value={project.customerEmail ?? ''} />
-      {project.updatedAt ? (
-        <p className="zv-project-updated">
-          {t.updated} {formatListDate(project.updatedAt)}
-        </p>
-      ) : null}
-      <hr className="zv-project-divider" />
-      {project.industryName !== null ? (
-        <LabelRow label={t.industry_label} value={project.industryName} />
-      ) : null}
-      {project.referrerUser !== null ? (
-        <LabelRow label={t.referral_user_label} value={project.referrerUser} />
-      ) : null}
-      {project.referrerAgency !== null ? (
-        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
-      ) : null}
-      {project.generalAgency !== null ? (
-        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
-      ) : null}
+      <ProjectContacts project={project} />
+      <ProjectReferrers project={project} userLabel={t.referral_user_label} />
     </article>
   );
 }

@@ -11,7 +11,7 @@ import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import type { ScreenPage } from '@/app/routes';
-import { ContactLink, LabelRow } from './project-card';
+import { LabelRow, ProjectContacts, ProjectReferrers } from './project-card';
 import { ProjectDetailLogic, type ProjectDetailViews } from './project-detail-logic';
 import { formatListDate, textOfValue } from './project-format';
 import { StatusLogSheet } from './status-log-sheet';
@@ -104,32 +104,9 @@ function HeaderCard({ logic }: { logic: ProjectDetailLogic }) {
         ) : null}
       </div>
       <hr className="zv-project-divider" />
-      <div className="zv-project-card-row">
-        <ContactLink kind="tel" value={project.customerPhone ?? ''} />
-        <span className="zv-project-status">
-          {t.status}: <span className="zv-project-status-name">{project.orderStatusName ?? ''}</span>
-        </span>
-      </div>
-      <ContactLink kind="mailto" value={project.customerEmail ?? ''} />
-      {project.updatedAt ? (
-        <p className="zv-project-updated">
-          {t.updated} {formatListDate(project.updatedAt)}
-        </p>
-      ) : null}
-      <hr className="zv-project-divider" />
+      <ProjectContacts project={project} />
       <LabelRow label={t.project_number_label} value={String(project.id ?? '')} bold />
-      {project.industryName !== null ? (
-        <LabelRow label={t.industry_label} value={project.industryName} />
-      ) : null}
-      {project.referrerUser !== null ? (
-        <LabelRow label={t.referral_agent_label} value={project.referrerUser} />
-      ) : null}
-      {project.referrerAgency !== null ? (
-        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
-      ) : null}
-      {project.generalAgency !== null ? (
-        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
-      ) : null}
+      <ProjectReferrers project={project} userLabel={t.referral_agent_label} />
     </section>
   );
 }

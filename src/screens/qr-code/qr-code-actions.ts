@@ -7,13 +7,16 @@ import { safeFileName } from '@/platform/files';
 import { log, errorText } from '@/platform/log/log';
 import { settings } from '@/platform/settings';
 import { global } from '@/data/session/global';
+import {
+  GALLERY_QUALITY,
+  base64Of,
+  captureCard,
+  copyLinkWithToast,
+  saveCardToGallery,
+} from '@/widgets/card-capture';
 
-export const LINK_COPIED = 'Link Copied';
 export const DOWNLOAD_SUCCESS = 'download success';
 export const DOWNLOAD_FAIL = 'download fail';
-/** The JPEG quality of every gallery save. */
-export const GALLERY_QUALITY = 60;
-export const BUSINESS_NAME_LIMIT = 20;
 
 /** The app-download link: the web site (same scheme as the API) and "/apps". */
 export function appDownloadLink(): string {
@@ -26,34 +29,14 @@ export function appDownloadLink(): string {
   return `${scheme}//${settings.webSiteHost}/apps`;
 }
 
-/** The card's name line: the member's business name, its first 20 characters when longer. */
-export function businessNameLine(name: string | null | undefined): string {
-  if (!name) return '';
-  return Array.from(name).slice(0, BUSINESS_NAME_LIMIT).join('');
-}
-
 /** The shared picture's file name: the download message as one name inside the directory. */
 export function sharedPictureName(message: string | null | undefined): string {
   return `${safeFileName(message ?? '', '')}.jpg`;
 }
 
-function base64Of(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
-}
-
-/** Captures the card region; a capture without bytes counts as a failure. */
-async function captureRegion(region: HTMLElement | null, quality: number): Promise<string> {
-  global.screenshotController.attach(region);
-  const picture = await global.screenshotController.capture({ format: 'jpeg', quality });
-  if (!picture || base64Of(picture) === '') throw new Error('the capture gave no picture');
-  return picture;
-}
-
 export async function copyLink(link: string): Promise<void> {
   try {
-    await platform().clipboard.writeText(link);
-    await platform().nativeToast.show(LINK_COPIED);
+    await copyLinkWithToast(link);
   } catch (error) {
     log(`Exception - QRCodeScreen - copyLink(): ${errorText(error)}`);
   }
@@ -73,13 +56,8 @@ export async function shareLink(link: string): Promise<void> {
 
 export async function saveToGallery(region: HTMLElement | null): Promise<void> {
   try {
-    const picture = await captureRegion(region, GALLERY_QUALITY / 100);
-    const reply = await platform().gallery.saveImage({
-      dataUrl: picture,
-      quality: GALLERY_QUALITY,
-      name: 'qr',
-    });
-    await platform().nativeToast.show(reply?.isSuccess === true ? DOWNLOAD_SUCCESS : DOWNLOAD_FAIL);
+    const picture = await captureCard(region, GALLERY_QUALITY / 100);
+    await saveCardToGallery(picture, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
   } catch (error) {
     log(`Exception - QRCodeScreen - saveImage(): ${errorText(error)}`);
   }
@@ -89,7 +67,7 @@ export async function sharePicture(region: HTMLElement | null): Promise<void> {
   const message = global.appInfo.shareDownloadMessage ?? '';
   let file: string;
   try {
-    const picture = await captureRegion(region, 0.92);
+    const picture = await captureCard(region, 0.92);
     file = await platform().files.writeExternal(sharedPictureName(message), base64Of(picture));
   } catch (error) {
     log(`Exception - QRCodeScreen - sharePicture(): ${errorText(error)}`);

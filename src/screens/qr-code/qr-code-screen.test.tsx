@@ -13,7 +13,7 @@ import {
 } from '@/screens/home/set-up-home-test';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { qrCodePage } from '.';
-import { businessNameLine, sharedPictureName } from './qr-code-actions';
+import { sharedPictureName } from './qr-code-actions';
 
 let t: HomeTest;
 let restoreSettings: () => void;
@@ -142,9 +142,5 @@ describe('names', () => {
   ])('the shared picture of %j is %j, one name inside the directory', (message, name) => {
     expect(sharedPictureName(message)).toBe(name);
     expect(sharedPictureName(message)).not.toMatch(/[/\\]/);
-  });
-
-  it('cuts a business name to 20 characters, not halving a character', () => {
-    expect(businessNameLine('😀'.repeat(25))).toBe('😀'.repeat(20));
   });
 });

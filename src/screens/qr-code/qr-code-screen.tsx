@@ -8,15 +8,9 @@ import { global, isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
+import { businessNameLine } from '@/widgets/card-capture';
 import { CustomImage } from '@/widgets/custom-image';
-import {
-  appDownloadLink,
-  businessNameLine,
-  copyLink,
-  saveToGallery,
-  shareLink,
-  sharePicture,
-} from './qr-code-actions';
+import { appDownloadLink, copyLink, saveToGallery, shareLink, sharePicture } from './qr-code-actions';
 import './qr-code-screen.css';
 
 export function QRCodeScreen() {

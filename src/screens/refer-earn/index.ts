@@ -3,7 +3,6 @@ import type { ScreenPage } from '@/widgets/lazy-page';
 import { ReferEarnScreen } from './refer-earn-screen';
 
 export { ReferEarnScreen };
-export { businessNameLine } from './refer-earn-actions';
 
 /** The Recruit screen; it takes no arguments. */
 export function referEarnPage(): ScreenPage {

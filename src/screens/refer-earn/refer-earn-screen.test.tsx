@@ -17,7 +17,7 @@ import { setAppLocale } from '@/l10n';
 import { routes } from '@/app/routes';
 import { setGetStartedOpener } from '@/widgets/form';
 import { qrSymbol } from '@/widgets/qr-code-view';
-import { businessNameLine, ReferEarnScreen } from '.';
+import { ReferEarnScreen } from '.';
 
 const LINK = 'https://www.zorvia.example/reg/0/ZV10007';
 const MESSAGE = 'Join my team on Zorvia';
@@ -174,17 +174,5 @@ describe('ReferEarnScreen', () => {
   it('shows no name line for an empty business name', () => {
     open({ id: 7, business_name: '' });
     expect(document.querySelector('.zv-refer-capture')?.textContent).toBe('');
-  });
-});
-
-describe('businessNameLine', () => {
-  it.each([
-    ['Morgan Realty Group Holdings', 'Morgan Realty Group '],
-    ['Exactly twenty chars', 'Exactly twenty chars'],
-    ['', ''],
-    [null, ''],
-    ['王氏房地产投资咨询服务有限公司北京上海广州深圳分公司', '王氏房地产投资咨询服务有限公司北京上海广'],
-  ])('%j reads %j', (name, line) => {
-    expect(businessNameLine(name)).toBe(line);
   });
 });

@@ -12,7 +12,8 @@ import { CustomImage } from '@/widgets/custom-image';
 import { SignInPrompt } from '@/widgets/form';
 import { htmlToPlainText } from '@/data/helpers/plain-text';
 import { QrCodeView } from '@/widgets/qr-code-view';
-import { businessNameLine, copyLink, saveToGallery, shareLink, shareQrCode } from './refer-earn-actions';
+import { businessNameLine } from '@/widgets/card-capture';
+import { copyLink, saveToGallery, shareLink, shareQrCode } from './refer-earn-actions';
 import './refer-earn-screen.css';
 
 type Action = 'copy' | 'share' | 'download' | 'shareQr';

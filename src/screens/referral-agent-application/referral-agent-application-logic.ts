@@ -15,9 +15,8 @@ import {
   SubmitGate,
   UploadSlots,
   addressFromStatusData,
-  isAccepted,
   memberHomeAddress,
-  replyMessage,
+  showSubmissionReply,
   textController,
 } from '@/widgets/form';
 
@@ -140,16 +139,15 @@ export class ReferralAgentApplicationLogic extends Controller {
         '',
       );
       if (reply === null) return;
-      if (isAccepted(reply)) {
-        this.ownRoute.close();
-        customSnackbar.showCustomSnackBar(AGENT_SUCCESS_MESSAGE, { isError: false });
-        void platform().analytics.logEvent('applied_as_an_agent', {
-          certified: this.certified,
-          member_id: memberNumber(),
-        });
-      } else {
-        customSnackbar.showCustomSnackBar(replyMessage(reply));
-      }
+      showSubmissionReply(reply, {
+        close: () => this.ownRoute.close(),
+        successMessage: AGENT_SUCCESS_MESSAGE,
+        onAccepted: () =>
+          void platform().analytics.logEvent('applied_as_an_agent', {
+            certified: this.certified,
+            member_id: memberNumber(),
+          }),
+      });
       this.update();
     } catch (error) {
       log(`Exception - ReferralAgentApplicationLogic - submit(): ${errorText(error)}`);

@@ -1,24 +1,30 @@
 // The referral-agent application: the banner, the contact rows filled in from the profile, the
 // certification pictures with their notes, and the two questions.
-import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
 import { global, isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
 import { routes } from '@/app/routes';
-import { ConsentTerms, FormItem, FormPage, ImageSlots, RadioQuestion, SubmitButton } from '@/widgets/form';
+import {
+  ConsentTerms,
+  FormItem,
+  FormPage,
+  ImageSlots,
+  RadioQuestion,
+  SubmitButton,
+  yesNoOptions,
+} from '@/widgets/form';
 import { ReferralAgentApplicationLogic } from './referral-agent-application-logic';
 
 export function ReferralAgentApplicationPage() {
   const t = useAppLocalizations();
   const logic = useController(ReferralAgentApplicationLogic);
-  const banner = global.appInfo.agentApplyTopBanner ?? '';
-  const yesNo = [
-    { label: t.yes, value: '1' },
-    { label: t.no, value: '0' },
-  ];
+  const yesNo = yesNoOptions(t);
   return (
-    <FormPage title={t.referral_agent_application} onBack={() => navigator.back()} signedIn={isSignedIn()}>
-      {banner !== '' ? <img className="zv-form-banner" src={banner} alt="" /> : null}
+    <FormPage
+      title={t.referral_agent_application}
+      signedIn={isSignedIn()}
+      banner={global.appInfo.agentApplyTopBanner ?? ''}
+    >
       <FormItem label={t.full_name} controller={logic.nameController} isRequired />
       <FormItem label={t.phone_number} controller={logic.phoneController} isRequired />
       <FormItem label={t.email_address} controller={logic.emailController} isRequired />

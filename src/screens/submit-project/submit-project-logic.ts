@@ -8,11 +8,8 @@ import { platform } from '@/platform/platform';
 import { errorText, log } from '@/platform/log/log';
 import { currentAppLocalizations } from '@/l10n';
 import { APIHelper } from '@/data/api/api-helper';
-import { HttpUtils } from '@/data/http/http-utils';
 import { IndustryEntry } from '@/data/models';
 import { memberNumber } from '@/data/session/global';
-import { toastMsg } from '@/controllers/auth-controller';
-import { L10n } from '@/controllers/localization-controller';
 import { NetworkController, ensureOnline } from '@/controllers/network-controller';
 import {
   OwnRoute,
@@ -20,9 +17,11 @@ import {
   SubmitGate,
   UploadSlots,
   addressFromText,
-  isAccepted,
-  replyMessage,
+  getIndustryList,
+  industrySheet,
+  languageSheet,
   showChoiceSheet,
+  showSubmissionReply,
   textController,
   type ChoiceSheetOptions,
 } from '@/widgets/form';
@@ -133,40 +132,25 @@ export class SubmitProjectLogic extends Controller {
     }
   }
 
-  async getIndustry(): Promise<void> {
-    try {
-      await HttpUtils.get('/industry-code', toastMsg, (envelope) => {
-        if (!Array.isArray(envelope.data)) throw new TypeError('the industry list is not a list');
-        this.industryList = envelope.data.map((item) => IndustryEntry.fromJson(item));
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - SubmitProjectLogic - getIndustry(): ${errorText(error)}`);
-    }
+  getIndustry(): Promise<void> {
+    return getIndustryList('SubmitProjectLogic', (list) => {
+      this.industryList = list;
+      this.update();
+    });
   }
 
-  /** The language sheet: its title and buttons are the same in every language. */
   bottomDialog(): void {
-    this.openSheet({
-      title: 'Preferred language',
-      resetText: 'reset',
-      confirmText: 'confirm',
-      options: () => L10n.languageListName,
-      choice: this.language,
-      onConfirmed: () => this.update(),
-    });
+    this.openSheet(languageSheet(this.language, () => this.update()));
   }
 
   industriesDialog(): void {
-    const t = currentAppLocalizations();
-    this.openSheet({
-      title: t.industry_selection,
-      resetText: t.reset,
-      confirmText: t.confirm,
-      options: () => this.industryList,
-      choice: this.industry,
-      onConfirmed: () => this.update(),
-    });
+    this.openSheet(
+      industrySheet(
+        () => this.industryList,
+        this.industry,
+        () => this.update(),
+      ),
+    );
   }
 
   sourceDialog(): void {
@@ -239,17 +223,15 @@ export class SubmitProjectLogic extends Controller {
       const reply = await this.api.submitProject(body);
       if (reply === null) return;
       log(`status==${String((reply as Record<string, unknown> | undefined)?.status)}`);
-      if (isAccepted(reply)) {
-        this.ownRoute.close();
-        customSnackbar.showCustomSnackBar(replyMessage(reply), { isError: false });
-        void platform().analytics.logEvent('project_submitted', {
-          project_industry: this.industry.selected?.code ?? null,
-          project_type: this.familyCommercial,
-          member_id: memberNumber(),
-        });
-      } else {
-        customSnackbar.showCustomSnackBar(replyMessage(reply));
-      }
+      showSubmissionReply(reply, {
+        close: () => this.ownRoute.close(),
+        onAccepted: () =>
+          void platform().analytics.logEvent('project_submitted', {
+            project_industry: this.industry.selected?.code ?? null,
+            project_type: this.familyCommercial,
+            member_id: memberNumber(),
+          }),
+      });
       this.update();
     } catch (error) {
       log(`Exception - SubmitProjectLogic - submit(): ${errorText(error)}`);

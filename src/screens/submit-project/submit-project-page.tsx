@@ -1,6 +1,5 @@
 // The project form: the customer's contact details, language, industry and source, attachments,
 // description and the three questions; a signed-out member sees the sign-in prompt instead.
-import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
 import { isSignedIn } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
@@ -15,6 +14,7 @@ import {
   RadioQuestion,
   SubmitButton,
   dispatchByLabel,
+  yesNoOptions,
 } from '@/widgets/form';
 import { FAMILY_START, SubmitProjectLogic } from './submit-project-logic';
 
@@ -27,11 +27,7 @@ export function SubmitProjectPage() {
       [t.industry_selection, () => logic.industriesDialog()],
       [t.source_generation, () => logic.sourceDialog()],
     ]);
-  const threeWay = [
-    { label: t.yes, value: '1' },
-    { label: t.no, value: '0' },
-    { label: t.i_am_the_customer, value: '2' },
-  ];
+  const threeWay = [...yesNoOptions(t), { label: t.i_am_the_customer, value: '2' }];
   // The untouched start value ticks the first option in every language; it is sent as it is.
   const family =
     !logic.familyCommercialTouched && logic.familyCommercial === FAMILY_START
@@ -39,7 +35,7 @@ export function SubmitProjectPage() {
       : logic.familyCommercial;
   const shareLabel = `${t.share_your_info_with_contact}  (${t.submit_project_higher})`;
   return (
-    <FormPage title={t.submit_project} onBack={() => navigator.back()} signedIn={isSignedIn()}>
+    <FormPage title={t.submit_project} signedIn={isSignedIn()}>
       <FormItem label={t.full_name} controller={logic.nameController} isRequired />
       <FormItem label={t.phone_number} controller={logic.phoneController} isRequired />
       <FormItem label={t.email_address} controller={logic.emailController} />

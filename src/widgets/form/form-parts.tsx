@@ -1,7 +1,8 @@
 // The other pieces of a data-entry form: radio questions, the consent paragraph with its terms
 // link, the Submit button and the sign-in prompt shown in place of a form to a signed-out member.
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '@/l10n';
+import { navigator } from '@/framework/navigator';
+import { useAppLocalizations, type AppTexts } from '@/l10n';
 import { AppBar } from '../app-bar';
 import { openGetStarted } from './get-started-opener';
 import { LabelLine } from './form-rows';
@@ -10,6 +11,14 @@ import './form.css';
 export interface RadioOption {
   label: string;
   value: string;
+}
+
+/** A yes-or-no question's options: "1" for yes, "0" for no. */
+export function yesNoOptions(t: AppTexts): RadioOption[] {
+  return [
+    { label: t.yes, value: '1' },
+    { label: t.no, value: '0' },
+  ];
 }
 
 export interface RadioQuestionProps {
@@ -123,19 +132,35 @@ export function SignInPrompt({ onContinue }: SignInPromptProps) {
 
 export interface FormPageProps {
   title: string;
-  onBack: () => void;
+  /** The back arrow's action: the navigator's back when absent. */
+  onBack?: () => void;
   /** False shows the sign-in prompt in place of the form. */
   signedIn: boolean;
+  /** The picture over the form's rows; none when absent or empty. */
+  banner?: string;
   children: ReactNode;
 }
 
 /** A form's screen: the app bar with its back arrow and title over the scrolling form. */
-export function FormPage({ title, onBack, signedIn, children }: FormPageProps) {
+export function FormPage({
+  title,
+  onBack = () => navigator.back(),
+  signedIn,
+  banner = '',
+  children,
+}: FormPageProps) {
   return (
     <div className="zv-form-page">
       <AppBar title={title} onBack={onBack} />
       <main className="zv-form-page-body" aria-label={title}>
-        {signedIn ? children : <SignInPrompt />}
+        {signedIn ? (
+          <>
+            {banner !== '' ? <img className="zv-form-banner" src={banner} alt="" /> : null}
+            {children}
+          </>
+        ) : (
+          <SignInPrompt />
+        )}
       </main>
     </div>
   );

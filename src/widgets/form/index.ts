@@ -10,10 +10,19 @@ export {
   SubmitButton,
   openGetStarted,
   setGetStartedOpener,
+  yesNoOptions,
   type RadioOption,
 } from './form-parts';
 export { ImageSlots } from './image-slots';
-export { OwnRoute, SubmitGate, isAccepted, replyMessage } from './submission';
+export { getIndustryList, industrySheet, languageSheet } from './form-sheets';
+export {
+  OwnRoute,
+  SubmitGate,
+  isAccepted,
+  replyMessage,
+  showSubmissionReply,
+  type AnsweredForm,
+} from './submission';
 export {
   SLOT_COUNT,
   UploadSlots,

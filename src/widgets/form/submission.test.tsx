@@ -5,7 +5,7 @@ import { AppHost } from '@/framework/react/app-host';
 import { registry } from '@/framework/registry';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { installFakePlatform } from '@/platform/fake-platform';
-import { OwnRoute, SubmitGate, isAccepted, replyMessage } from './submission';
+import { OwnRoute, SubmitGate, isAccepted, replyMessage, showSubmissionReply } from './submission';
 
 describe('reading a submission reply', () => {
   it.each([
@@ -31,6 +31,42 @@ describe('reading a submission reply', () => {
     [null, ''],
   ])('the message of %j is %j', (reply, message) => {
     expect(replyMessage(reply)).toBe(message);
+  });
+});
+
+describe('showSubmissionReply', () => {
+  function answer(reply: unknown, form: { successMessage?: string; messageOf?: (reply: unknown) => string }) {
+    const steps: string[] = [];
+    vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation((text, options = {}) => {
+      steps.push(`${options.isError === false ? 'green' : 'red'}: ${text}`);
+    });
+    showSubmissionReply(reply, {
+      ...form,
+      close: () => steps.push('close'),
+      onAccepted: () => steps.push('accepted'),
+    });
+    vi.restoreAllMocks();
+    return steps;
+  }
+
+  it.each([
+    ['accepted', { status: 1, msg: 'Saved' }, {}, ['close', 'green: Saved', 'accepted']],
+    [
+      'accepted, with its own text',
+      { status: 1, msg: 'Saved' },
+      { successMessage: 'done' },
+      ['close', 'green: done', 'accepted'],
+    ],
+    ['refused', { status: 0, msg: [{ message: 'Name missing' }] }, {}, ['red: Name missing']],
+    [
+      'refused, the own text kept for success',
+      { status: 0, msg: 'No' },
+      { successMessage: 'done' },
+      ['red: No'],
+    ],
+    ["refused, read the form's way", { status: 0, msg: 'No' }, { messageOf: () => 'read' }, ['red: read']],
+  ])('%s', (_, reply, form, steps) => {
+    expect(answer(reply, form)).toEqual(steps);
   });
 });
 

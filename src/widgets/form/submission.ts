@@ -1,5 +1,6 @@
 // What the forms' submissions share: reading the reply, one request at a time, and closing the
 // form's own route when it succeeds.
+import { customSnackbar } from '@/framework/custom-snackbar';
 import { messageBar } from '@/framework/message-bar';
 import { navigator } from '@/framework/navigator';
 import { registry, type Owner } from '@/framework/registry';
@@ -26,6 +27,32 @@ export function replyMessage(reply: unknown): string {
       : '';
   }
   return textOf(msg);
+}
+
+export interface AnsweredForm {
+  /** Closes the form's own route. */
+  close: () => unknown;
+  /** The green bar's text; the reply's message when absent. */
+  successMessage?: string;
+  /** How the form reads the reply's message (`replyMessage` when absent). */
+  messageOf?: (reply: unknown) => string;
+  /** Runs last, once the form has closed and the green bar shows. */
+  onAccepted: () => void;
+}
+
+/**
+ * What a form does with its submission's reply: accepted, it closes, the green bar shows and
+ * `onAccepted` runs; refused, the red bar shows the reply's message and the form stays.
+ */
+export function showSubmissionReply(reply: unknown, form: AnsweredForm): void {
+  const messageOf = form.messageOf ?? replyMessage;
+  if (isAccepted(reply)) {
+    form.close();
+    customSnackbar.showCustomSnackBar(form.successMessage ?? messageOf(reply), { isError: false });
+    form.onAccepted();
+  } else {
+    customSnackbar.showCustomSnackBar(messageOf(reply));
+  }
 }
 
 /** Lets one submission run at a time: a tap while one is outstanding does nothing. */
