@@ -17,7 +17,7 @@ import { LocationController } from '@/controllers/location-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { PaymentController } from '@/controllers/payment-controller';
 import { nativeTheme } from '@/theme/native-theme';
-import { NetworkBinding } from './network-binding';
+import { NetworkBinding, whenTabControllersRegistered } from './network-binding';
 import { registerRootControllers } from './my-app';
 
 const routes = { openGetStarted: vi.fn(), openHome: vi.fn() };
@@ -63,22 +63,26 @@ function recordRegistrations(run: () => void): string[] {
 }
 
 describe('NetworkBinding.dependencies', () => {
-  it('registers in the binding order', () => {
+  it('registers in the binding order; the payment, project and team controllers once their code is there', async () => {
     registerRootControllers();
-    expect(recordRegistrations(() => NetworkBinding.dependencies(routes))).toEqual([
+    const order = recordRegistrations(() => NetworkBinding.dependencies(routes));
+    expect([...order]).toEqual([
       'now ThemeController',
       'lazily NetworkController',
       'now SplashController',
       'lazily AuthController',
       'lazily CommonController',
       'lazily CouponController',
-      'lazily PaymentController',
       'lazily SearchGetController',
       'lazily ImageControlller',
-      'lazily OrderController',
-      'lazily ReferEarnController',
       'lazily LocalizationController',
       'lazily LocationController',
+    ]);
+    await whenTabControllersRegistered();
+    expect(order.slice(10)).toEqual([
+      'lazily PaymentController',
+      'lazily OrderController',
+      'lazily ReferEarnController',
     ]);
   });
 
@@ -113,12 +117,16 @@ describe('NetworkBinding.dependencies', () => {
     { name: 'ImageControlller', type: ImageControlller },
     { name: 'ReferEarnController', type: ReferEarnController },
     { name: 'PaymentController', type: PaymentController },
-  ] as { name: string; type: ControllerType<unknown> }[])('leaves $name to its first lookup', ({ type }) => {
-    registerRootControllers();
-    NetworkBinding.dependencies(routes);
-    expect(registry.isRegistered(type)).toBe(true);
-    expect(registry.isLive(type)).toBe(false);
-  });
+  ] as { name: string; type: ControllerType<unknown> }[])(
+    'leaves $name to its first lookup',
+    async ({ type }) => {
+      registerRootControllers();
+      NetworkBinding.dependencies(routes);
+      await whenTabControllersRegistered();
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.isLive(type)).toBe(false);
+    },
+  );
 
   it('opens the notifications page, unnamed, for a tapped push notification', async () => {
     const fakes = installFakePlatform();

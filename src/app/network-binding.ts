@@ -13,9 +13,6 @@ import { SearchGetController } from '@/controllers/search-get-controller';
 import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
-import { OrderController } from '@/controllers/order-controller';
-import { ReferEarnController } from '@/controllers/refer-earn-controller';
-import { PaymentController } from '@/controllers/payment-controller';
 import { routes as appRoutes } from './routes';
 
 /** Where the splash leads: it is replaced, so the landing page has no way back to it. */
@@ -37,12 +34,18 @@ export const NetworkBinding = {
     );
     registry.lazyPut(CommonController, () => new CommonController(), { permanent: true });
     registry.lazyPut(CouponController, () => new CouponController());
-    registry.lazyPut(PaymentController, () => new PaymentController());
     registry.lazyPut(SearchGetController, () => new SearchGetController());
     registry.lazyPut(ImageControlller, () => new ImageControlller());
-    registry.lazyPut(OrderController, () => new OrderController());
-    registry.lazyPut(ReferEarnController, () => new ReferEarnController());
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });
+    // The payment, project and team controllers join as soon as their code is there.
+    tabControllersRegistered = import('./tab-controllers').then((m) => m.registerTabControllers());
   },
 };
+
+let tabControllersRegistered: Promise<void> = Promise.resolve();
+
+/** Settles once the binding's payment, project and team controllers are registered. */
+export function whenTabControllersRegistered(): Promise<void> {
+  return tabControllersRegistered;
+}

@@ -13,6 +13,7 @@ import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import type { FaqModel, NotificationsCategory, OfferModel } from '@/data/models';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
+import { log, errorText } from '@/platform/log/log';
 import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
 
 /** The phone code and number the code page verifies. */
@@ -361,3 +362,16 @@ export const routes = {
     return navigator.replaceAll<R>(page, pushOptions);
   },
 };
+
+/**
+ * The controllers of the Projects and Team tabs, looked up inside the shell's route at each of its
+ * builds, so their start-up requests go out with the shell. Their code arrives with the start-up's
+ * binding, just after the first screens.
+ */
+export function lookUpTabControllers(route: number | null): void {
+  import('./tab-controllers')
+    .then((m) => m.lookUpTabControllers(route, () => route === null || navigator.route(route) !== undefined))
+    .catch((error: unknown) =>
+      log(`Exception - BottomNavigationBarScreen - lookUpTabControllers(): ${errorText(error)}`),
+    );
+}

@@ -8,8 +8,8 @@ import { DeviceUrlLauncher, type UrlLauncher } from './url-launcher';
 import { CapacitorClipboard, type ClipboardService } from './clipboard';
 import { createShare, type ShareService } from './share';
 import { createNativeToast, type NativeToast } from './native-toast';
-import { CapacitorFiles, type FileService } from './files';
-import { DeviceGallery, type Gallery } from './gallery';
+import type { FileService } from './files';
+import type { Gallery } from './gallery';
 import { DomViewCapture, type ViewCapture } from './view-capture';
 import { DeviceImagePicker, type ImagePicker } from './image-picker';
 import { DeviceFilePicker, type FilePicker } from './file-picker';
@@ -44,6 +44,28 @@ export interface Platform {
   systemBars: SystemBars;
 }
 
+// Saving pictures and files comes after a capture, never straight from a tap, so their code
+// (and their plugins') arrives the first time it is used, not with the first screens.
+function lazyGallery(): Gallery {
+  let gallery: Promise<Gallery> | null = null;
+  return {
+    saveImage: async (request) => {
+      gallery ??= import('./gallery').then((m) => new m.DeviceGallery());
+      return (await gallery).saveImage(request);
+    },
+  };
+}
+
+function lazyFiles(): FileService {
+  let files: Promise<FileService> | null = null;
+  return {
+    writeExternal: async (name, base64Data) => {
+      files ??= import('./files').then((m) => new m.CapacitorFiles());
+      return (await files).writeExternal(name, base64Data);
+    },
+  };
+}
+
 export function createDevicePlatform(): Platform {
   const clipboard = new CapacitorClipboard();
   const nativeToast = createNativeToast();
@@ -56,8 +78,8 @@ export function createDevicePlatform(): Platform {
     clipboard,
     share: createShare(clipboard, nativeToast),
     nativeToast,
-    files: new CapacitorFiles(),
-    gallery: new DeviceGallery(),
+    files: lazyFiles(),
+    gallery: lazyGallery(),
     viewCapture: new DomViewCapture(),
     imagePicker: new DeviceImagePicker(),
     filePicker: new DeviceFilePicker(),

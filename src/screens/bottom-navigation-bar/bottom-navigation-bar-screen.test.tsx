@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
@@ -61,11 +61,12 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const hint = () => screen.queryByText('Back press again to exit from app');
 
 describe('BottomNavigationBarScreen', () => {
-  it('opened on the Profile tab still creates the home page, Projects and Team tab controllers', () => {
+  it('opened on the Profile tab still creates the home page, Projects and Team tab controllers', async () => {
     act(() => void routes.push('shell', { initialTab: 4 }));
     expect(selected()).toBe('Profile');
     expect(built).toBe(1);
-    expect(ordersBuilt).toBe(1);
+    // The two tab controllers' code arrives just after the shell's first build.
+    await waitFor(() => expect(ordersBuilt).toBe(1));
     expect(registry.isLive(ReferEarnController)).toBe(true);
   });
 

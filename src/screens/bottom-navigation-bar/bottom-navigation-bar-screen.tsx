@@ -9,10 +9,8 @@ import { log, errorText } from '@/platform/log/log';
 import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
-import { OrderController } from '@/controllers/order-controller';
-import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { AppBar } from '@/widgets/app-bar';
-import { routes, tabView, type ScreenPage } from '@/app/routes';
+import { lookUpTabControllers, routes, tabView, type ScreenPage } from '@/app/routes';
 import { CircularBottomBar, type CircularBarItem } from './circular-bottom-bar';
 import './bottom-navigation-bar-screen.css';
 
@@ -68,12 +66,9 @@ export interface BottomNavigationBarScreenProps {
  * The controllers the tab pages take, looked up on every build whatever the tab on show (the
  * first lookup creates them), so their start-up requests go out with the shell's first build.
  */
-function lookUpTabControllers(route: number | null): void {
-  registry.runInRoute(route, () => {
-    registry.find(CouponController);
-    registry.find(OrderController);
-    registry.find(ReferEarnController);
-  });
+function lookUpControllers(route: number | null): void {
+  registry.runInRoute(route, () => registry.find(CouponController));
+  lookUpTabControllers(route);
 }
 
 export function BottomNavigationBarScreen({ initialTab, homeTab }: BottomNavigationBarScreenProps) {
@@ -121,7 +116,7 @@ export function BottomNavigationBarScreen({ initialTab, homeTab }: BottomNavigat
     return false;
   });
 
-  lookUpTabControllers(route);
+  lookUpControllers(route);
   const pages = [
     homeTab?.(changeTabBar) ?? <TabPlaceholder key="home" title={t.home} />,
     tabView('events') ?? <TabPlaceholder key="events" title={t.events} />,
