@@ -9,12 +9,11 @@ import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform/platform';
 import { errorText, log } from '@/platform/log/log';
-import { isJsonObject } from '@/data/json/json';
 import { APIHelper } from '@/data/api/api-helper';
 import type { PaymentHistoryModel } from '@/data/models';
 import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { openExportReply } from './export-reply';
 
 export const NO_PAYMENT_DATA_MESSAGE = 'No Data!';
 
@@ -101,24 +100,10 @@ export class PaymentController extends Controller {
         customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
         return;
       }
-      const result = await this.api.downloadPaymentHistoryExcel(this.searchController.text);
-      if (!result) throw new Error('the export request yielded no result');
-      if (result.statusCode === 200) {
-        const body = result.data;
-        // Only the number 1 is success here; a "1" sent as text is a refusal.
-        if (isJsonObject(body) && body.status === 1) {
-          const address = body.data;
-          if (typeof address !== 'string' || address.trim() === '') {
-            throw new Error('the export reply holds no file address');
-          }
-          const url = new URL(address.trim()).href;
-          if (!(await platform().urlLauncher.launch(url))) throw new Error(`Could not download ${address}`);
-        } else {
-          customSnackbar.showCustomSnackBar(NO_PAYMENT_DATA_MESSAGE);
-        }
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
+      await openExportReply(
+        await this.api.downloadPaymentHistoryExcel(this.searchController.text),
+        NO_PAYMENT_DATA_MESSAGE,
+      );
       this.update();
     } catch (error) {
       log(`Exception - PaymentController - getDownloadTeamExcel(): ${errorText(error)}`);

@@ -17,6 +17,7 @@ import type { TeamUserModel } from '@/data/models';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
 import { AuthController, toastMsg } from './auth-controller';
 import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { openExportReply } from './export-reply';
 
 export const NO_DATA_MESSAGE = 'No Data!';
 export const RECRUIT_EVENT = 'recruit_initiated';
@@ -156,24 +157,7 @@ export class ReferEarnController extends Controller {
         customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
         return;
       }
-      const result = await this.api.downloadTeamExcel();
-      if (!result) throw new Error('the export request yielded no result');
-      if (result.statusCode === 200) {
-        const body = result.data;
-        // Only the number 1 is success here; a "1" sent as text is a refusal.
-        if (isJsonObject(body) && body.status === 1) {
-          const address = body.data;
-          if (typeof address !== 'string' || address.trim() === '') {
-            throw new Error('the export reply holds no file address');
-          }
-          const url = new URL(address.trim()).href;
-          if (!(await platform().urlLauncher.launch(url))) throw new Error(`Could not download ${address}`);
-        } else {
-          customSnackbar.showCustomSnackBar(NO_DATA_MESSAGE);
-        }
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
+      await openExportReply(await this.api.downloadTeamExcel(), NO_DATA_MESSAGE);
       this.update();
     } catch (error) {
       log(`Exception - ReferEarnController - getDownloadTeamExcel(): ${errorText(error)}`);
