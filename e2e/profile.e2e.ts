@@ -370,3 +370,29 @@ test('the country sheet: Cancel keeps the choice, Confirm changes it, and the sa
   const save = (await requests(request)).find((r) => r.path === '/update-profile');
   expect(save?.parts?.find((p) => p.name === 'country_slug')?.value).toBe('ca');
 });
+
+test('the bell opens the notifications page, and the count is asked again when it closes', async ({
+  page,
+  request,
+}) => {
+  await inject(request, {
+    path: '/messages/unread_count',
+    times: 1,
+    body: { status: 1, msg: 'ok', data: { push_enabled: 1, unread_count: 12 } },
+  });
+  await start(page, true);
+  await openProfileTab(page);
+  await expect(page.getByTestId('unread-badge')).toHaveText('12');
+  const counts = async () => (await paths(request)).filter((p) => p === '/messages/unread_count').length;
+  const before = await counts();
+  await inject(request, {
+    path: '/messages/unread_count',
+    times: 1,
+    body: { status: 1, msg: 'ok', data: { push_enabled: 1, unread_count: 3 } },
+  });
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('unread-badge')).toHaveText('3');
+  expect(await counts()).toBe(before + 1);
+});
