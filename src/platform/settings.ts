@@ -89,3 +89,14 @@ export function overrideSettings(patch: Partial<Settings>): () => void {
   Object.assign(settings, patch);
   return () => Object.assign(settings, before);
 }
+
+/** The web site of the shared links: its host, with the API's scheme (https in every real build). */
+export function webSiteOrigin(): string {
+  let scheme = 'https:';
+  try {
+    scheme = new URL(settings.apiBaseUrl).protocol;
+  } catch {
+    // A malformed API address still leaves the web site's host.
+  }
+  return `${scheme}//${settings.webSiteHost}`;
+}

@@ -4,6 +4,9 @@ import { platform } from '@/platform/platform';
 import { global } from '@/data/session/global';
 
 export const LINK_COPIED = 'Link Copied';
+/** The gallery's answer for a saved card, as the system toast says it. */
+export const DOWNLOAD_SUCCESS = 'download success';
+export const DOWNLOAD_FAIL = 'download fail';
 /** The JPEG quality of every gallery save. */
 export const GALLERY_QUALITY = 60;
 export const BUSINESS_NAME_LIMIT = 20;

@@ -1,5 +1,5 @@
 // What the event screens derive from an item: its registration link and its date line.
-import { settings } from '@/platform/settings';
+import { webSiteOrigin } from '@/platform/settings';
 import { DateConverter } from '@/data/helpers/date-converter';
 import type { ProductModel } from '@/data/models';
 import { isSignedIn, memberNumber } from '@/data/session/global';
@@ -9,14 +9,8 @@ import { isSignedIn, memberNumber } from '@/data/session/global';
  * "/" and the member number. The scheme is the API's (https in every real build).
  */
 export function shareLink(id: string | number | null | undefined): string {
-  let scheme = 'https:';
-  try {
-    scheme = new URL(settings.apiBaseUrl).protocol;
-  } catch {
-    // A malformed API address still leaves the web site's host.
-  }
   const member = isSignedIn() ? `/${memberNumber()}` : '';
-  return `${scheme}//${settings.webSiteHost}/reg/${encodeURIComponent(String(id ?? ''))}${member}`;
+  return `${webSiteOrigin()}/reg/${encodeURIComponent(String(id ?? ''))}${member}`;
 }
 
 /**

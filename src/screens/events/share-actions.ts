@@ -6,6 +6,8 @@ import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
 import {
+  DOWNLOAD_FAIL,
+  DOWNLOAD_SUCCESS,
   GALLERY_QUALITY,
   base64Of,
   captureCard,
@@ -13,8 +15,6 @@ import {
   saveCardToGallery,
 } from '@/widgets/card-capture';
 
-export const DOWNLOAD_SUCCESS = 'download success';
-export const DOWNLOAD_FAIL = 'download fail';
 const FILE_NAME_LIMIT = 100;
 
 /**

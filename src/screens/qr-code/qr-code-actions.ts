@@ -5,9 +5,11 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import { safeFileName } from '@/platform/files';
 import { log, errorText } from '@/platform/log/log';
-import { settings } from '@/platform/settings';
+import { webSiteOrigin } from '@/platform/settings';
 import { global } from '@/data/session/global';
 import {
+  DOWNLOAD_FAIL,
+  DOWNLOAD_SUCCESS,
   GALLERY_QUALITY,
   base64Of,
   captureCard,
@@ -15,18 +17,9 @@ import {
   saveCardToGallery,
 } from '@/widgets/card-capture';
 
-export const DOWNLOAD_SUCCESS = 'download success';
-export const DOWNLOAD_FAIL = 'download fail';
-
 /** The app-download link: the web site (same scheme as the API) and "/apps". */
 export function appDownloadLink(): string {
-  let scheme = 'https:';
-  try {
-    scheme = new URL(settings.apiBaseUrl).protocol;
-  } catch {
-    // A malformed API address still leaves the web site's host.
-  }
-  return `${scheme}//${settings.webSiteHost}/apps`;
+  return `${webSiteOrigin()}/apps`;
 }
 
 /** The shared picture's file name: the download message as one name inside the directory. */
