@@ -32,7 +32,9 @@ beforeEach(() => {
   navigator.resetForTests();
   resetGlobalForTests();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The binding's late controllers arrive while the test's environment is still there.
+  await whenTabControllersRegistered();
   vi.useRealTimers();
   quiet.restore();
 });

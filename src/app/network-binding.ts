@@ -14,6 +14,7 @@ import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
 import { routes as appRoutes } from './routes';
+import { log, errorText } from '@/platform/log/log';
 
 /** Where the splash leads: it is replaced, so the landing page has no way back to it. */
 export const splashRoutes: SplashRoutes = {
@@ -39,7 +40,9 @@ export const NetworkBinding = {
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });
     // The payment, project and team controllers join as soon as their code is there.
-    tabControllersRegistered = import('./tab-controllers').then((m) => m.registerTabControllers());
+    tabControllersRegistered = import('./tab-controllers')
+      .then((m) => m.registerTabControllers())
+      .catch((error: unknown) => log(`Exception - NetworkBinding - dependencies(): ${errorText(error)}`));
   },
 };
 
