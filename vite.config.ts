@@ -101,6 +101,15 @@ function fakeBackendInDevServer(): Plugin {
   };
 }
 
+function engineGivesJsonSource(): boolean {
+  let source: string | undefined;
+  JSON.parse('1.0', ((_key: string, value: unknown, context?: { source?: string }) => {
+    source = context?.source;
+    return value;
+  }) as Parameters<typeof JSON.parse>[1]);
+  return source === '1.0';
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), fakeBackendInDevServer(), contentPolicy(mode)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -122,6 +131,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'testing/**/*.test.{ts,tsx}'],
     setupFiles: ['./testing/vitest-setup.ts'],
     restoreMocks: true,
+    // Node 20 hands a JSON reviver the source text only behind a flag; Chromium always does.
+    execArgv: engineGivesJsonSource() ? [] : ['--harmony-json-parse-with-source'],
     testTimeout: 15000,
   },
 }));

@@ -18,6 +18,18 @@ import type { ApiEnvelope } from './api-envelope';
 import { Http, HTTP_TIMEOUT_MS } from './http';
 import { HttpUtils } from './http-utils';
 
+/** The engine's own message for text that is not JSON. */
+function syntaxErrorOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} parses`);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const server = startedForEachFile({ pointSettings: true });
 
 const BEARER = `Bearer ${FIXTURE_MEMBERS.demo.token}`;
@@ -231,7 +243,7 @@ describe.each<Verb>(['get', 'post'])('envelopes of a %s', (verb) => {
     [
       'a JSON body that does not parse',
       { path: '', bodyText: '{"status":', contentType: 'application/json' },
-      /at position 10$/,
+      new RegExp(`${escapeRegExp(syntaxErrorOf('{"status":'))}$`),
     ],
     ['HTTP 500', { path: '', status: 500 }, /^Request failed with status code 500$/],
     ['HTTP 401', { path: '', status: 401 }, /^Request failed with status code 401$/],

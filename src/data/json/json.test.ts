@@ -1,27 +1,58 @@
-import { JsonReal, isJsonInteger, parseJson, stringifyJson } from './json';
+import {
+  JsonReal,
+  isJsonInteger,
+  parseJson,
+  parseJsonNative,
+  parseJsonScripted,
+  stringifyJson,
+  stringifyJsonScripted,
+} from './json';
 
-describe('parseJson', () => {
+describe.each([
+  ['the engine parser', parseJsonNative],
+  ['the scripted parser', parseJsonScripted],
+])('%s', (_name, parse) => {
   it.each([
     ['12', 12, false],
     ['-7', -7, false],
     ['12.0', 12, true],
     ['12.5', 12.5, true],
     ['1e3', 1000, true],
+    ['-0.0', -0, true],
   ])('%s keeps how it was written', (text, value, real) => {
-    const parsed = parseJson(text);
+    const parsed = parse(text);
     expect(parsed instanceof JsonReal).toBe(real);
     expect(Number(parsed)).toBe(value);
     expect(isJsonInteger(parsed)).toBe(!real);
   });
 
   it('keeps key order and takes the last of duplicate keys', () => {
-    const parsed = parseJson('{"b":1,"a":2,"b":3}') as Record<string, unknown>;
+    const parsed = parse('{"b":1,"a":2,"b":3}') as Record<string, unknown>;
     expect(Object.keys(parsed)).toEqual(['b', 'a']);
     expect(parsed.b).toBe(3);
   });
 
-  it('throws on text that is not JSON', () => {
-    expect(() => parseJson('<html>')).toThrow();
+  it('reads numbers inside strings and nested values as they are written', () => {
+    const text = '{"price":"12.0","list":[{"n":2.50,"s":"a\\"b\\u00e9"},[true,null,7]],"e":{}}';
+    expect(parse(text)).toEqual({
+      price: '12.0',
+      list: [{ n: new JsonReal(2.5), s: 'a"b\u00e9' }, [true, null, 7]],
+      e: {},
+    });
+  });
+
+  it.each(['<html>', '{"a":1', '', '[1,]'])('throws on %j, which is not JSON', (text) => {
+    expect(() => parse(text)).toThrow();
+  });
+});
+
+describe('parseJson', () => {
+  it('runs on an engine that gives source text, as Chromium does', () => {
+    // Node 20 needs a flag for it (the test set-up in vite.config.ts); without it the tests
+    // would only ever run the scripted parser.
+    const reviver = (_k: string, v: unknown, c?: { source?: string }) => c?.source ?? v;
+    expect(JSON.parse('1.0', reviver as Parameters<typeof JSON.parse>[1])).toBe('1.0');
+    expect(parseJson('[2.0]')).toEqual([new JsonReal(2)]);
   });
 });
 
@@ -30,5 +61,24 @@ describe('stringifyJson', () => {
     expect(stringifyJson(parseJson('{"a":12.0,"b":12,"c":[1.5,null,"x"]}'))).toBe(
       '{"a":12.0,"b":12,"c":[1.5,null,"x"]}',
     );
+  });
+
+  const mark = '\u0000zv-real\u0000';
+  it.each<[string, unknown]>([
+    ['a real alone', new JsonReal(3)],
+    ['reals in arrays and objects', { a: [new JsonReal(0.5), 2, { b: new JsonReal(-1e21) }], c: 'x' }],
+    ['dates, undefined and nested empties', { d: new Date(0), u: undefined, l: [undefined], o: {} }],
+    ['text with quotes, controls and unicode', { t: 'a"b\\c\n\u0001é', [`k"`]: 1 }],
+    ['text holding the mark', { t: mark, r: new JsonReal(1) }],
+    ['text holding the mark after an escaped quote', { t: `"${mark}`, r: new JsonReal(1) }],
+    ['a key holding the mark', { [mark]: new JsonReal(2) }],
+    ['undefined', undefined],
+  ])('%s is written as the scripted writer writes it', (_label, value) => {
+    expect(stringifyJson(value)).toBe(stringifyJsonScripted(value));
+  });
+
+  it('gives each real its own place, in order', () => {
+    const value = [new JsonReal(1), 'x', new JsonReal(2.5), { a: new JsonReal(3) }];
+    expect(stringifyJson(value)).toBe('[1.0,"x",2.5,{"a":3.0}]');
   });
 });

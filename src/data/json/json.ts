@@ -49,13 +49,72 @@ function parseNumber(text: string): unknown {
   return integerText.test(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-/** Parses JSON text, keeping the integer/real distinction. Throws a SyntaxError on bad JSON. */
-export function parseJson(text: string): unknown {
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** With the engine's own parser: a number's written form comes from the reviver's source text. */
+function reviveNumber(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number' || context?.source === undefined) return value;
+  return integerText.test(context.source) ? value : new JsonReal(value);
+}
+
+/** The engine's parser, when it hands a reviver each value's source text (Chromium 114 and later). */
+export function parseJsonNative(text: string): unknown {
+  return JSON.parse(text, reviveNumber as SourceReviver as Parameters<typeof JSON.parse>[1]);
+}
+
+/**
+ * A parser written in script, for engines without source text. Much slower, and its strings
+ * are built piece by piece, so large replies cost more memory.
+ */
+export function parseJsonScripted(text: string): unknown {
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
+function engineGivesSource(): boolean {
+  let source: string | undefined;
+  JSON.parse('1.0', ((_key: string, value: unknown, context?: { source?: string }) => {
+    source = context?.source;
+    return value;
+  }) as Parameters<typeof JSON.parse>[1]);
+  return source === '1.0';
+}
+
+const parseWithNumbers = engineGivesSource() ? parseJsonNative : parseJsonScripted;
+
+/** Parses JSON text, keeping the integer/real distinction. Throws a SyntaxError on bad JSON. */
+export function parseJson(text: string): unknown {
+  return parseWithNumbers(text);
+}
+
+/** Stands for a real while the engine writes the text; its place is then given the real's text. */
+const REAL_MARK = '\u0000zv-real\u0000';
+const WRITTEN_MARK = JSON.stringify(REAL_MARK);
+
 /** Writes JSON text; a `JsonReal` keeps its point ("12.0"). */
 export function stringifyJson(value: unknown): string {
+  const reals: string[] = [];
+  let marked = false;
+  const text = JSON.stringify(value, function (this: Record<string, unknown>, key, replaced: unknown) {
+    // Text that holds the mark itself would be taken for a real: the scripted writer takes those.
+    if (key.includes(REAL_MARK) || (typeof replaced === 'string' && replaced.includes(REAL_MARK))) {
+      marked = true;
+    }
+    const held = this[key];
+    if (held instanceof JsonReal) {
+      reals.push(realText(held.value));
+      return REAL_MARK;
+    }
+    return replaced;
+  }) as string | undefined;
+  if (marked) return stringifyJsonScripted(value);
+  if (text === undefined) return 'null';
+  if (reals.length === 0) return text;
+  let next = 0;
+  return text.replaceAll(WRITTEN_MARK, () => reals[next++]);
+}
+
+/** The writer in script: slower, for text that holds the engine writer's mark. */
+export function stringifyJsonScripted(value: unknown): string {
   return (
     stringify(value, null, undefined, [
       { test: (v) => v instanceof JsonReal, stringify: (v) => realText((v as JsonReal).value) },
