@@ -4,6 +4,7 @@
 //   npm run bench -- --runs 3           quicker, rougher
 //   npm run bench -- --dist /tmp/dist   measure an existing build instead of building
 //   npm run bench -- --cpu 4            only the slowed CPU
+//   npm run bench -- --only returning   only some measurements: first-start, returning, feeds
 // Not part of the checks: its figures depend on the machine. Chromium is Debian's
 // (/usr/bin/chromium, or CHROMIUM_PATH).
 import { execFileSync } from 'node:child_process';
@@ -13,14 +14,18 @@ import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../testing/fake-backend';
 
+const MEASUREMENTS = ['first-start', 'returning', 'feeds'] as const;
+type Measurement = (typeof MEASUREMENTS)[number];
+
 interface Options {
   runs: number;
   dist: string | null;
   cpus: number[];
+  only: Measurement[];
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 9, dist: null, cpus: [4, 1] };
+  const options: Options = { runs: 9, dist: null, cpus: [4, 1], only: [...MEASUREMENTS] };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -34,6 +39,12 @@ function parseOptions(argv: string[]): Options {
     } else if (flag === '--cpu') {
       options.cpus = value.split(',').map(Number);
       if (options.cpus.some((c) => !(c >= 1))) throw new Error('--cpu takes rates of 1 or more, e.g. 4,1');
+      i++;
+    } else if (flag === '--only') {
+      const names = value.split(',');
+      const unknown = names.find((n) => !(MEASUREMENTS as readonly string[]).includes(n));
+      if (unknown !== undefined) throw new Error(`--only takes ${MEASUREMENTS.join(', ')}; not ${unknown}`);
+      options.only = names as Measurement[];
       i++;
     } else {
       throw new Error(`unknown option ${flag}`);
@@ -247,9 +258,11 @@ async function main(): Promise<void> {
     for (const cpu of options.cpus) {
       for (let run = 1; run <= options.runs; run++) {
         process.stderr.write(`CPU ×${cpu}, run ${run} of ${options.runs}\n`);
-        record(cpu, await firstStart(browser, backend, cpu));
-        record(cpu, await returningHome(browser, backend, cpu));
-        for (const count of [50, 500, 2000]) record(cpu, await largeFeeds(browser, backend, cpu, count));
+        if (options.only.includes('first-start')) record(cpu, await firstStart(browser, backend, cpu));
+        if (options.only.includes('returning')) record(cpu, await returningHome(browser, backend, cpu));
+        if (options.only.includes('feeds')) {
+          for (const count of [50, 500, 2000]) record(cpu, await largeFeeds(browser, backend, cpu, count));
+        }
       }
     }
   } finally {

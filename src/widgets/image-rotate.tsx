@@ -2,7 +2,8 @@
 // times an animation value that runs from 0 to 1 every 2 seconds and starts again, for as long
 // as it is shown (6.3, a little more than one full turn, so it jumps back slightly each time).
 // The turn is a CSS animation of `transform` (the compositor runs it, no script per frame); it
-// is paused while its page is covered or the app is in the background.
+// is paused while its page is covered or the app is in the background. One iteration of the
+// keyframes draws many turns, so the animation starts again seldom.
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from './asset-url';
 import { usePageShown } from './use-page-shown';
@@ -11,6 +12,8 @@ import './image-rotate.css';
 export const ROTATE_PERIOD_MS = 2000;
 export const ROTATE_RADIANS = 6.3;
 export const ROTATE_FALLBACK_IMAGE = 'assets/images/refer.png';
+/** Turns drawn by one iteration of the keyframes in image-rotate.css. */
+export const ROTATE_TURNS_PER_ITERATION = 30;
 
 /** The turn at `elapsed` milliseconds after the start, in radians (what the keyframes in image-rotate.css draw). */
 export function rotationAt(elapsed: number): number {
@@ -33,7 +36,7 @@ function TurningPicture({ url, alt = 'Service chat' }: ImageRotateProps) {
   const shown = usePageShown();
   const src = address && !failed ? address : assetUrl(ROTATE_FALLBACK_IMAGE);
   const style: CSSProperties = {
-    animationDuration: `${ROTATE_PERIOD_MS}ms`,
+    animationDuration: `${ROTATE_PERIOD_MS * ROTATE_TURNS_PER_ITERATION}ms`,
     animationPlayState: shown ? 'running' : 'paused',
   };
 

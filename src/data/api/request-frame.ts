@@ -117,6 +117,9 @@ export async function send(
     headers: requestHeaders,
     data,
     maxRedirects: 5,
+    // The back end takes a bearer token, never an XSRF cookie; reading one would hold every
+    // same-origin request back until the browser's cookie store answers.
+    withXSRFToken: false,
     responseType: 'text',
     // Bodies are written here already (JSON text or a form); null stays null.
     transformRequest: [(raw: unknown) => raw],

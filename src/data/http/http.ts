@@ -83,6 +83,8 @@ export class Http {
       transformResponse: [decodeReply],
       validateStatus: (status) => status >= 200 && status < 300,
       maxRedirects: 5,
+      // Bearer tokens only: no XSRF cookie to wait for from the browser's cookie store.
+      withXSRFToken: false,
       // Request hooks run in the order they were added, as reply and error hooks do.
       transitional: { legacyInterceptorReqResOrdering: false },
     });
