@@ -101,6 +101,55 @@ function fakeBackendInDevServer(): Plugin {
   };
 }
 
+/** The module the entry starts after the first paint; index.html has the browser fetch it at once. */
+const STARTED_AFTER_PAINT = '/src/app/start-app.tsx';
+
+/**
+ * Links in index.html for the chunk the entry imports after the first paint, its static imports
+ * and their style sheets: all are fetched at once. The style sheets are preloaded rather than
+ * applied, so the logo paints without them; the import applies them before the app renders.
+ */
+function fetchStartAtOnce(): Plugin {
+  return {
+    name: 'zorvia-fetch-start-at-once',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(STARTED_AFTER_PAINT));
+        if (!start) throw new Error(`the build has no chunk for ${STARTED_AFTER_PAINT}`);
+        const entry = ctx.chunk?.fileName;
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (fileName: string): void => {
+          if (fileName === entry || scripts.includes(fileName)) return;
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk) return;
+          scripts.push(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!styles.includes(css)) styles.push(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [
+          ...styles.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 function engineGivesJsonSource(): boolean {
   let source: string | undefined;
   JSON.parse('1.0', ((_key: string, value: unknown, context?: { source?: string }) => {
@@ -111,7 +160,7 @@ function engineGivesJsonSource(): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fakeBackendInDevServer(), contentPolicy(mode)],
+  plugins: [react(), fakeBackendInDevServer(), contentPolicy(mode), fetchStartAtOnce()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {

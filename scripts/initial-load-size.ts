@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 const ATTRIBUTE = (name: string): RegExp => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i');
 
-/** The local files index.html names: module scripts, module preloads and style sheets. */
+/** The local files index.html names: module scripts, module preloads, style sheets and preloaded scripts or style sheets. */
 export function htmlEntries(html: string): string[] {
   const entries: string[] = [];
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
@@ -22,7 +22,9 @@ export function htmlEntries(html: string): string[] {
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const rel = tag.match(ATTRIBUTE('rel'))?.[1].toLowerCase();
     const href = tag.match(ATTRIBUTE('href'))?.[1];
-    if (href && (rel === 'modulepreload' || rel === 'stylesheet')) entries.push(href);
+    const as = tag.match(ATTRIBUTE('as'))?.[1].toLowerCase();
+    const preloaded = rel === 'preload' && (as === 'style' || as === 'script');
+    if (href && (rel === 'modulepreload' || rel === 'stylesheet' || preloaded)) entries.push(href);
   }
   return entries.filter((url) => !/^(?:[a-z]+:)?\/\//i.test(url) && !url.startsWith('data:'));
 }

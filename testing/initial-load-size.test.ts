@@ -16,6 +16,8 @@ const FILES: Record<string, string> = {
   'assets/preloaded.js': 'export const p=1;',
   'assets/lazy.js': `export const big=${JSON.stringify('lazy '.repeat(5000))};`,
   'assets/entry.css': 'body{margin:0}',
+  'assets/later.css': '.later{margin:0}',
+  'assets/image.png': 'not counted',
 };
 
 const gz = (name: string) => gzipSync(FILES[name], { level: 9 }).length;
@@ -31,6 +33,8 @@ beforeEach(() => {
     <link rel="modulepreload" crossorigin href="/assets/preloaded.js">
     <link rel="modulepreload" href="/assets/shared.js">
     <link rel="stylesheet" crossorigin href="/assets/entry.css">
+    <link rel="preload" as="style" href="/assets/later.css">
+    <link rel="preload" as="image" href="/assets/image.png">
     <link rel="icon" href="/assets/lazy.js">
     <script src="https://cdn.example/outside.js"></script>
     </head><body></body></html>`,
@@ -39,11 +43,12 @@ beforeEach(() => {
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
 describe('the initial load', () => {
-  it('counts the entry, its static imports, module preloads and style sheets once each, not what loads later', () => {
+  it('counts the entry, its static imports, module preloads and style sheets (applied or preloaded) once each, not what loads later', () => {
     const { files, total } = initialLoad(dist);
     expect(files.map((file) => file.path).sort()).toEqual(
       [
         'assets/entry.css',
+        'assets/later.css',
         'assets/entry.js',
         'assets/preloaded.js',
         'assets/shared.js',
@@ -51,7 +56,14 @@ describe('the initial load', () => {
       ].sort(),
     );
     expect(total).toBe(
-      ['assets/entry.js', 'assets/shared.js', 'assets/side.js', 'assets/preloaded.js', 'assets/entry.css']
+      [
+        'assets/entry.js',
+        'assets/shared.js',
+        'assets/side.js',
+        'assets/preloaded.js',
+        'assets/entry.css',
+        'assets/later.css',
+      ]
         .map(gz)
         .reduce((a, b) => a + b, 0),
     );

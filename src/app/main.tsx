@@ -1,7 +1,11 @@
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import { main } from './start-app';
+// The entry. index.html already shows the splash's logo; the app itself starts once that has
+// been painted, so the logo shows while the app's script is read and run (the build has the
+// browser fetch that script and its style sheets together with this one, without waiting for
+// the style sheets to paint).
+import { afterFirstPaint } from './after-first-paint';
 
-void main(document.getElementById('root')!);
+afterFirstPaint(() => {
+  import('./start-app')
+    .then(({ main }) => main(document.getElementById('root')!))
+    .catch((error: unknown) => console.log(`Exception - main - start: ${String(error)}`));
+});

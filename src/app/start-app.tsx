@@ -1,5 +1,9 @@
 // Start-up, in order: the device services' wiring, the shared HTTP stack, the push service and
 // the analytics core (the only step waited for), then the application root.
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigator } from '@/framework/navigator';
 import { platform } from '@/platform/platform';
