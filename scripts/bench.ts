@@ -4,17 +4,22 @@
 //   npm run bench -- --runs 3           quicker, rougher
 //   npm run bench -- --dist /tmp/dist   measure an existing build instead of building
 //   npm run bench -- --cpu 4            only the slowed CPU
-//   npm run bench -- --only returning   only some measurements: first-start, returning, feeds
+//   npm run bench -- --only returning   only some measurements: first-start, returning, feeds,
+//                                       offer-cycles, lighthouse
+// Lighthouse (mobile, performance only) is installed on its first use into
+// node_modules/.cache/zorvia-bench (it is not one of the project's packages); it runs unslowed
+// by the benchmark, with its own simulated phone and network.
 // Not part of the checks: its figures depend on the machine. Chromium is Debian's
 // (/usr/bin/chromium, or CHROMIUM_PATH).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../testing/fake-backend';
 
-const MEASUREMENTS = ['first-start', 'returning', 'feeds'] as const;
+const MEASUREMENTS = ['first-start', 'returning', 'feeds', 'offer-cycles', 'lighthouse'] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
 interface Options {
@@ -131,6 +136,9 @@ const firstBannerLoaded = (page: Page) =>
   );
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // The driver's console keeps every logged line (whole reply bodies among them) in the page's
+  // heap; a phone without a debugger attached keeps none of them.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -218,6 +226,175 @@ async function largeFeeds(
   }
 }
 
+/** One banner that opens an offer: the carousel rests, so a tap always lands. */
+const OFFER_BANNER = {
+  id: 1,
+  name: 'BrightHome cashback',
+  image: 'banner-1.svg',
+  type: 'offer',
+  url: '',
+  offer_id: 1,
+  status: 1,
+  heading: 'BrightHome cashback',
+  description: '',
+  created_at: '2025-02-01T09:00:00.000000Z',
+  updated_at: '2025-02-01T09:00:00.000000Z',
+};
+const OFFER_CYCLES = 50;
+
+async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/** The offer page opened from its banner and closed with its back arrow, 50 times: what stays behind. */
+async function offerCycles(browser: Browser, backend: FakeBackend, cpu: number): Promise<Figures> {
+  backend.reset('default');
+  backend.state.banners = [OFFER_BANNER] as typeof backend.state.banners;
+  const s = await openSession(browser, backend, cpu, true);
+  try {
+    await s.page.goto('/');
+    await firstBannerLoaded(s.page);
+    const banner = s.page.locator('.zv-carousel-page:not([data-clone]) button');
+    const top = s.page.locator('.zv-page:not([hidden])').last();
+    const cycle = async () => {
+      await banner.click();
+      await top.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' }).waitFor();
+      await top.getByRole('button', { name: 'See More Offers', exact: false }).waitFor();
+      // The loading card is up until the page's requests are answered; the back arrow would take it first.
+      await s.page
+        .getByRole('progressbar', { name: 'Loading', exact: true })
+        .first()
+        .waitFor({ state: 'detached' });
+      await top.getByRole('button', { name: 'Back', exact: true }).click();
+      await s.page.locator('.zv-page').nth(1).waitFor({ state: 'detached' });
+    };
+    // One cycle first, so what any first opening keeps for good (a loaded chunk, cached texts) is not counted.
+    await cycle();
+    await s.page.waitForTimeout(500);
+    const heapBefore = await heapAfterGc(s.cdp);
+    const before = await domCounters(s.cdp);
+    for (let i = 0; i < OFFER_CYCLES; i++) await cycle();
+    await s.page.waitForTimeout(500);
+    const heapAfter = await heapAfterGc(s.cdp);
+    const after = await domCounters(s.cdp);
+    return {
+      [`offer page ×${OFFER_CYCLES}: heap growth (MiB)`]: heapAfter - heapBefore,
+      [`offer page ×${OFFER_CYCLES}: nodes left`]: after.nodes - before.nodes,
+      [`offer page ×${OFFER_CYCLES}: listeners left`]: after.listeners - before.listeners,
+    };
+  } finally {
+    await s.close();
+  }
+}
+
+const LIGHTHOUSE_VERSION = '12.8.2';
+const LIGHTHOUSE_DIR = resolve('node_modules/.cache/zorvia-bench');
+
+interface LighthouseResult {
+  lhr: {
+    categories: { performance: { score: number | null } };
+    audits: Record<string, { numericValue?: number }>;
+  };
+}
+type RunLighthouse = (
+  url: string,
+  flags: object,
+  config: undefined,
+  page: unknown,
+) => Promise<LighthouseResult>;
+interface Puppeteer {
+  launch(options: object): Promise<{
+    newPage(): Promise<{ evaluateOnNewDocument(fn: (seed: Seed) => void, seed: Seed): Promise<unknown> }>;
+    close(): Promise<void>;
+  }>;
+}
+interface Seed {
+  member: typeof MEMBER;
+  token: string;
+}
+
+/** Lighthouse and the browser driver it takes, installed once into the benchmark's cache. */
+async function loadLighthouse(): Promise<{ lighthouse: RunLighthouse; puppeteer: Puppeteer }> {
+  const installed = join(LIGHTHOUSE_DIR, 'node_modules', 'lighthouse', 'package.json');
+  if (!existsSync(installed)) {
+    process.stderr.write(`Installing Lighthouse ${LIGHTHOUSE_VERSION} into ${LIGHTHOUSE_DIR}…\n`);
+    mkdirSync(LIGHTHOUSE_DIR, { recursive: true });
+    execFileSync(
+      'npm',
+      [
+        'install',
+        '--prefix',
+        LIGHTHOUSE_DIR,
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        `lighthouse@${LIGHTHOUSE_VERSION}`,
+      ],
+      { stdio: 'inherit' },
+    );
+  }
+  const entry = (name: string, file: string) =>
+    pathToFileURL(join(LIGHTHOUSE_DIR, 'node_modules', name, file)).href;
+  const lighthouse = ((await import(entry('lighthouse', 'core/index.js'))) as { default: RunLighthouse })
+    .default;
+  const puppeteer = (
+    (await import(entry('puppeteer-core', 'lib/esm/puppeteer/puppeteer-core.js'))) as {
+      default: Puppeteer;
+    }
+  ).default;
+  return { lighthouse, puppeteer };
+}
+
+/** Lighthouse's mobile performance score and layout shift for a first start and a returning member. */
+async function lighthouseScores(backend: FakeBackend): Promise<Figures> {
+  const { lighthouse, puppeteer } = await loadLighthouse();
+  const figures: Figures = {};
+  for (const signedIn of [false, true]) {
+    backend.reset('default');
+    const browser = await puppeteer.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-sandbox'],
+    });
+    try {
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(
+        ({ member, token }) => {
+          if (sessionStorage.getItem('zv.bench.seeded')) return;
+          sessionStorage.setItem('zv.bench.seeded', '1');
+          localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
+          if (member.id === 0) return;
+          localStorage.setItem('CapacitorStorage.currentUser', `s:${JSON.stringify(member)}`);
+          sessionStorage.setItem('zv.secure.currentUser.token', token);
+        },
+        { member: signedIn ? MEMBER : { ...MEMBER, id: 0 }, token: TOKEN },
+      );
+      const { lhr } = await lighthouse(
+        `${backend.origin}/`,
+        {
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          output: 'json',
+          logLevel: 'error',
+          disableStorageReset: true,
+        },
+        undefined,
+        page,
+      );
+      const name = signedIn ? 'returning member' : 'first start';
+      figures[`Lighthouse, ${name}: performance`] = Math.round((lhr.categories.performance.score ?? 0) * 100);
+      figures[`Lighthouse, ${name}: layout shift`] =
+        lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN;
+      figures[`Lighthouse, ${name}: largest paint (ms)`] =
+        lhr.audits['largest-contentful-paint']?.numericValue ?? NaN;
+    } finally {
+      await browser.close();
+    }
+  }
+  return figures;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -225,7 +402,9 @@ function median(values: number[]): number {
 }
 
 function format(value: number): string {
-  return value >= 100 ? value.toFixed(0) : value.toFixed(1);
+  if (Number.isNaN(value)) return '–';
+  if (Math.abs(value) < 1 && value !== 0) return value.toFixed(3);
+  return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1);
 }
 
 async function main(): Promise<void> {
@@ -262,6 +441,11 @@ async function main(): Promise<void> {
         if (options.only.includes('returning')) record(cpu, await returningHome(browser, backend, cpu));
         if (options.only.includes('feeds')) {
           for (const count of [50, 500, 2000]) record(cpu, await largeFeeds(browser, backend, cpu, count));
+        }
+        if (options.only.includes('offer-cycles')) record(cpu, await offerCycles(browser, backend, cpu));
+        // Lighthouse slows the page itself: its figures go in the first column only.
+        if (options.only.includes('lighthouse') && cpu === options.cpus[0]) {
+          record(cpu, await lighthouseScores(backend));
         }
       }
     }
