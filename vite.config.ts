@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { engineGivesSource } from './src/data/json/json';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -150,15 +151,6 @@ function fetchStartAtOnce(): Plugin {
   };
 }
 
-function engineGivesJsonSource(): boolean {
-  let source: string | undefined;
-  JSON.parse('1.0', ((_key: string, value: unknown, context?: { source?: string }) => {
-    source = context?.source;
-    return value;
-  }) as Parameters<typeof JSON.parse>[1]);
-  return source === '1.0';
-}
-
 export default defineConfig(({ mode }) => ({
   plugins: [react(), fakeBackendInDevServer(), contentPolicy(mode), fetchStartAtOnce()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -181,7 +173,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./testing/vitest-setup.ts'],
     restoreMocks: true,
     // Node 20 hands a JSON reviver the source text only behind a flag; Chromium always does.
-    execArgv: engineGivesJsonSource() ? [] : ['--harmony-json-parse-with-source'],
+    execArgv: engineGivesSource() ? [] : ['--harmony-json-parse-with-source'],
     testTimeout: 15000,
   },
 }));

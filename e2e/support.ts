@@ -78,19 +78,7 @@ export function storedFiles(page: Page): Promise<string[]> {
 export const DEMO_TOKEN = 'zv-demo-token-1001';
 
 /** One banner, of an offer, so that a tap on the carousel opens an offer page. */
-export const OFFER_BANNER = {
-  id: 1,
-  name: 'BrightHome cashback',
-  image: 'banner-1.svg',
-  type: 'offer',
-  url: '',
-  offer_id: 1,
-  status: 1,
-  heading: 'BrightHome cashback',
-  description: '',
-  created_at: '2025-02-01T09:00:00.000000Z',
-  updated_at: '2025-02-01T09:00:00.000000Z',
-};
+export { OFFER_BANNER } from '@testing/fake-backend/fixtures/offer-banner';
 
 /**
  * Starts the page past the first-run screens with this stored member record; signed in when a

@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../testing/fake-backend';
+import { OFFER_BANNER } from '../testing/fake-backend/fixtures/offer-banner';
 
 const MEASUREMENTS = ['first-start', 'returning', 'feeds', 'offer-cycles', 'lighthouse'] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
@@ -226,20 +227,6 @@ async function largeFeeds(
   }
 }
 
-/** One banner that opens an offer: the carousel rests, so a tap always lands. */
-const OFFER_BANNER = {
-  id: 1,
-  name: 'BrightHome cashback',
-  image: 'banner-1.svg',
-  type: 'offer',
-  url: '',
-  offer_id: 1,
-  status: 1,
-  heading: 'BrightHome cashback',
-  description: '',
-  created_at: '2025-02-01T09:00:00.000000Z',
-  updated_at: '2025-02-01T09:00:00.000000Z',
-};
 const OFFER_CYCLES = 50;
 
 async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {

@@ -70,7 +70,8 @@ export function parseJsonScripted(text: string): unknown {
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
-function engineGivesSource(): boolean {
+/** True where `JSON.parse` hands its reviver each value's source text. */
+export function engineGivesSource(): boolean {
   let source: string | undefined;
   JSON.parse('1.0', ((_key: string, value: unknown, context?: { source?: string }) => {
     source = context?.source;
