@@ -107,8 +107,9 @@ const STARTED_AFTER_PAINT = '/src/app/start-app.tsx';
 
 /**
  * Links in index.html for the chunk the entry imports after the first paint, its static imports
- * and their style sheets: all are fetched at once. The style sheets are preloaded rather than
- * applied, so the logo paints without them; the import applies them before the app renders.
+ * and their style sheets: all are fetched at once, at low priority so that the logo comes first.
+ * The style sheets are preloaded rather than applied, so the logo paints without them; the
+ * import applies them before the app renders.
  */
 function fetchStartAtOnce(): Plugin {
   return {
@@ -137,12 +138,12 @@ function fetchStartAtOnce(): Plugin {
         return [
           ...styles.map((href) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `/${href}` },
             injectTo: 'head' as const,
           })),
           ...scripts.map((href) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${href}` },
             injectTo: 'head' as const,
           })),
         ];
