@@ -1,18 +1,15 @@
 // The share page's four actions. Each runs on its own and ends by logging "event_shared";
 // failures are reported as the page promises: the gallery's answer as a toast, a failed file
 // share in the red bar, the rest on the console only.
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
 import {
   DOWNLOAD_FAIL,
   DOWNLOAD_SUCCESS,
-  GALLERY_QUALITY,
-  base64Of,
-  captureCard,
   copyLinkWithToast,
-  saveCardToGallery,
+  saveCardPicture,
+  shareCardPicture,
 } from '@/widgets/card-capture';
 
 const FILE_NAME_LIMIT = 100;
@@ -63,8 +60,7 @@ export async function shareLinkToFriends(link: string): Promise<void> {
 
 export async function downloadCard(region: HTMLElement | null): Promise<void> {
   try {
-    const picture = await captureCard(region, GALLERY_QUALITY / 100);
-    await saveCardToGallery(picture, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
+    await saveCardPicture(region, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
   } catch (error) {
     log(`Exception - ShareScreen - saveImage(): ${errorText(error)}`);
   }
@@ -73,19 +69,8 @@ export async function downloadCard(region: HTMLElement | null): Promise<void> {
 
 export async function shareCard(region: HTMLElement | null): Promise<void> {
   const message = global.appInfo.shareEventMessage ?? '';
-  let file: string | null = null;
-  try {
-    const picture = await captureCard(region, 0.92);
-    file = await platform().files.writeExternal(shareCardFileName(message), base64Of(picture));
-  } catch (error) {
-    log(`Exception - ShareScreen - shareQrCode(): ${errorText(error)}`);
-  }
-  if (file !== null) {
-    try {
-      await platform().share.share({ title: global.shareTitle, text: message, files: [file] });
-    } catch (error) {
-      customSnackbar.showCustomSnackBar(errorText(error));
-    }
-  }
+  await shareCardPicture(region, shareCardFileName(message), message, (error) =>
+    log(`Exception - ShareScreen - shareQrCode(): ${errorText(error)}`),
+  );
   logShared();
 }

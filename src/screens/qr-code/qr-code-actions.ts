@@ -1,7 +1,6 @@
 // The four actions of the app-download page. Each runs on its own; failures are reported as the
 // page promises: toasts for the gallery result, the error bar for a failed file share, the
 // console for the rest.
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import { safeFileName } from '@/platform/files';
 import { log, errorText } from '@/platform/log/log';
@@ -10,11 +9,9 @@ import { global } from '@/data/session/global';
 import {
   DOWNLOAD_FAIL,
   DOWNLOAD_SUCCESS,
-  GALLERY_QUALITY,
-  base64Of,
-  captureCard,
   copyLinkWithToast,
-  saveCardToGallery,
+  saveCardPicture,
+  shareCardPicture,
 } from '@/widgets/card-capture';
 
 /** The app-download link: the web site (same scheme as the API) and "/apps". */
@@ -49,8 +46,7 @@ export async function shareLink(link: string): Promise<void> {
 
 export async function saveToGallery(region: HTMLElement | null): Promise<void> {
   try {
-    const picture = await captureCard(region, GALLERY_QUALITY / 100);
-    await saveCardToGallery(picture, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
+    await saveCardPicture(region, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
   } catch (error) {
     log(`Exception - QRCodeScreen - saveImage(): ${errorText(error)}`);
   }
@@ -58,17 +54,7 @@ export async function saveToGallery(region: HTMLElement | null): Promise<void> {
 
 export async function sharePicture(region: HTMLElement | null): Promise<void> {
   const message = global.appInfo.shareDownloadMessage ?? '';
-  let file: string;
-  try {
-    const picture = await captureCard(region, 0.92);
-    file = await platform().files.writeExternal(sharedPictureName(message), base64Of(picture));
-  } catch (error) {
-    log(`Exception - QRCodeScreen - sharePicture(): ${errorText(error)}`);
-    return;
-  }
-  try {
-    await platform().share.share({ title: global.shareTitle, text: message, files: [file] });
-  } catch (error) {
-    customSnackbar.showCustomSnackBar(errorText(error));
-  }
+  await shareCardPicture(region, sharedPictureName(message), message, (error) =>
+    log(`Exception - QRCodeScreen - sharePicture(): ${errorText(error)}`),
+  );
 }

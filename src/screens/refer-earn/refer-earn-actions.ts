@@ -1,18 +1,11 @@
 // The Recruit screen's four actions on the referral link and its QR card. Each logs the recruit
 // event whatever its outcome; failures are reported as the screen promises (toasts for the
 // clipboard and the gallery, the error bar for a failed file share, the console for the rest).
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import { log, errorText } from '@/platform/log/log';
 import { global } from '@/data/session/global';
 import type { ReferEarnController } from '@/controllers/refer-earn-controller';
-import {
-  GALLERY_QUALITY,
-  copyLinkWithToast,
-  base64Of,
-  captureCard,
-  saveCardToGallery,
-} from '@/widgets/card-capture';
+import { copyLinkWithToast, saveCardPicture, shareCardPicture } from '@/widgets/card-capture';
 
 export const SAVE_SUCCESS = 'save success';
 export const SAVE_FAIL = 'save fail';
@@ -44,11 +37,10 @@ export async function saveToGallery(
   controller: ReferEarnController,
   region: HTMLElement | null,
 ): Promise<void> {
-  const capture = captureCard(region, GALLERY_QUALITY / 100);
+  const saved = saveCardPicture(region, GALLERY_NAME, { success: SAVE_SUCCESS, fail: SAVE_FAIL });
   void controller.setFirebaseAnalytics();
   try {
-    const picture = await capture;
-    await saveCardToGallery(picture, GALLERY_NAME, { success: SAVE_SUCCESS, fail: SAVE_FAIL });
+    await saved;
   } catch (error) {
     log(`Exception - ReferEarnScreen - saveImage(): ${errorText(error)}`);
   }
@@ -59,24 +51,9 @@ export async function shareQrCode(
   region: HTMLElement | null,
 ): Promise<void> {
   try {
-    let file: string | null = null;
-    try {
-      const picture = await captureCard(region, 0.92);
-      file = await platform().files.writeExternal(SHARED_FILE_NAME, base64Of(picture));
-    } catch (error) {
-      log(`Exception - ReferEarnScreen - shareQrCode(): ${errorText(error)}`);
-    }
-    if (file !== null) {
-      try {
-        await platform().share.share({
-          title: global.shareTitle,
-          text: global.appInfo.shareRecruitMessage ?? '',
-          files: [file],
-        });
-      } catch (error) {
-        customSnackbar.showCustomSnackBar(errorText(error));
-      }
-    }
+    await shareCardPicture(region, SHARED_FILE_NAME, global.appInfo.shareRecruitMessage ?? '', (error) =>
+      log(`Exception - ReferEarnScreen - shareQrCode(): ${errorText(error)}`),
+    );
   } finally {
     await controller.setFirebaseAnalytics();
   }
