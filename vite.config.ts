@@ -119,16 +119,17 @@ function fetchStartAtOnce(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(STARTED_AFTER_PAINT));
+        const start = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(STARTED_AFTER_PAINT),
+        );
         if (!start) throw new Error(`the build has no chunk for ${STARTED_AFTER_PAINT}`);
         const entry = ctx.chunk?.fileName;
         const scripts: string[] = [];
         const styles: string[] = [];
         const visit = (fileName: string): void => {
           if (fileName === entry || scripts.includes(fileName)) return;
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk) return;
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') return;
           scripts.push(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? [])
             if (!styles.includes(css)) styles.push(css);

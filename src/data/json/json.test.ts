@@ -1,5 +1,6 @@
 import {
   JsonReal,
+  engineGivesSource,
   isJsonInteger,
   parseJson,
   parseJsonNative,
@@ -50,8 +51,7 @@ describe('parseJson', () => {
   it('runs on an engine that gives source text, as Chromium does', () => {
     // Node 20 needs a flag for it (the test set-up in vite.config.ts); without it the tests
     // would only ever run the scripted parser.
-    const reviver = (_k: string, v: unknown, c?: { source?: string }) => c?.source ?? v;
-    expect(JSON.parse('1.0', reviver as Parameters<typeof JSON.parse>[1])).toBe('1.0');
+    expect(engineGivesSource()).toBe(true);
     expect(parseJson('[2.0]')).toEqual([new JsonReal(2)]);
   });
 });

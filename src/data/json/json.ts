@@ -49,17 +49,19 @@ function parseNumber(text: string): unknown {
   return integerText.test(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+/** What the engine hands a reviver beside the value, where it gives source text. */
+type ReviverContext = { source?: string };
+type Reviver = Parameters<typeof JSON.parse>[1];
 
 /** With the engine's own parser: a number's written form comes from the reviver's source text. */
-function reviveNumber(_key: string, value: unknown, context?: { source?: string }): unknown {
+function reviveNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
   if (typeof value !== 'number' || context?.source === undefined) return value;
   return integerText.test(context.source) ? value : new JsonReal(value);
 }
 
 /** The engine's parser, when it hands a reviver each value's source text (Chromium 114 and later). */
 export function parseJsonNative(text: string): unknown {
-  return JSON.parse(text, reviveNumber as SourceReviver as Parameters<typeof JSON.parse>[1]);
+  return JSON.parse(text, reviveNumber as Reviver);
 }
 
 /**
@@ -73,10 +75,10 @@ export function parseJsonScripted(text: string): unknown {
 /** True where `JSON.parse` hands its reviver each value's source text. */
 export function engineGivesSource(): boolean {
   let source: string | undefined;
-  JSON.parse('1.0', ((_key: string, value: unknown, context?: { source?: string }) => {
+  JSON.parse('1.0', ((_key: string, value: unknown, context?: ReviverContext) => {
     source = context?.source;
     return value;
-  }) as Parameters<typeof JSON.parse>[1]);
+  }) as Reviver);
   return source === '1.0';
 }
 
