@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useWatch } from '@/framework/react/hooks';
 import type { RefreshController } from '@/framework/paged-list';
+import { useTouchMove } from '@/widgets/use-touch-move';
 import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import { useAppLocalizations } from '@/l10n';
 import './paged-list.css';
@@ -167,17 +168,7 @@ export function PagedList<T>({
     if (armed) controller.requestLoading();
   };
 
-  // Touch moves must be able to stop the page's own scrolling, which React's passive listeners cannot.
-  useEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable)
-        event.preventDefault();
-    };
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onTouchMove);
-  });
+  useTouchMove(root, move);
 
   const refreshing = refreshState === 'refreshing';
   const dragPhase = pull >= PULL_TRIGGER ? 'armed' : pull > 0 ? 'pulling' : 'idle';

@@ -3,6 +3,7 @@
 // `onLoading` when the list pages. Touch and mouse both work. The texts come from the app
 // root's refresh configuration.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTouchMove } from '@/widgets/use-touch-move';
 import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import './pull-to-refresh.css';
 import { useAppLocalizations } from '@/l10n';
@@ -167,17 +168,7 @@ export function PullToRefresh({
     if (footer === 'canLoading') void load();
   };
 
-  // Touch moves must be able to stop the page's own scrolling, which React's passive listeners cannot.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable)
-        event.preventDefault();
-    };
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onTouchMove);
-  });
+  useTouchMove(scroller, move);
 
   const headerText = indicatorOnly
     ? null
