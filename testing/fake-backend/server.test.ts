@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { isJsonReal } from '@/data/json/json';
 import { captureLog } from '@/platform/log/log';
 import { startFakeBackend } from './server';
@@ -9,6 +11,21 @@ import { fakeBackendControl } from './control-client';
 import { DEMO_ID, DEMO_TOKEN, PNG_BYTES, callApi, startedForEachFile } from './test-support';
 
 const fake = startedForEachFile();
+
+/** A GET that leaves the body as it came over the wire (fetch would decode it). */
+function rawGet(
+  url: string,
+  acceptEncoding: string,
+): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
 
 describe('the request log', () => {
   it('records method, path without "/api", query pairs in order with bare keys, and lower-cased headers', async () => {
@@ -288,7 +305,8 @@ describe('serving the built app', () => {
     dir = await mkdtemp(join(tmpdir(), 'zv-static-'));
     await mkdir(join(dir, 'assets'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>Zorvia</title>');
-    await writeFile(join(dir, 'assets', 'app.js'), 'export {};');
+    await writeFile(join(dir, 'assets', 'app.js'), `export const text = '${'Zorvia '.repeat(200)}';`);
+    await writeFile(join(dir, 'assets', 'logo.png'), PNG_BYTES);
   });
   afterAll(async () => {
     await rm(dir, { recursive: true, force: true });
@@ -307,6 +325,24 @@ describe('serving the built app', () => {
       expect(response.status).toBe(status);
       expect(response.headers.get('content-type')).toBe(type);
       expect((await callApi(backend.origin, { path: '/app_info' })).json.status).toBe(1);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it.each([
+    ['a script, to a browser that takes gzip', '/assets/app.js', 'gzip, deflate', 'gzip'],
+    ['a script, to a client that takes no encoding', '/assets/app.js', 'identity', null],
+    ['a picture, never compressed again', '/assets/logo.png', 'gzip', null],
+  ])('sends %s', async (_, path, acceptEncoding, encoding) => {
+    const backend = await startFakeBackend({ staticDir: dir });
+    try {
+      const { headers, body } = await rawGet(`${backend.origin}${path}`, acceptEncoding);
+      expect(headers['content-encoding']).toBe(encoding ?? undefined);
+      expect(headers.vary).toBe('Accept-Encoding');
+      const plain = encoding === 'gzip' ? gunzipSync(body) : body;
+      expect(plain).toEqual(await readFile(join(dir, path)));
+      expect(headers['content-length']).toBe(String(body.length));
     } finally {
       await backend.close();
     }

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { isJsonObject, parseJson, stringifyJson } from '@/data/json/json';
 import { errorText, log } from '@/platform/log/log';
 import { apiRoutes } from './handlers';
@@ -120,6 +121,14 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   if (reply.text !== undefined)
     send(res, status, reply.contentType ?? 'text/plain; charset=utf-8', reply.text);
   else send(res, status, reply.contentType ?? JSON_TYPE, stringifyJson(reply.json ?? null));
+}
+
+function compressible(contentType: string): boolean {
+  return /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/.test(contentType);
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
 }
 
 function escapeHtml(text: string): string {
@@ -366,7 +375,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       res.end();
       return;
     }
-    send(res, 200, file.contentType, file.bytes);
+    // Text files go out gzip-compressed where the browser takes it, as any web server sends them.
+    if (compressible(file.contentType) && acceptsGzip(req))
+      return send(res, 200, file.contentType, gzipSync(file.bytes), {
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      });
+    send(res, 200, file.contentType, file.bytes, { Vary: 'Accept-Encoding' });
   }
 
   const server = createServer((req, res) => {
