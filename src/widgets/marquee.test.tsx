@@ -25,7 +25,7 @@ describe('Marquee', () => {
     expect(marqueeMotion(row, duration, step)).toBeNull();
   });
 
-  it('moves by one measured row and measures again only when a size changes', () => {
+  it('measures after layout, not while rendering, and again only when a size changes', () => {
     let width = 120;
     const rect = vi
       .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
@@ -47,6 +47,10 @@ describe('Marquee', () => {
           <span>Welcome</span>
         </Marquee>,
       );
+      // Reading sizes while rendering would force the page's layout before its first frame.
+      expect(rect).not.toHaveBeenCalled();
+      expect(strip().style.animationName).toBe('');
+      act(() => observers.forEach((o) => o()));
       expect(strip().style.animationDuration).toBe('2400ms');
       const measured = rect.mock.calls.length;
       rerender(

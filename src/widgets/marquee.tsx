@@ -3,8 +3,8 @@
 // started (the first step starts one period after it is shown). Members cannot scroll it.
 // The move is a CSS animation of `transform` over one row's width (the rows are alike, so it
 // wraps seamlessly): no script runs per frame, and it is paused while its page is covered or
-// the app is in the background. The row is measured when its size or the strip's width
-// changes, not on every render.
+// the app is in the background. The row is measured after the page is laid out and when its
+// size or the strip's width changes, not on every render.
 import { Children, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageShown } from './use-page-shown';
 import './marquee.css';
@@ -51,8 +51,12 @@ export function Marquee({ children, duration, stepOffset = 50, spacing = 10, lab
       const rows = row > 0 ? Math.max(2, Math.ceil(visible / row) + 1) : 2;
       setMeasure((m) => (m.row === row && m.rows === rows ? m : { row, rows }));
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports both sizes once the page is next laid out, and again when they
+    // change; measuring here instead would force the whole page's first layout in mid-render.
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
     const observer = new ResizeObserver(update);
     if (viewport.current) observer.observe(viewport.current);
     if (firstRow.current) observer.observe(firstRow.current);
