@@ -17,10 +17,12 @@ import { LocationController } from '@/controllers/location-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { PaymentController } from '@/controllers/payment-controller';
 import { nativeTheme } from '@/theme/native-theme';
-import { NetworkBinding, whenTabControllersRegistered } from './network-binding';
+import { forgetPictureSizes } from '@/widgets/picture-sizes';
+import { NetworkBinding, splashRoutes, whenTabControllersRegistered } from './network-binding';
+import { routes } from './routes';
 import { registerRootControllers } from './my-app';
 
-const routes = { openGetStarted: vi.fn(), openHome: vi.fn() };
+const splashOpeners = { openGetStarted: vi.fn(), openHome: vi.fn() };
 let quiet: { restore: () => void };
 
 beforeEach(() => {
@@ -67,7 +69,7 @@ function recordRegistrations(run: () => void): string[] {
 describe('NetworkBinding.dependencies', () => {
   it('registers in the binding order; the payment, project and team controllers once their code is there', async () => {
     registerRootControllers();
-    const order = recordRegistrations(() => NetworkBinding.dependencies(routes));
+    const order = recordRegistrations(() => NetworkBinding.dependencies(splashOpeners));
     expect([...order]).toEqual([
       'now ThemeController',
       'lazily NetworkController',
@@ -92,7 +94,7 @@ describe('NetworkBinding.dependencies', () => {
     const rootTheme = registerRootControllers();
     const localization = registry.find(LocalizationController);
     const network = registry.find(NetworkController);
-    NetworkBinding.dependencies(routes);
+    NetworkBinding.dependencies(splashOpeners);
 
     expect(registry.find(ThemeController)).toBe(rootTheme);
     expect(registry.find(LocalizationController)).toBe(localization);
@@ -102,7 +104,7 @@ describe('NetworkBinding.dependencies', () => {
     expect(registry.isLive(LocationController)).toBe(true);
     // The splash made the location controller; the binding's lazy registration changes nothing.
     const location = registry.find(LocationController);
-    NetworkBinding.dependencies(routes);
+    NetworkBinding.dependencies(splashOpeners);
     expect(registry.find(LocationController)).toBe(location);
     expect(registry.find(SplashController)).toBe(splash);
 
@@ -123,7 +125,7 @@ describe('NetworkBinding.dependencies', () => {
     'leaves $name to its first lookup',
     async ({ type }) => {
       registerRootControllers();
-      NetworkBinding.dependencies(routes);
+      NetworkBinding.dependencies(splashOpeners);
       await whenTabControllersRegistered();
       expect(registry.isRegistered(type)).toBe(true);
       expect(registry.isLive(type)).toBe(false);
@@ -134,7 +136,7 @@ describe('NetworkBinding.dependencies', () => {
     const fakes = installFakePlatform();
     global.currentUser = UserModel.fromJson({ id: 7, name: 'Alex' });
     registerRootControllers();
-    NetworkBinding.dependencies(routes);
+    NetworkBinding.dependencies(splashOpeners);
     registry.find(AuthController);
     fakes.push.click({ notificationId: 'n1' });
     expect(navigator.pages.map((p) => p.name)).toEqual(['/NotificationsPage']);
@@ -142,10 +144,43 @@ describe('NetworkBinding.dependencies', () => {
 
   it('builds a lazily registered controller once, at its first lookup', () => {
     registerRootControllers();
-    NetworkBinding.dependencies(routes);
+    NetworkBinding.dependencies(splashOpeners);
     const auth = registry.find(AuthController);
     expect(registry.find(AuthController)).toBe(auth);
     // Constructing the session controller registers the keyword controller at once.
     expect(registry.isLive(SearchGetController)).toBe(true);
+  });
+});
+
+describe('splashRoutes', () => {
+  afterEach(() => {
+    forgetPictureSizes();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('opening Home fetches its header and app-download pictures before the page is drawn', () => {
+    const fetched: HTMLImageElement[] = [];
+    const Real = window.Image;
+    vi.stubGlobal(
+      'Image',
+      class extends Real {
+        constructor() {
+          super();
+          fetched.push(this);
+        }
+      },
+    );
+    const replace = vi.spyOn(routes, 'replace').mockImplementation(() => {
+      expect(fetched).toHaveLength(2);
+      return Promise.resolve(undefined);
+    });
+    global.appInfo.inAppTopLogo = 'https://cdn.example.com/app-download.png';
+    splashRoutes.openHome();
+    expect(replace).toHaveBeenCalledWith('shell', { initialTab: 0 }, { name: 'home' });
+    expect(fetched.map((picture) => [picture.src, picture.fetchPriority])).toEqual([
+      [new URL('/assets/images/sy_top_bg@2x.png', document.baseURI).href, 'high'],
+      ['https://cdn.example.com/app-download.png', 'auto'],
+    ]);
   });
 });

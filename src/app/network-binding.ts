@@ -13,13 +13,17 @@ import { SearchGetController } from '@/controllers/search-get-controller';
 import { ImageControlller } from '@/controllers/image-controller';
 import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
+import { fetchHomePicturesAhead } from '@/screens/home';
 import { routes as appRoutes } from './routes';
 import { log, errorText } from '@/platform/log/log';
 
 /** Where the splash leads: it is replaced, so the landing page has no way back to it. */
 export const splashRoutes: SplashRoutes = {
   openGetStarted: () => void appRoutes.replace('getStarted', { canGoBack: false }, { name: 'get-started' }),
-  openHome: () => void appRoutes.replace('shell', { initialTab: 0 }, { name: 'home' }),
+  openHome: () => {
+    fetchHomePicturesAhead();
+    void appRoutes.replace('shell', { initialTab: 0 }, { name: 'home' });
+  },
 };
 
 export const NetworkBinding = {

@@ -6,6 +6,7 @@ import { navigator } from '@/framework/navigator';
 import { BannerModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
+import { forgetPictureSizes, notePictureSize, pictureSize } from '@/widgets/picture-sizes';
 import { es } from '@/l10n/app-texts-es';
 import { HomeScreen } from '.';
 import { AUTO_PLAY_MS, STEP_MS } from './banner-carousel';
@@ -106,6 +107,31 @@ describe('HomeScreen sections', () => {
     expect(screen.queryAllByRole('progressbar', { name: 'Loading banners' })).toHaveLength(expected.shimmer);
     expect(dots()).toHaveLength(expected.dots);
     if (count > 0) expect(activeDot()).toBe(0);
+  });
+
+  describe('the app-download card', () => {
+    const downloadPicture = () =>
+      screen.getByRole('button', { name: 'Download the app' }).querySelector('img') as HTMLImageElement;
+    const withSize = (picture: HTMLImageElement) => {
+      Object.defineProperty(picture, 'naturalWidth', { value: 780 });
+      Object.defineProperty(picture, 'naturalHeight', { value: 220 });
+      return picture;
+    };
+    afterEach(() => forgetPictureSizes());
+
+    it('has its final size from the first frame when its picture was fetched ahead', () => {
+      notePictureSize(global.appInfo.inAppTopLogo ?? '', withSize(new Image()));
+      showHome();
+      expect(downloadPicture()).toHaveAttribute('width', '780');
+      expect(downloadPicture()).toHaveAttribute('height', '220');
+    });
+
+    it('takes its height from the picture when it arrives, and notes the size for later', () => {
+      showHome();
+      expect(downloadPicture().getAttribute('height')).toBeNull();
+      fireEvent.load(withSize(downloadPicture()));
+      expect(pictureSize(global.appInfo.inAppTopLogo ?? '')).toEqual({ width: 780, height: 220 });
+    });
   });
 });
 

@@ -9,6 +9,8 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import type { BannerModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { assetUrl } from '@/widgets/asset-url';
+import { notePictureSize, pictureSize } from '@/widgets/picture-sizes';
+import { HOME_TOP_BACKGROUND } from './home-pictures';
 import { CustomImage } from '@/widgets/custom-image';
 import { Marquee } from '@/widgets/marquee';
 import { usePageShown } from '@/widgets/use-page-shown';
@@ -176,12 +178,14 @@ function HomeContent({
     openApplyDialog,
   };
   const topLogo = global.appInfo.inAppTopLogo ?? '';
+  // Known when it was fetched ahead: the card then has its final height from the first frame.
+  const topLogoSize = pictureSize(topLogo);
 
   return (
     <div className="zv-home">
       <img
         className="zv-home-top-bg"
-        src={assetUrl('assets/images/sy_top_bg@2x.png')}
+        src={assetUrl(HOME_TOP_BACKGROUND)}
         alt=""
         fetchPriority="high"
         decoding="async"
@@ -197,7 +201,15 @@ function HomeContent({
               onClick={() => onDownloadBannerTap(() => routes.push('qrCode'))}
             >
               {topLogo !== '' ? (
-                <img src={topLogo} alt="" referrerPolicy="no-referrer" draggable={false} />
+                <img
+                  src={topLogo}
+                  alt=""
+                  referrerPolicy="no-referrer"
+                  draggable={false}
+                  width={topLogoSize?.width}
+                  height={topLogoSize?.height}
+                  onLoad={(event) => notePictureSize(topLogo, event.currentTarget)}
+                />
               ) : null}
             </button>
             <VideoBox home={home} />

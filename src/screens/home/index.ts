@@ -17,4 +17,5 @@ export function homeTab(changeTabBar: (index: number) => void): ReactNode {
 }
 
 export { HomeScreen, type HomeScreenProps } from './home-screen';
+export { fetchHomePicturesAhead } from './home-pictures';
 export { FUNC_ACTIONS, onBannerTap, onFuncTap, refreshHome } from './home-actions';
