@@ -217,10 +217,13 @@ async function largeFeeds(
     });
     const heap = await heapAfterGc(s.cdp);
     const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
+    await s.page.waitForTimeout(1000);
+    const idle = await busyOver(s.page, s.cdp, 5000);
     return {
       [`Home, ${count} per feed: ready (ms)`]: ms,
       [`Home, ${count} per feed: heap after GC (MiB)`]: heap,
       [`Home, ${count} per feed: DOM elements`]: nodes,
+      [`Home, ${count} per feed: idle, main thread busy (%)`]: idle,
     };
   } finally {
     await s.close();
