@@ -355,6 +355,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     );
   }
 
+  /** The compressed form of each file served, made again only when the file changed. */
+  const compressed = new Map<string, { bytes: Buffer; gzip: Buffer }>();
+  function gzipped(path: string, bytes: Buffer): Buffer {
+    const held = compressed.get(path);
+    if (held && held.bytes.equals(bytes)) return held.gzip;
+    const gzip = gzipSync(bytes);
+    compressed.set(path, { bytes, gzip });
+    return gzip;
+  }
+
   async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     if (method !== 'GET' && method !== 'HEAD')
@@ -377,7 +387,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     }
     // Text files go out gzip-compressed where the browser takes it, as any web server sends them.
     if (compressible(file.contentType) && acceptsGzip(req))
-      return send(res, 200, file.contentType, gzipSync(file.bytes), {
+      return send(res, 200, file.contentType, gzipped(path, file.bytes), {
         'Content-Encoding': 'gzip',
         Vary: 'Accept-Encoding',
       });
