@@ -104,16 +104,12 @@ function fakeBackendInDevServer(): Plugin {
 
 /** The module the entry starts after the first paint; index.html has the browser fetch it at once. */
 const STARTED_AFTER_PAINT = '/src/app/start-app.tsx';
-/** The faces every first page's text uses: Poppins 400 to 700, Latin letters. */
-const FIRST_FONTS = /(^|\/)poppins-latin-[4-7]00-normal-[^/]*\.woff2$/;
 
 /**
  * Links in index.html for the chunk the entry imports after the first paint, its static imports
  * and their style sheets: all are fetched at once, at low priority so that the logo comes first.
  * The style sheets are preloaded rather than applied, so the logo paints without them; the
- * import applies them before the app renders. The text font's Latin faces are fetched with them:
- * otherwise the browser asks for them only when the first page's text is laid out, and lays the
- * page out again when they arrive.
+ * import applies them before the app renders.
  */
 function fetchStartAtOnce(): Plugin {
   return {
@@ -140,7 +136,6 @@ function fetchStartAtOnce(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(start.fileName);
-        const fonts = Object.keys(bundle).filter((fileName) => FIRST_FONTS.test(fileName));
         return [
           ...styles.map((href) => ({
             tag: 'link',
@@ -150,18 +145,6 @@ function fetchStartAtOnce(): Plugin {
           ...scripts.map((href) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
-          ...fonts.map((href) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              fetchpriority: 'low',
-              href: `/${href}`,
-            },
             injectTo: 'head' as const,
           })),
         ];

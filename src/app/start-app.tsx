@@ -12,6 +12,7 @@ import { log, errorText } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { setImageCropper } from '@/controllers/image-controller';
 import { installSnackbarLook } from '@/widgets/custom-snackbar-look';
+import { fetchFirstFonts } from './first-fonts';
 import { MyApp } from './my-app';
 import { installSignInOpeners } from './sign-in-openers';
 
@@ -50,6 +51,7 @@ export async function prepareApp(): Promise<void> {
 }
 
 export async function main(container: HTMLElement): Promise<Root> {
+  fetchFirstFonts();
   await prepareApp();
   const root = createRoot(container);
   root.render(<MyApp />);
