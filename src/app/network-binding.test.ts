@@ -18,6 +18,7 @@ import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { PaymentController } from '@/controllers/payment-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { forgetPictureSizes } from '@/widgets/picture-sizes';
+import { watchMadeImages } from '@testing/made-images';
 import { NetworkBinding, splashRoutes, whenTabControllersRegistered } from './network-binding';
 import { routes } from './routes';
 import { registerRootControllers } from './my-app';
@@ -160,17 +161,7 @@ describe('splashRoutes', () => {
   });
 
   it('opening Home fetches its header and app-download pictures before the page is drawn', () => {
-    const fetched: HTMLImageElement[] = [];
-    const Real = window.Image;
-    vi.stubGlobal(
-      'Image',
-      class extends Real {
-        constructor() {
-          super();
-          fetched.push(this);
-        }
-      },
-    );
+    const fetched = watchMadeImages();
     const replace = vi.spyOn(routes, 'replace').mockImplementation(() => {
       expect(fetched).toHaveLength(2);
       return Promise.resolve(undefined);

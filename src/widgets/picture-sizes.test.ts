@@ -1,20 +1,5 @@
+import { watchMadeImages } from '@testing/made-images';
 import { fetchPictureAhead, forgetPictureSizes, notePictureSize, pictureSize } from './picture-sizes';
-
-/** Images made by the code under test, as jsdom fetches none of them. */
-function watchImages(): HTMLImageElement[] {
-  const made: HTMLImageElement[] = [];
-  const Real = window.Image;
-  vi.stubGlobal(
-    'Image',
-    class extends Real {
-      constructor() {
-        super();
-        made.push(this);
-      }
-    },
-  );
-  return made;
-}
 
 function arrive(picture: HTMLImageElement, width: number, height: number): void {
   Object.defineProperty(picture, 'naturalWidth', { value: width });
@@ -29,7 +14,7 @@ describe('picture sizes', () => {
   });
 
   it('fetches a picture once ahead and keeps its size when it arrives', () => {
-    const made = watchImages();
+    const made = watchMadeImages();
     fetchPictureAhead('https://cdn.example.com/app.png', 'high');
     fetchPictureAhead('https://cdn.example.com/app.png');
     expect(made).toHaveLength(1);
@@ -43,7 +28,7 @@ describe('picture sizes', () => {
   });
 
   it('keeps no size for a picture that failed, and may fetch it again', () => {
-    const made = watchImages();
+    const made = watchMadeImages();
     fetchPictureAhead('https://cdn.example.com/gone.png');
     made[0].onerror?.(new Event('error'));
     expect(pictureSize('https://cdn.example.com/gone.png')).toBeUndefined();
@@ -54,7 +39,7 @@ describe('picture sizes', () => {
   it.each([[''], ['javascript:alert(1)'], ['data:image/png;base64,AAAA'], ['/relative.png']])(
     'fetches nothing for %j',
     (url) => {
-      const made = watchImages();
+      const made = watchMadeImages();
       fetchPictureAhead(url);
       expect(made).toHaveLength(0);
     },
