@@ -160,6 +160,12 @@ async function busyOver(page: Page, cdp: CDPSession, ms: number): Promise<number
   return (((await taskSeconds(cdp)) - before) / (ms / 1000)) * 100;
 }
 
+/** The busy share over 5 s of a page left alone, after a second for it to settle. */
+async function idleBusy(s: Session): Promise<number> {
+  await s.page.waitForTimeout(1000);
+  return busyOver(s.page, s.cdp, 5000);
+}
+
 type Figures = Record<string, number>;
 
 async function firstStart(browser: Browser, backend: FakeBackend, cpu: number): Promise<Figures> {
@@ -180,8 +186,7 @@ async function returningHome(browser: Browser, backend: FakeBackend, cpu: number
   const s = await openSession(browser, backend, cpu, true);
   try {
     const ms = await timeTo(s.page, () => firstBannerLoaded(s.page));
-    await s.page.waitForTimeout(1000);
-    const idle = await busyOver(s.page, s.cdp, 5000);
+    const idle = await idleBusy(s);
     return { 'returning member → Home, first banner (ms)': ms, 'idle Home, main thread busy (%)': idle };
   } finally {
     await s.close();
@@ -217,8 +222,7 @@ async function largeFeeds(
     });
     const heap = await heapAfterGc(s.cdp);
     const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
-    await s.page.waitForTimeout(1000);
-    const idle = await busyOver(s.page, s.cdp, 5000);
+    const idle = await idleBusy(s);
     return {
       [`Home, ${count} per feed: ready (ms)`]: ms,
       [`Home, ${count} per feed: heap after GC (MiB)`]: heap,

@@ -4,7 +4,7 @@
 // network they would hold back the app's script.
 
 /** Poppins at the four weights of the first pages; a blank sample picks the Latin faces. */
-export const FIRST_FONT_FACES = ['400', '500', '600', '700'].map((weight) => `${weight} 16px Poppins`);
+const FIRST_FONT_FACES = ['400', '500', '600', '700'].map((weight) => `${weight} 16px Poppins`);
 
 export function fetchFirstFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): void {
   if (!fonts) return;
