@@ -70,7 +70,19 @@ async function expectNamedControls(page: Page): Promise<void> {
     .map((c) => `${c}:not([inert] *):not([aria-hidden="true"] *)`)
     .join(', ');
   const controls = page.locator(shown).filter({ visible: true });
-  const count = await controls.count();
+  // A list may still be laying out its rows: count once the set of controls holds still, so
+  // that every place counted is still there when it is read.
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = count;
+        count = await controls.count();
+        return count === before;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
   expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i);
