@@ -54,6 +54,43 @@ describe('parseJson', () => {
     expect(engineGivesSource()).toBe(true);
     expect(parseJson('[2.0]')).toEqual([new JsonReal(2)]);
   });
+
+  it.each([
+    ['integers and fractions only', '{"a":1,"b":[2.5,-3,{"c":0.125}],"d":"x"}'],
+    ['a zero fraction', '{"a":12.0,"b":1}'],
+    ['an exponent', '[1e3,1E+2,2.5e-1,7]'],
+    ['more digits than a double keeps apart from a whole number', '{"a":1.0000000000000001}'],
+    ['a long whole part that rounds the fraction away', '{"a":12345678901234567.5}'],
+    ['fractions of 15 digits', '{"a":12345678901234.5,"b":0.12345678901234}'],
+    ['negative zero', '[-0,-0.0]'],
+    ['whole-looking reals after blanks and line breaks', '{"a":\n 4.00 ,"b":[ 5.0 ]}'],
+    ['look-alikes inside strings', '{"t":"a:12.0,b:1e3","n":7,"r":1.5}'],
+    ['a number alone', ' 3.0 '],
+    ['a fraction alone', '0.5'],
+    ['a key named __proto__', '{"__proto__":1.5,"b":{"__proto__":[0.5]}}'],
+  ])('reads %s as the engine parser with source text does', (_label, text) => {
+    expect(parseJson(text)).toStrictEqual(parseJsonNative(text));
+  });
+
+  it('reads nesting deeper than the call stack', () => {
+    let value = parseJson(`${'['.repeat(20000)}1.5${']'.repeat(20000)}`);
+    for (let depth = 0; depth < 20000; depth++) value = (value as unknown[])[0];
+    expect(value).toEqual(new JsonReal(1.5));
+  });
+
+  it('parses a reply with no whole-looking real without a reviver', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      parseJson('{"status":1,"data":[{"id":10,"rating":4.5,"at":"2025-01-05T12:00:00.000000Z"}]}');
+      expect(parse.mock.calls.map((call) => call[1])).toEqual([undefined]);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it.each(['<html>', '{"a":1', '', '[1,]', '{"a":1.0'])('throws on %j, which is not JSON', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('stringifyJson', () => {

@@ -84,9 +84,50 @@ export function engineGivesSource(): boolean {
 
 const parseWithNumbers = engineGivesSource() ? parseJsonNative : parseJsonScripted;
 
-/** Parses JSON text, keeping the integer/real distinction. Throws a SyntaxError on bad JSON. */
+/**
+ * A trace of a real that may come out whole, where only its written form tells it from an
+ * integer: a zero fraction before the number ends ("12.0,"), an exponent ("1e3"), or 8 digits on
+ * either side of a point. A real with at most 15 digits and a fraction that is not zero never
+ * rounds to a whole number, so a reply without any trace needs no source text. Look-alikes inside
+ * strings ("a:1.0,") only cost the slower parse; a time's "00.000000Z" is none.
+ */
+const wholeLookingReal = /\.(?:0+\s*(?:[,\]}]|$)|\d{8}|(?<=\d{8}\.))|\d[eE][+-]?\d/;
+
+/** Turns every number that is not whole into a `JsonReal`, in place, without recursion. */
+function markFractions(root: unknown): unknown {
+  if (typeof root === 'number') return Number.isInteger(root) ? root : new JsonReal(root);
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const holder = pending.pop();
+    if (typeof holder !== 'object' || holder === null) continue;
+    if (Array.isArray(holder)) {
+      for (let i = 0; i < holder.length; i++) {
+        const value: unknown = holder[i];
+        if (typeof value === 'number') {
+          if (!Number.isInteger(value)) holder[i] = new JsonReal(value);
+        } else if (typeof value === 'object' && value !== null) pending.push(value);
+      }
+    } else {
+      const record = holder as Record<string, unknown>;
+      for (const key of Object.keys(record)) {
+        const value = record[key];
+        if (typeof value === 'number') {
+          if (!Number.isInteger(value)) record[key] = new JsonReal(value);
+        } else if (typeof value === 'object' && value !== null) pending.push(value);
+      }
+    }
+  }
+  return root;
+}
+
+/**
+ * Parses JSON text, keeping the integer/real distinction. Throws a SyntaxError on bad JSON.
+ * Most replies hold no real that comes out whole: for them a number's value alone tells a real
+ * from an integer, and the engine's parser runs without a reviver (about twice as fast).
+ */
 export function parseJson(text: string): unknown {
-  return parseWithNumbers(text);
+  if (wholeLookingReal.test(text)) return parseWithNumbers(text);
+  return markFractions(JSON.parse(text));
 }
 
 /** Stands for a real while the engine writes the text; its place is then given the real's text. */
