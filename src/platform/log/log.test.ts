@@ -31,6 +31,8 @@ describe('maskSecrets', () => {
       '{"push_token" : "p", "otp" : 12, "x": "token=1"}',
       '{"push_token" : "***", "otp" : "***", "x": "token=***',
     ],
+    ['sid=1 x_token: abc', 'sid=1 x_token: ***'],
+    ['auth BeArEr zz', 'auth BeArEr ***'],
     ['no secrets here', 'no secrets here'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);

@@ -62,7 +62,13 @@ function maskOne(match: string, ...groups: Groups): string {
   return `${bearer}***`;
 }
 
+// Every secret the expression finds holds one of these, and most lines (whole feed replies
+// among them) hold none: finding that takes one quick scan instead of the expression's tries at
+// every word and quote.
+const secretTrace = new RegExp(`\\b(?:${SECRET_KEYS.join('|')})|_token|${bearerWord}`);
+
 export function maskSecrets(text: string): string {
+  if (!secretTrace.test(text)) return text;
   return text.replace(secretPattern, maskOne as (match: string, ...rest: unknown[]) => string);
 }
 
