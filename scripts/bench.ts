@@ -211,12 +211,19 @@ async function largeFeeds(
       });
     });
     const ms = await timeTo(s.page, async () => {
-      await Promise.race([
-        allAnswered,
-        new Promise((_, reject) =>
-          setTimeout(() => reject(new Error('feeds not answered')), READY_TIMEOUT_MS),
-        ),
-      ]);
+      // The timer is cleared once the feeds are answered: left running, it would hold the
+      // process for minutes after the table and then end it on its rejection.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        await Promise.race([
+          allAnswered,
+          new Promise((_, reject) => {
+            timer = setTimeout(() => reject(new Error('feeds not answered')), READY_TIMEOUT_MS);
+          }),
+        ]);
+      } finally {
+        clearTimeout(timer);
+      }
       await firstBannerLoaded(s.page);
       await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     });
