@@ -72,6 +72,35 @@ describe('parseJson', () => {
     expect(parseJson(text)).toStrictEqual(parseJsonNative(text));
   });
 
+  it('agrees with the scripted parser on numbers of every written form', () => {
+    // A seeded sweep: whole parts up to 20 digits, fractions of zeros or up to 20 digits,
+    // exponents, blanks around, and look-alikes inside a string.
+    let seed = 12345;
+    const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+    const digits = (most: number) =>
+      Array.from({ length: 1 + Math.floor(random() * most) }, () => Math.floor(random() * 10)).join('');
+    const number = () => {
+      let text = (random() < 0.3 ? '-' : '') + (random() < 0.3 ? '0' : digits(20).replace(/^0+(?=\d)/, ''));
+      if (random() < 0.5)
+        text += `.${random() < 0.3 ? '0'.repeat(1 + Math.floor(random() * 5)) : digits(20)}`;
+      if (random() < 0.15) text += `${random() < 0.5 ? 'e' : 'E'}${random() < 0.3 ? '-' : '+'}${digits(3)}`;
+      return text;
+    };
+    const blank = () => [' ', '\n', '\t', '', ''][Math.floor(random() * 5)];
+    const written = (value: unknown): unknown => {
+      if (value instanceof JsonReal) return `real ${Object.is(value.value, -0) ? '-0' : value.value}`;
+      if (typeof value === 'number') return `integer ${Object.is(value, -0) ? '-0' : value}`;
+      if (Array.isArray(value)) return value.map(written);
+      if (typeof value === 'object' && value !== null)
+        return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, written(item)]));
+      return value;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const text = `{"a":${blank()}${number()}${blank()},"b":[${number()},${blank()}${number()}],"t":"x:${number()},"}`;
+      expect(written(parseJson(text)), text).toEqual(written(parseJsonScripted(text)));
+    }
+  });
+
   it('reads nesting deeper than the call stack', () => {
     let value = parseJson(`${'['.repeat(20000)}1.5${']'.repeat(20000)}`);
     for (let depth = 0; depth < 20000; depth++) value = (value as unknown[])[0];
