@@ -95,29 +95,19 @@ const wholeLookingReal = /\.(?:0+\s*(?:[,\]}]|$)|\d{8}|(?<=\d{8}\.))|\d[eE][+-]?
 
 /** Turns every number that is not whole into a `JsonReal`, in place, without recursion. */
 function markFractions(root: unknown): unknown {
-  if (typeof root === 'number') return Number.isInteger(root) ? root : new JsonReal(root);
-  const pending: unknown[] = [root];
+  // The root sits in a holder of its own, so a number alone is marked like any other value.
+  const top = [root];
+  const pending: object[] = [top];
   while (pending.length > 0) {
-    const holder = pending.pop();
-    if (typeof holder !== 'object' || holder === null) continue;
-    if (Array.isArray(holder)) {
-      for (let i = 0; i < holder.length; i++) {
-        const value: unknown = holder[i];
-        if (typeof value === 'number') {
-          if (!Number.isInteger(value)) holder[i] = new JsonReal(value);
-        } else if (typeof value === 'object' && value !== null) pending.push(value);
-      }
-    } else {
-      const record = holder as Record<string, unknown>;
-      for (const key of Object.keys(record)) {
-        const value = record[key];
-        if (typeof value === 'number') {
-          if (!Number.isInteger(value)) record[key] = new JsonReal(value);
-        } else if (typeof value === 'object' && value !== null) pending.push(value);
-      }
+    const holder = pending.pop() as Record<string, unknown>;
+    for (const key of Object.keys(holder)) {
+      const value = holder[key];
+      if (typeof value === 'number') {
+        if (!Number.isInteger(value)) holder[key] = new JsonReal(value);
+      } else if (typeof value === 'object' && value !== null) pending.push(value);
     }
   }
-  return root;
+  return top[0];
 }
 
 /**
