@@ -119,22 +119,45 @@ async function openSession(
   return { page, cdp, close: () => context.close() };
 }
 
-/** Milliseconds from the navigation's start until `ready` holds. */
-async function timeTo(page: Page, ready: () => Promise<unknown>): Promise<number> {
-  await page.goto('/', { waitUntil: 'commit' });
-  await ready();
-  return page.evaluate(() => performance.now());
+/** Waits `ms` on the driver's side. */
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Polls `condition` (a script expression) in the page every 50 ms until it is true, and returns
+ * the page's clock (ms since the navigation started) at the poll that saw it. The poll goes
+ * through the protocol: the driver's own page helpers would first be compiled on the page's main
+ * thread, in the middle of the start being measured.
+ */
+async function pageTimeWhen(cdp: CDPSession, condition: string): Promise<number> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  for (;;) {
+    const { result, exceptionDetails } = (await cdp.send('Runtime.evaluate', {
+      expression: `(${condition}) ? performance.now() : -1`,
+      returnByValue: true,
+    })) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
+    if (exceptionDetails) throw new Error(`the ready check failed: ${exceptionDetails.text}`);
+    if (typeof result.value === 'number' && result.value >= 0) return result.value;
+    if (Date.now() > deadline) throw new Error(`not ready within ${READY_TIMEOUT_MS} ms: ${condition}`);
+    await pause(50);
+  }
 }
 
-const firstBannerLoaded = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const img = document.querySelector<HTMLImageElement>('.zv-carousel-page:not([aria-hidden]) img');
-      return !!img && img.complete && img.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: READY_TIMEOUT_MS, polling: 50 },
-  );
+/** Opens the app and returns the page's time at which `condition` first held. */
+async function timeTo(s: Session, condition: string): Promise<number> {
+  await s.page.goto('/', { waitUntil: 'commit' });
+  return pageTimeWhen(s.cdp, condition);
+}
+
+/** The banner on show has its picture decoded. */
+const FIRST_BANNER_LOADED = `(() => {
+  const img = document.querySelector('.zv-carousel-page:not([aria-hidden]) img');
+  return !!img && img.complete && img.naturalWidth > 0;
+})()`;
+
+/** The get-started page's phone sign-in button is there. */
+const GET_STARTED_SHOWN = `[...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Login with Phone')`;
+
+const firstBannerLoaded = (s: Session) => pageTimeWhen(s.cdp, FIRST_BANNER_LOADED);
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // The driver's console keeps every logged line (whole reply bodies among them) in the page's
@@ -172,9 +195,7 @@ async function firstStart(browser: Browser, backend: FakeBackend, cpu: number): 
   backend.reset('default');
   const s = await openSession(browser, backend, cpu, false);
   try {
-    const ms = await timeTo(s.page, () =>
-      s.page.getByRole('button', { name: 'Login with Phone' }).waitFor({ timeout: READY_TIMEOUT_MS }),
-    );
+    const ms = await timeTo(s, GET_STARTED_SHOWN);
     return { 'first start → get-started (ms)': ms };
   } finally {
     await s.close();
@@ -185,7 +206,7 @@ async function returningHome(browser: Browser, backend: FakeBackend, cpu: number
   backend.reset('default');
   const s = await openSession(browser, backend, cpu, true);
   try {
-    const ms = await timeTo(s.page, () => firstBannerLoaded(s.page));
+    const ms = await timeTo(s, FIRST_BANNER_LOADED);
     const idle = await idleBusy(s);
     return { 'returning member → Home, first banner (ms)': ms, 'idle Home, main thread busy (%)': idle };
   } finally {
@@ -210,23 +231,29 @@ async function largeFeeds(
         if (FEED_PATHS.includes(path) && ++answered >= FEED_PATHS.length) resolve();
       });
     });
-    const ms = await timeTo(s.page, async () => {
-      // The timer is cleared once the feeds are answered: left running, it would hold the
-      // process for minutes after the table and then end it on its rejection.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      try {
-        await Promise.race([
-          allAnswered,
-          new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error('feeds not answered')), READY_TIMEOUT_MS);
-          }),
-        ]);
-      } finally {
-        clearTimeout(timer);
-      }
-      await firstBannerLoaded(s.page);
-      await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    });
+    await s.page.goto('/', { waitUntil: 'commit' });
+    // The timer is cleared once the feeds are answered: left running, it would hold the process
+    // for minutes after the table and then end it on its rejection.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        allAnswered,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('feeds not answered')), READY_TIMEOUT_MS);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+    await firstBannerLoaded(s);
+    // Drawn: the page's clock after the next frame has been produced.
+    const { result } = (await s.cdp.send('Runtime.evaluate', {
+      expression:
+        'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))',
+      awaitPromise: true,
+      returnByValue: true,
+    })) as { result: { value: number } };
+    const ms = result.value;
     const heap = await heapAfterGc(s.cdp);
     const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
     const idle = await idleBusy(s);
@@ -255,7 +282,7 @@ async function offerCycles(browser: Browser, backend: FakeBackend, cpu: number):
   const s = await openSession(browser, backend, cpu, true);
   try {
     await s.page.goto('/');
-    await firstBannerLoaded(s.page);
+    await firstBannerLoaded(s);
     const banner = s.page.locator('.zv-carousel-page:not([data-clone]) button');
     const top = s.page.locator('.zv-page:not([hidden])').last();
     const cycle = async () => {
