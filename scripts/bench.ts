@@ -122,6 +122,17 @@ async function openSession(
 /** Waits `ms` on the driver's side. */
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The value of a script expression in the page (awaited when it is a promise), through the protocol. */
+async function pageValue(cdp: CDPSession, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = (await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  })) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value;
+}
+
 /**
  * Polls `condition` (a script expression) in the page every 50 ms until it is true, and returns
  * the page's clock (ms since the navigation started) at the poll that saw it. The poll goes
@@ -131,12 +142,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function pageTimeWhen(cdp: CDPSession, condition: string): Promise<number> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   for (;;) {
-    const { result, exceptionDetails } = (await cdp.send('Runtime.evaluate', {
-      expression: `(${condition}) ? performance.now() : -1`,
-      returnByValue: true,
-    })) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
-    if (exceptionDetails) throw new Error(`the ready check failed: ${exceptionDetails.text}`);
-    if (typeof result.value === 'number' && result.value >= 0) return result.value;
+    const value = await pageValue(cdp, `(${condition}) ? performance.now() : -1`);
+    if (typeof value === 'number' && value >= 0) return value;
     if (Date.now() > deadline) throw new Error(`not ready within ${READY_TIMEOUT_MS} ms: ${condition}`);
     await pause(50);
   }
@@ -247,13 +254,12 @@ async function largeFeeds(
     }
     await firstBannerLoaded(s);
     // Drawn: the page's clock after the next frame has been produced.
-    const { result } = (await s.cdp.send('Runtime.evaluate', {
-      expression:
+    const ms = Number(
+      await pageValue(
+        s.cdp,
         'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))',
-      awaitPromise: true,
-      returnByValue: true,
-    })) as { result: { value: number } };
-    const ms = result.value;
+      ),
+    );
     const heap = await heapAfterGc(s.cdp);
     const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
     const idle = await idleBusy(s);
