@@ -109,9 +109,13 @@ test('after its configuration request the home tab loads the feeds in order, wit
   page,
 }) => {
   await start(page, { extra: { country: `s:${JSON.stringify(CANADA)}`, countrySlug: 's:ca' } });
-  await expect
-    .poll(async () => homeRequests(await requests()).some((r) => r.path === '/get_click'))
-    .toBe(true);
+  // The load ends with the click history and then the profile refresh, each awaited in turn.
+  const profileAfterClicks = (log: LoggedRequest[]) => {
+    const paths = homeRequests(log).map((r) => r.path);
+    const clicks = paths.indexOf('/get_click');
+    return clicks >= 0 && paths.indexOf('/profile', clicks) > clicks;
+  };
+  await expect.poll(async () => profileAfterClicks(await requests())).toBe(true);
   const own = homeRequests(await requests());
   const feeds = own
     .map(requestLine)
