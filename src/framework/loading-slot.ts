@@ -53,6 +53,11 @@ export class LoadingSlot extends Observable {
     this.timer = setTimeout(() => this.dismiss(), this.settings.displayMs);
   }
 
+  /** Closes the loading overlay; a toast that has taken its place runs its full time. */
+  dismissLoading(): void {
+    if (this._content?.kind === 'loading') this.dismiss();
+  }
+
   dismiss(): void {
     this.clearTimer();
     if (this._content === null) return;

@@ -4,6 +4,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
+// Replies wait on real time even while a test fakes the app's clock.
+import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
 import { gzipSync } from 'node:zlib';
 import { isJsonObject, parseJson, stringifyJson } from '@/data/json/json';
 import { errorText, log } from '@/platform/log/log';
@@ -194,7 +196,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
 
   function wait(ms: number): Promise<void> {
     return new Promise((done) => {
-      const timer = setTimeout(() => {
+      const timer = realSetTimeout(() => {
         timers.delete(timer);
         done();
       }, ms);
@@ -456,7 +458,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     },
     close: () =>
       new Promise<void>((done) => {
-        for (const timer of timers) clearTimeout(timer);
+        for (const timer of timers) realClearTimeout(timer);
         timers.clear();
         server.close(() => done());
         for (const socket of sockets) socket.destroy();

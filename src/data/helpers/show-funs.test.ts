@@ -2,7 +2,10 @@ import { loadingSlot } from '@/framework/loading-slot';
 import { ShowFuns } from './show-funs';
 
 describe('ShowFuns', () => {
-  afterEach(() => ShowFuns.dismiss());
+  afterEach(() => {
+    vi.useRealTimers();
+    loadingSlot.dismiss();
+  });
 
   it('loading shows the default text over a black mask', () => {
     ShowFuns.loading();
@@ -20,5 +23,26 @@ describe('ShowFuns', () => {
     });
     ShowFuns.loading('loading');
     expect(loadingSlot.settings).toMatchObject({ maskType: 'black', animationMs: 100 });
+  });
+
+  describe('dismiss closes the loading overlay only', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    it("a toast that took the overlay's place stays its full second", () => {
+      ShowFuns.loading('loading');
+      ShowFuns.toast('User not exist');
+      ShowFuns.dismiss();
+      vi.advanceTimersByTime(900);
+      expect(loadingSlot.content).toEqual({ kind: 'toast', text: 'User not exist' });
+      vi.advanceTimersByTime(100);
+      expect(loadingSlot.content).toBeNull();
+    });
+
+    it('the overlay itself closes at once', () => {
+      ShowFuns.loading('loading');
+      expect(loadingSlot.isShowing).toBe(true);
+      ShowFuns.dismiss();
+      expect(loadingSlot.content).toBeNull();
+    });
   });
 });

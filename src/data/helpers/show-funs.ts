@@ -14,8 +14,11 @@ export const ShowFuns = {
     loadingSlot.showToast(text);
   },
 
-  /** Closes the loading overlay or toast. */
+  /**
+   * Closes the loading overlay. A toast showing in its place stays for its full time: requests
+   * that run side by side each close "their" overlay, and a late one must not wipe another's toast.
+   */
   dismiss(): void {
-    loadingSlot.dismiss();
+    loadingSlot.dismissLoading();
   },
 };

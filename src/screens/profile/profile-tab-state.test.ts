@@ -8,6 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform
 import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
+import { loadingSlot } from '@/framework/loading-slot';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
@@ -132,6 +133,30 @@ describe('the account check', () => {
     await tab().getProfile();
     expect(logout).toHaveBeenCalledTimes(signOuts);
     expect(toast.mock.calls).toEqual(signOuts ? [[msg]] : []);
+  });
+
+  it('its toast stays its full second when the unread count, sent with it, closes the overlay after it', async () => {
+    toast.mockRestore();
+    await signIn();
+    server.backend.inject({ path: '/profile', body: { status: 0, msg: 'User not exist', data: null } });
+    // The count's reply comes after the check's; the back end's delay runs on real time.
+    server.backend.inject({ path: '/messages/unread_count', delayMs: 100 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const state = tab();
+      const count = state.getUnreadCount();
+      await state.getProfile();
+      expect(loadingSlot.content).toEqual({ kind: 'toast', text: 'User not exist' });
+      await count;
+      expect(sent('/messages/unread_count')).toHaveLength(1);
+      vi.advanceTimersByTime(900);
+      expect(loadingSlot.content).toEqual({ kind: 'toast', text: 'User not exist' });
+      vi.advanceTimersByTime(100);
+      expect(loadingSlot.content).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      loadingSlot.dismiss();
+    }
   });
 });
 
