@@ -138,8 +138,9 @@ test('the share page copies, shares and saves the link and its card', async ({ p
   await start(page);
   await openEventsTab(page);
   await card(page, 'Zorvia Summit 2030').getByRole('button', { name: 'Share' }).click();
-  const origin = new URL(page.url()).origin;
-  const link = `${origin}/reg/1/ZV11001`;
+  // The demo's API is plain http on the page's host; the registration link is https all the same.
+  expect(new URL(page.url()).protocol).toBe('http:');
+  const link = `https://${new URL(page.url()).host}/reg/1/ZV11001`;
   await expect(top(page).getByLabel('Registration link')).toHaveText(link);
 
   await top(page).getByRole('button', { name: 'Copy Link' }).click();

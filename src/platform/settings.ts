@@ -90,6 +90,11 @@ export function overrideSettings(patch: Partial<Settings>): () => void {
   return () => Object.assign(settings, before);
 }
 
+/** The web site's secure address: the registration and recruiting links are always https. */
+export function secureWebSiteOrigin(): string {
+  return `https://${settings.webSiteHost}`;
+}
+
 /** The web site of the shared links: its host, with the API's scheme (https in every real build). */
 export function webSiteOrigin(): string {
   let scheme = 'https:';

@@ -28,6 +28,12 @@ describe('shareLink', () => {
     global.currentUser = memberId === null ? new UserModel() : UserModel.fromJson({ id: memberId });
     expect(shareLink(id)).toBe(expected);
   });
+
+  it.each(['http://10.0.2.2:8000/api', 'not an address'])('is https with the API base %s', (apiBaseUrl) => {
+    overrideSettings({ apiBaseUrl });
+    global.currentUser = UserModel.fromJson({ id: 1001 });
+    expect(shareLink(3)).toBe('https://www.zorvia.example/reg/3/ZV11001');
+  });
 });
 
 describe('dateLine', () => {

@@ -1,16 +1,16 @@
 // What the event screens derive from an item: its registration link and its date line.
-import { webSiteOrigin } from '@/platform/settings';
+import { secureWebSiteOrigin } from '@/platform/settings';
 import { DateConverter } from '@/data/helpers/date-converter';
 import type { ProductModel } from '@/data/models';
 import { isSignedIn, memberNumber } from '@/data/session/global';
 
 /**
  * The item's registration link on the web site: "/reg/" and the id and, for a signed-in member,
- * "/" and the member number. The scheme is the API's (https in every real build).
+ * "/" and the member number. Always https, whatever the API's scheme, like the recruiting link.
  */
 export function shareLink(id: string | number | null | undefined): string {
   const member = isSignedIn() ? `/${memberNumber()}` : '';
-  return `${webSiteOrigin()}/reg/${encodeURIComponent(String(id ?? ''))}${member}`;
+  return `${secureWebSiteOrigin()}/reg/${encodeURIComponent(String(id ?? ''))}${member}`;
 }
 
 /**

@@ -53,4 +53,13 @@ describe('ProjectCard', () => {
     expect(screen.getByText('General Agency:')).toBeInTheDocument();
     expect(screen.queryAllByText('Referral User:')).toHaveLength(0);
   });
+
+  it('shows its labels as written in Japanese too, beside the keyed texts', () => {
+    setAppLocale('ja');
+    card({ referrer_user: { name: 'Priya Shah' }, updated_at: '2025-02-20T15:04:00Z' });
+    for (const label of ['Industry:', 'Referral User:', 'Referral Agency:', 'General Agency:']) {
+      expect(screen.getByText(label)).toBeVisible();
+    }
+    expect(screen.getByText('更新済み 02/20/2025 03:04 PM')).toBeVisible();
+  });
 });

@@ -3,6 +3,7 @@
 import type { OrderModel } from '@/data/models';
 import { useAppLocalizations } from '@/l10n';
 import { formatListDate, launchContact } from './project-format';
+import { PROJECT_TEXTS } from './project-texts';
 
 export function LabelRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -53,25 +54,23 @@ export function ProjectContacts({ project }: { project: OrderModel }) {
 
 /** The industry and who referred the project, each row only when the record names it. */
 export function ProjectReferrers({ project, userLabel }: { project: OrderModel; userLabel: string }) {
-  const t = useAppLocalizations();
   return (
     <>
       {project.industryName !== null ? (
-        <LabelRow label={t.industry_label} value={project.industryName} />
+        <LabelRow label={PROJECT_TEXTS.industry} value={project.industryName} />
       ) : null}
       {project.referrerUser !== null ? <LabelRow label={userLabel} value={project.referrerUser} /> : null}
       {project.referrerAgency !== null ? (
-        <LabelRow label={t.referral_agency_label} value={project.referrerAgency} />
+        <LabelRow label={PROJECT_TEXTS.referralAgency} value={project.referrerAgency} />
       ) : null}
       {project.generalAgency !== null ? (
-        <LabelRow label={t.general_agency_label} value={project.generalAgency} />
+        <LabelRow label={PROJECT_TEXTS.generalAgency} value={project.generalAgency} />
       ) : null}
     </>
   );
 }
 
 export function ProjectCard({ project, onOpen }: { project: OrderModel; onOpen: () => void }) {
-  const t = useAppLocalizations();
   const name = project.customerFullname ?? '';
   return (
     <article className="zv-project-card" onClick={onOpen}>
@@ -87,7 +86,7 @@ export function ProjectCard({ project, onOpen }: { project: OrderModel; onOpen: 
       </div>
       <hr className="zv-project-divider" />
       <ProjectContacts project={project} />
-      <ProjectReferrers project={project} userLabel={t.referral_user_label} />
+      <ProjectReferrers project={project} userLabel={PROJECT_TEXTS.referralUser} />
     </article>
   );
 }

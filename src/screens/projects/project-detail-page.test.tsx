@@ -1,7 +1,7 @@
 // Which cards and controls the project detail shows for a project record: the viewer's flags
 // allow only when they are "1", the contract card belongs to statuses "7" and "15", and the
 // answer card needs the member's own entry.
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
@@ -53,7 +53,11 @@ afterEach(() => {
   quiet.restore();
 });
 
-async function show(project: Record<string, unknown>, team: unknown[] = []): Promise<void> {
+async function show(
+  project: Record<string, unknown>,
+  team: unknown[] = [],
+  literal = 'Project #',
+): Promise<void> {
   render(<AppHost />);
   const page = projectDetailPage(7);
   await act(async () => {
@@ -71,7 +75,7 @@ async function show(project: Record<string, unknown>, team: unknown[] = []): Pro
       },
     );
   });
-  await screen.findByText('Project #');
+  await screen.findByText(literal);
 }
 
 const TEAM = [{ id: 3, user_zv_id: 'ZV11003', roles: [{ id: 1, name: 'Sales Agent' }], commission: 20 }];
@@ -142,5 +146,57 @@ describe('ProjectDetailPage', () => {
       'Kim Lee',
       'Team',
     ]);
+  });
+
+  describe('in Japanese', () => {
+    const byText = (text: string) => screen.getByText(text, { exact: true });
+
+    it('the detail shows its written labels in English and its keyed texts in Japanese', async () => {
+      setAppLocale('ja');
+      await show(
+        {
+          order_status: '7',
+          access_update_status: '1',
+          access_assign_team: '1',
+          industry_name: 'Solar',
+          referrer_user: { name: 'Priya Shah' },
+        },
+        TEAM,
+      );
+      for (const literal of ['Project #', 'Industry:', 'Referral Agent:', '* Please upload contract files']) {
+        expect(byText(literal)).toBeVisible();
+      }
+      expect(screen.getByRole('button', { name: 'ステータスを更新' })).toBeVisible();
+      expect(within(screen.getByRole('region', { name: 'チーム' })).getByText('手数料')).toBeVisible();
+    });
+
+    it("the team and role sheets and the removal dialog keep their written texts; the role sheet's Confirm is keyed", async () => {
+      setAppLocale('ja');
+      await show({ access_update_status: '1', access_assign_team: '1' }, TEAM);
+      fireEvent.click(
+        within(screen.getByRole('region', { name: 'チーム' })).getByRole('button', { name: /割り当て/ }),
+      );
+      const sheet = await screen.findByRole('dialog', { name: 'Project Team' });
+      expect(within(sheet).getByText('Assigned members, role, commission %')).toBeVisible();
+      expect(within(sheet).getByPlaceholderText('Member ID')).toBeVisible();
+      expect(within(sheet).getByRole('button', { name: 'Cancel' })).toBeVisible();
+      expect(within(sheet).getByRole('button', { name: 'Confirm' })).toBeVisible();
+
+      fireEvent.click(within(sheet).getByRole('button', { name: /ZV11003/ }));
+      const roles = await screen.findByRole('dialog', { name: 'User Role' });
+      expect(within(roles).getByText('*Multiple choices')).toBeVisible();
+      expect(within(roles).getByRole('button', { name: '確認' })).toBeVisible();
+
+      fireEvent.click(within(roles).getByRole('button', { name: '確認' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryAllByRole('dialog', { name: 'Project Team' })).toHaveLength(0));
+      fireEvent.click(
+        within(screen.getByRole('region', { name: 'チーム' })).getByRole('button', { name: '削除 ZV11003' }),
+      );
+      const removal = await screen.findByRole('alertdialog', { name: 'Alert' });
+      expect(within(removal).getByText('Are you sure you want to delete it')).toBeVisible();
+      expect(within(removal).getByRole('button', { name: 'Cancel' })).toBeVisible();
+      expect(within(removal).getByRole('button', { name: 'Confirm' })).toBeVisible();
+    });
   });
 });

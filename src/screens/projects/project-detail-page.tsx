@@ -18,6 +18,7 @@ import { StatusLogSheet } from './status-log-sheet';
 import { RemovalDialog, RoleSheet, TeamCard, TeamSheet } from './team-card';
 import { Glyph } from './glyph';
 import './projects.css';
+import { PROJECT_TEXTS } from './project-texts';
 
 function listOf(value: unknown[] | null): JsonObject[] {
   return (value ?? []).filter(isJsonObject);
@@ -37,20 +38,20 @@ function pageViews(logic: ProjectDetailLogic): ProjectDetailViews {
     statusLogSheet: (draft) => {
       const sheet = navigator.showBottomSheet(
         () => <StatusLogSheet logic={logic} draft={draft} close={() => sheet.close()} />,
-        { label: t().add_status_log, fullHeight: true },
+        { label: PROJECT_TEXTS.addStatusLog, fullHeight: true },
       );
       return sheet;
     },
     teamSheet: () => {
       const sheet = navigator.showBottomSheet(() => <TeamSheet logic={logic} close={() => sheet.close()} />, {
-        label: t().project_team,
+        label: PROJECT_TEXTS.projectTeam,
       });
       return sheet;
     },
     roleSheet: (onConfirm) => {
       const sheet = navigator.showBottomSheet(
         () => <RoleSheet logic={logic} onConfirm={onConfirm} close={() => sheet.close()} />,
-        { label: t().user_role },
+        { label: PROJECT_TEXTS.userRole },
       );
       return sheet;
     },
@@ -58,7 +59,7 @@ function pageViews(logic: ProjectDetailLogic): ProjectDetailViews {
       const dialog = navigator.showDialog(
         () => <RemovalDialog onConfirm={onConfirm} close={() => dialog.close()} />,
         {
-          label: t().alert_title,
+          label: PROJECT_TEXTS.alert,
         },
       );
       return dialog;
@@ -105,8 +106,8 @@ function HeaderCard({ logic }: { logic: ProjectDetailLogic }) {
       </div>
       <hr className="zv-project-divider" />
       <ProjectContacts project={project} />
-      <LabelRow label={t.project_number_label} value={String(project.id ?? '')} bold />
-      <ProjectReferrers project={project} userLabel={t.referral_agent_label} />
+      <LabelRow label={PROJECT_TEXTS.projectNumber} value={String(project.id ?? '')} bold />
+      <ProjectReferrers project={project} userLabel={PROJECT_TEXTS.referralAgent} />
     </section>
   );
 }
@@ -180,7 +181,7 @@ function ContractCard({ logic }: { logic: ProjectDetailLogic }) {
           ),
         )}
       </div>
-      <p className="zv-contract-note">{t.upload_contract_files}</p>
+      <p className="zv-contract-note">{PROJECT_TEXTS.uploadContractFiles}</p>
       <div className="zv-contract-tiles">
         {listOf(project.files).map((file, index) => {
           const address = textOfValue(file.file);

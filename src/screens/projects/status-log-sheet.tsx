@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n';
 import { assetUrl } from '@/widgets/asset-url';
 import type { ProjectDetailLogic, StatusLogDraft } from './project-detail-logic';
 import { textOfValue } from './project-format';
+import { PROJECT_TEXTS } from './project-texts';
 
 export function CloseButton({ onClose }: { onClose: () => void }) {
   const t = useAppLocalizations();
@@ -33,7 +34,7 @@ export function StatusLogSheet({
   return (
     <div className="zv-sheet zv-status-log-sheet">
       <CloseButton onClose={close} />
-      <h2 className="zv-sheet-title">{t.add_status_log}</h2>
+      <h2 className="zv-sheet-title">{PROJECT_TEXTS.addStatusLog}</h2>
       <div className="zv-status-log-options" role="radiogroup" aria-label={t.status}>
         {logic.orderStatusList.map((status) => {
           const id = textOfValue(status.id);
@@ -68,7 +69,7 @@ export function StatusLogSheet({
       </label>
       <div className="zv-sheet-buttons">
         <button type="button" className="zv-sheet-cancel" onClick={close}>
-          {t.cancel}
+          {PROJECT_TEXTS.cancel}
         </button>
         <button
           type="button"
@@ -82,7 +83,7 @@ export function StatusLogSheet({
             if (done) close();
           }}
         >
-          {t.confirm}
+          {PROJECT_TEXTS.confirm}
         </button>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { textOfValue } from './project-format';
 import { CloseButton } from './status-log-sheet';
 import { editShare } from './team-shares';
 import { Glyph } from './glyph';
+import { PROJECT_TEXTS } from './project-texts';
 
 export function TeamCard({ logic }: { logic: ProjectDetailLogic }) {
   const t = useAppLocalizations();
@@ -98,14 +99,14 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
   return (
     <div className="zv-sheet zv-team-sheet">
       <CloseButton onClose={close} />
-      <h2 className="zv-sheet-title">{t.project_team}</h2>
-      <p className="zv-team-sheet-note">{t.project_team_note}</p>
+      <h2 className="zv-sheet-title">{PROJECT_TEXTS.projectTeam}</h2>
+      <p className="zv-team-sheet-note">{PROJECT_TEXTS.projectTeamNote}</p>
       <div className="zv-team-add">
         <span className="zv-team-add-field">
           <Glyph name="search" />
           <input
             aria-label={t.member_id}
-            placeholder={t.member_id}
+            placeholder={PROJECT_TEXTS.memberId}
             value={logic.memberIdController.text}
             onChange={(event) => logic.setMemberId(event.target.value)}
           />
@@ -136,10 +137,10 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
                 <button
                   type="button"
                   className="zv-role-box"
-                  aria-label={`${textOfValue(entry.user_zv_id)}: ${roles ?? t.please_select}`}
+                  aria-label={`${textOfValue(entry.user_zv_id)}: ${roles ?? PROJECT_TEXTS.pleaseSelect}`}
                   onClick={() => logic.commissionDialog((ticked) => logic.setRoles(entry, ticked))}
                 >
-                  <span>{roles ?? t.please_select}</span>
+                  <span>{roles ?? PROJECT_TEXTS.pleaseSelect}</span>
                   <Glyph name="dropDown" />
                 </button>
               </div>
@@ -149,7 +150,7 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
       </div>
       <div className="zv-sheet-buttons">
         <button type="button" className="zv-sheet-cancel" onClick={close}>
-          {t.cancel}
+          {PROJECT_TEXTS.cancel}
         </button>
         <button
           type="button"
@@ -158,7 +159,7 @@ export function TeamSheet({ logic, close }: { logic: ProjectDetailLogic; close: 
             if (logic.confirmTeam()) close();
           }}
         >
-          {t.confirm}
+          {PROJECT_TEXTS.confirm}
         </button>
       </div>
     </div>
@@ -179,8 +180,8 @@ export function RoleSheet({
   return (
     <div className="zv-sheet zv-role-sheet">
       <CloseButton onClose={close} />
-      <h2 className="zv-sheet-title">{t.user_role}</h2>
-      <p className="zv-role-sheet-note">{t.multiple_choices}</p>
+      <h2 className="zv-sheet-title">{PROJECT_TEXTS.userRole}</h2>
+      <p className="zv-role-sheet-note">{PROJECT_TEXTS.multipleChoices}</p>
       <div className="zv-role-sheet-list">
         {logic.roleList.map((role, index) => {
           const on = ticked.includes(role);
@@ -211,17 +212,16 @@ export function RoleSheet({
 }
 
 export function RemovalDialog({ onConfirm, close }: { onConfirm: () => void; close: () => void }) {
-  const t = useAppLocalizations();
   return (
     <div className="zv-removal-dialog" role="alertdialog" aria-labelledby="zv-removal-title">
-      <h2 id="zv-removal-title">{t.alert_title}</h2>
-      <p>{t.delete_confirm_text}</p>
+      <h2 id="zv-removal-title">{PROJECT_TEXTS.alert}</h2>
+      <p>{PROJECT_TEXTS.deleteConfirm}</p>
       <div className="zv-sheet-buttons">
         <button type="button" className="zv-sheet-cancel" onClick={close}>
-          {t.cancel}
+          {PROJECT_TEXTS.cancel}
         </button>
         <button type="button" className="zv-sheet-confirm" onClick={onConfirm}>
-          {t.confirm}
+          {PROJECT_TEXTS.confirm}
         </button>
       </div>
     </div>
