@@ -138,7 +138,7 @@ describe('AboutUsScreen', () => {
       await act(async () => void routes.push(route));
       const failure = await within(await screen.findByRole('main', { name: title })).findByRole('alert');
       expect(failure).toHaveTextContent("Couldn't load this.");
-      fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      await act(async () => fireEvent.click(within(failure).getByRole('button', { name: 'Try again' })));
       await vi.waitFor(() => expect(panel(title)).toHaveTextContent('the text'));
       expect(text).toHaveBeenCalledTimes(2);
       expect(screen.queryByRole('alert')).toBeNull();

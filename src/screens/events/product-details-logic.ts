@@ -2,13 +2,13 @@
 // and the registration. The page draws from these fields.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
-import { registry } from '@/framework/registry';
 import { isJsonObject } from '@/data/json/json';
 import { APIHelper } from '@/data/api/api-helper';
 import { ProductModel } from '@/data/models';
 import { type WatchedOnlineState } from '@/data/request/connectivity-gate';
 import { Generation, request, type RequestSite } from '@/data/request/request';
-import { NetworkController, whenBackOnline } from '@/controllers/network-controller';
+import { whenBackOnline } from '@/controllers/network-controller';
+import { appNetwork } from '@/controllers/app-network';
 
 export const REGISTER_SUCCESS = 'register success';
 
@@ -22,11 +22,6 @@ export interface ProductDetailsArgs {
 }
 
 const site = (method: string): RequestSite => ({ className: 'ProductDetailsScreen', method });
-
-/** The app's connectivity controller, when the app has one (a page tried on its own has none). */
-function appNetwork(): WatchedOnlineState | null {
-  return registry.isRegistered(NetworkController) ? registry.find(NetworkController) : null;
-}
 
 export class ProductDetailsLogic extends Controller {
   product: ProductModel | null;

@@ -4,7 +4,6 @@
 // empty one, and asked for again when the connection returns.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
-import { registry } from '@/framework/registry';
 import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
 import { platform } from '@/platform/platform';
 import { APIHelper } from '@/data/api/api-helper';
@@ -12,7 +11,8 @@ import type { ProductModel } from '@/data/models';
 import { memberNumber } from '@/data/session/global';
 import { type WatchedOnlineState } from '@/data/request/connectivity-gate';
 import { Generation, logException, pageOutcome, request } from '@/data/request/request';
-import { NetworkController, whenBackOnline } from '@/controllers/network-controller';
+import { whenBackOnline } from '@/controllers/network-controller';
+import { appNetwork } from '@/controllers/app-network';
 
 export type ListingApi = Pick<APIHelper, 'getProducts' | 'eventRegister'>;
 
@@ -21,11 +21,6 @@ export interface ViewAllProductArgs {
   title: string;
   /** "events", "classes" or "networking": sent with every page request. */
   type: string;
-}
-
-/** The app's connectivity controller, when the app has one (a page tried on its own has none). */
-function appNetwork(): WatchedOnlineState | null {
-  return registry.isRegistered(NetworkController) ? registry.find(NetworkController) : null;
 }
 
 export class ViewAllProductLogic extends Controller {
