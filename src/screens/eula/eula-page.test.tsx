@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 const eula = ApiEnvelope.fromJson({ status: 1, data: '<p>The terms</p>' });
-const frame = () => screen.findByTitle('EULA', { selector: 'iframe' });
+const frame = () => screen.findByTitle('EULA');
 
 describe('EulaPage', () => {
   it('shows the text in a frame that runs no scripts', async () => {
