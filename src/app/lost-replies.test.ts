@@ -111,6 +111,40 @@ const writes: Array<[string, WriteCase]> = [
       },
     },
   ],
+  [
+    'a contract picture',
+    {
+      path: '/upload',
+      open: async () => {
+        const logic = t.open(
+          ProjectDetailLogic,
+          (network) => new ProjectDetailLogic(508, { network, orders: new OrderController({ network }) }),
+        );
+        return {
+          tap: () => {
+            t.fakes.imagePicker.next = [picture()];
+            return logic.pickFile(2);
+          },
+          kept: () => logic.contractSlots[2],
+          typed: null,
+        };
+      },
+    },
+  ],
+  [
+    'a team member added',
+    {
+      path: '/assign-agent-store',
+      open: async () => {
+        const logic = t.open(
+          ProjectDetailLogic,
+          (network) => new ProjectDetailLogic(502, { network, orders: new OrderController({ network }) }),
+        );
+        logic.setMemberId('ZV11004');
+        return { tap: () => logic.addAgent(), kept: () => logic.memberIdController.text, typed: 'ZV11004' };
+      },
+    },
+  ],
 ];
 
 describe.each(writes)('%s', (_name, write) => {
