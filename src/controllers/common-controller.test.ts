@@ -68,7 +68,7 @@ describe('CommonController', () => {
     ['no connection', 0],
     ['ethernet, which counts as offline', 3],
   ])(
-    'with %s it sends nothing, asks three times for the bar and still marks the help entries loaded',
+    'with %s it sends nothing, asks three times for the bar and marks the help entries ended and failed',
     async (_name, status) => {
       const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
       const { controller } = await loaded(status);
@@ -79,8 +79,13 @@ describe('CommonController', () => {
         ['No Internet Available.'],
       ]);
       expect(controller.isFaqLoaded).toBe(true);
+      expect(controller.faqFailed).toBe(true);
       expect(controller.faqList).toEqual([]);
       expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
+      expect([controller.textLoadState('aboutUs'), controller.textLoadState('privacyPolicy')]).toEqual([
+        'failed',
+        'failed',
+      ]);
     },
   );
 
@@ -100,7 +105,7 @@ describe('CommonController', () => {
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])(
-    'after %s it logs each load, shows the help entries as loaded and empty, and the texts stay empty',
+    'after %s it logs each load and announces each as failed, the fields staying empty',
     async (_name, rule) => {
       for (const path of ['/faq', '/about_us', '/privacy_policy']) server.backend.inject({ path, ...rule });
       const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
@@ -115,8 +120,14 @@ describe('CommonController', () => {
       ]);
       expect(bar).not.toHaveBeenCalled();
       expect(controller.isFaqLoaded).toBe(true);
-      expect(updates).toBe(1);
+      expect(controller.faqFailed).toBe(true);
+      // The end of the help entries' load, then each text's failure.
+      expect(updates).toBe(3);
       expect(controller.faqList).toEqual([]);
+      expect([controller.textLoadState('aboutUs'), controller.textLoadState('privacyPolicy')]).toEqual([
+        'failed',
+        'failed',
+      ]);
       expect([controller.aboutUs, controller.privacyPolicy]).toEqual(['', '']);
     },
   );
@@ -184,11 +195,10 @@ describe('CommonController.askAgainIfMissing', () => {
     expect(textPaths().filter((p) => p === '/about_us')).toHaveLength(firstTries);
 
     net.connectionStatus = 1;
-    const updated = new Promise<void>((resolve) => controller.subscribe(resolve));
     controller.askAgainIfMissing('aboutUs');
     // A second opening while that request is under way does not send another.
     controller.askAgainIfMissing('aboutUs');
-    await updated;
+    await vi.waitFor(() => expect(controller.textLoadState('aboutUs')).toBe('loaded'));
     expect(controller.aboutUs).toContain('<h2>About Zorvia</h2>');
     expect(textPaths().filter((p) => p === '/about_us')).toHaveLength(firstTries + 1);
     // The privacy policy came the first time (when online) and is not asked for again.
@@ -207,5 +217,54 @@ describe('CommonController.askAgainIfMissing', () => {
     controller.askAgainIfMissing('privacyPolicy');
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(paths()).toEqual(['GET /faq', 'GET /about_us', 'GET /privacy_policy']);
+  });
+});
+
+describe('CommonController after a failed load', () => {
+  it.each<[string, Parameters<typeof server.backend.inject>[0] | null, boolean]>([
+    ['an empty successful reply', { path: '/faq', body: { status: 1, message: '', data: [] } }, false],
+    ['a cut reply', { path: '/faq', cut: true }, true],
+    ['an unreadable reply', { path: '/faq', bodyText: '{"status":1,"data":[' }, true],
+  ])('tells the help entries’ failure from an empty list: %s', async (_name, rule, failed) => {
+    if (rule) server.backend.inject({ ...rule, times: 1 });
+    const log = captureLog();
+    const { controller } = await loaded();
+    log.restore();
+    expect(controller.isFaqLoaded).toBe(true);
+    expect(controller.faqList).toEqual([]);
+    expect(controller.faqFailed).toBe(failed);
+    expect(log.lines.some((line) => line.startsWith('Exception - CommonController - getFaqs():'))).toBe(
+      failed,
+    );
+  });
+
+  it('loads again by itself what failed offline once the connection returns, and nothing else', async () => {
+    vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+    const net = network(0);
+    const api = new APIHelper();
+    const sent = [vi.spyOn(api, 'getFaqs'), vi.spyOn(api, 'getAboutUs'), vi.spyOn(api, 'getPrivacyPolicy')];
+    const controller = new CommonController(api, net);
+    await controller.onInit();
+    expect(controller.faqFailed).toBe(true);
+    expect(server.backend.requests).toHaveLength(0);
+
+    net.connectionStatus = 1;
+    net.update();
+    await vi.waitFor(() => {
+      expect(controller.faqFailed).toBe(false);
+      expect(controller.textLoadState('aboutUs')).toBe('loaded');
+      expect(controller.textLoadState('privacyPolicy')).toBe('loaded');
+    });
+    expect(controller.faqList.length).toBeGreaterThan(0);
+    expect(paths().sort()).toEqual(['GET /about_us', 'GET /faq', 'GET /privacy_policy']);
+
+    // Lost and back again: everything has come, so nothing is asked for (a request is sent at once).
+    expect(sent.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    net.connectionStatus = 0;
+    net.update();
+    net.connectionStatus = 1;
+    net.update();
+    expect(sent.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    controller.onClose();
   });
 });

@@ -1,11 +1,20 @@
 // The layout of the pages that show one server HTML text (about us, privacy policy): an app
-// bar with a white back arrow and the title, over a white scrolling panel with the text.
+// bar with a white back arrow and the title, over a white scrolling panel with the text, or
+// with the failure line and its Retry when the text's load failed.
 import { navigator } from '@/framework/navigator';
 import { HtmlView } from './html-view';
+import { LoadFailed } from './load-failed';
 import './html-text-page.css';
 import { useAppLocalizations } from '@/l10n';
 
-export function HtmlTextPage({ title, html }: { title: string; html: string }) {
+export interface HtmlTextPageProps {
+  title: string;
+  html: string;
+  /** Set when the text's load failed: the panel shows the failure line with this Retry. */
+  onRetry?: () => void;
+}
+
+export function HtmlTextPage({ title, html, onRetry }: HtmlTextPageProps) {
   const t = useAppLocalizations();
   return (
     <div className="zv-html-page">
@@ -23,7 +32,7 @@ export function HtmlTextPage({ title, html }: { title: string; html: string }) {
         <h1 className="zv-html-page-title">{title}</h1>
       </header>
       <main className="zv-html-page-panel" aria-label={title}>
-        <HtmlView html={html} />
+        {onRetry ? <LoadFailed onRetry={onRetry} /> : <HtmlView html={html} />}
       </main>
     </div>
   );

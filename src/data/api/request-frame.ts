@@ -1,10 +1,12 @@
 // The frame every API-client operation shares: a fresh HTTP client per call, the URL, the
 // headers, the request, the payload on HTTP 200 only, the response line and the result.
-// Any failure is one console line and no result; nothing here throws towards the caller.
+// Any failure is one console line and no result; nothing here throws towards the caller. The
+// request helper (data/request) learns why through its failure listener.
 import axios, { type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { global, type Headers } from '@/data/session/global';
 import { log, errorText } from '@/platform/log/log';
+import { currentFailureListener, type FailureListener } from '@/data/request/failure-report';
 import { toApiResult, type ApiReply, type ApiResult } from './api-result';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -152,26 +154,48 @@ function exceptionLine(name: string, error: unknown): string {
 
 /** The frame for operations that yield an `ApiResult`. */
 export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiResult<T> | null> {
+  const listener = currentFailureListener();
+  const reply = await sendReporting(request, listener);
+  if (!reply) return null;
   try {
-    const reply = await sendFrame(request);
     const makePayload = reply.statusCode === 200 ? request.payload : request.otherPayload;
     const payload = makePayload ? makePayload(reply.body) : null;
     if (!request.noResponseLine) log(responseLine(reply, request));
-    return request.result ? request.result(reply, payload) : toApiResult<T>(reply, payload);
+    const result = request.result ? request.result(reply, payload) : toApiResult<T>(reply, payload);
+    if (!result) listener?.({ stage: 'reply', error: new Error('the reply could not be read') });
+    return result;
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));
+    listener?.({ stage: 'reply', error });
     return null;
   }
 }
 
 /** The frame for the raw operations: the body as the client delivered it. */
 export async function requestRaw(request: FrameRequest<never>): Promise<unknown | null> {
+  const listener = currentFailureListener();
+  const reply = await sendReporting(request, listener);
+  if (!reply) return null;
   try {
-    const reply = await sendFrame(request);
     if (!request.noResponseLine) log(responseLine(reply, request));
     return reply.body;
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));
+    listener?.({ stage: 'reply', error });
+    return null;
+  }
+}
+
+async function sendReporting<T>(
+  request: FrameRequest<T>,
+  listener: FailureListener | null,
+): Promise<(ApiReply & { text?: string }) | null> {
+  try {
+    return await sendFrame(request);
+  } catch (error) {
+    log(exceptionLine(request.exceptionName ?? request.operation, error));
+    // A JSON body that does not parse arrived whole: its reply, not the way, failed.
+    listener?.({ stage: error instanceof SyntaxError ? 'reply' : 'transport', error });
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppHost } from '@/framework/react/app-host';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -113,7 +113,7 @@ describe('AboutUsScreen', () => {
     await act(async () => void routes.push('aboutUs'));
     await screen.findByRole('heading', { name: 'About Us' });
     await vi.waitFor(() => expect(about).toHaveBeenCalledTimes(1));
-    expect(panel('About Us')).toHaveTextContent(/^$/);
+    expect(await within(panel('About Us')).findByRole('alert')).toHaveTextContent("Couldn't load this.");
     await act(async () => navigator.back());
 
     await act(async () => void routes.push('aboutUs'));
@@ -122,6 +122,29 @@ describe('AboutUsScreen', () => {
     expect(about).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
   });
+
+  it.each([
+    ['aboutUs', 'About Us', 'getAboutUs'],
+    ['privacyPolicy', 'Privacy Policy', 'getPrivacyPolicy'],
+  ] as const)(
+    '%s: a failed load shows the failure line, whose Retry loads the text',
+    async (route, title, op) => {
+      vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));
+      vi.spyOn(api, route === 'aboutUs' ? 'getPrivacyPolicy' : 'getAboutUs').mockResolvedValue(
+        reply('<p>x</p>'),
+      );
+      const text = vi.spyOn(api, op).mockResolvedValueOnce(null).mockResolvedValue(reply('<p>the text</p>'));
+      const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+      await act(async () => void routes.push(route));
+      const failure = await within(await screen.findByRole('main', { name: title })).findByRole('alert');
+      expect(failure).toHaveTextContent("Couldn't load this.");
+      await act(async () => fireEvent.click(within(failure).getByRole('button', { name: 'Try again' })));
+      await vi.waitFor(() => expect(panel(title)).toHaveTextContent('the text'));
+      expect(text).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      quiet.mockRestore();
+    },
+  );
 
   it('shows the title in the member’s language', async () => {
     vi.spyOn(api, 'getFaqs').mockResolvedValue(reply([]));

@@ -236,3 +236,32 @@ describe('the picture', () => {
     expect(logic.imageUrl).toBe('');
   });
 });
+
+describe('a write whose reply was lost', () => {
+  const picked = async () => ({ name: 'a.jpg', path: '/c/a.jpg', type: 'image/jpeg', blob: new Blob(['x']) });
+
+  it.each([
+    ['the submission', '/events/store'],
+    ['the poster upload', '/events/upload-files'],
+  ])(
+    '%s shows the red bar with its error, keeps the form, and the next tap sends again',
+    async (_name, path) => {
+      const { logic, v } = await opened('Events', { views: views({ pickImage: picked }) });
+      logic.titleController.text = 'Spring fair';
+      logic.imageUrl = 'https://img.example/before.png';
+      server.backend.inject({ path, times: 1, cut: true });
+      const write = () => (path === '/events/store' ? logic.setEventsStore() : logic.pickFile());
+      await write();
+      expect(server.backend.requests.filter((r) => r.path === path)).toHaveLength(1);
+      expect(signedIn.snackbar).toHaveBeenCalledTimes(1);
+      expect(signedIn.snackbar).toHaveBeenCalledWith(expect.stringMatching(/.+/), { isError: true });
+      expect(v.closed).toBe(0);
+      expect([logic.titleController.text, logic.imageUrl]).toEqual([
+        'Spring fair',
+        'https://img.example/before.png',
+      ]);
+      await write();
+      expect(server.backend.requests.filter((r) => r.path === path)).toHaveLength(2);
+    },
+  );
+});

@@ -4,12 +4,13 @@
 import { Controller } from '@/framework/controller';
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/image-picker';
-import { log, errorText } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { currentAppLocalizations } from '@/l10n';
 import { APIHelper } from '@/data/api/api-helper';
 import { isJsonObject } from '@/data/json/json';
 import { IndustryEntry } from '@/data/models';
 import { global, memberNumber } from '@/data/session/global';
+import { logException, request, type RequestSite } from '@/data/request/request';
 import {
   OwnRoute,
   SingleChoice,
@@ -75,6 +76,8 @@ function msgText(msg: unknown): string {
   if (Array.isArray(msg) && isJsonObject(msg[0]) && typeof msg[0].message === 'string') return msg[0].message;
   return '';
 }
+
+const site = (method: string): RequestSite => ({ className: 'CreateEventLogic', method });
 
 const defaultViews = (ownRoute: OwnRoute): CreateEventViews => ({
   openSheet: (sheet) => void showChoiceSheet(sheet),
@@ -155,9 +158,15 @@ export class CreateEventLogic extends Controller {
 
   /** A reply whose data is no list keeps the list as it was. */
   async getAllTimezone(): Promise<void> {
-    const result = await this.api.getAllTimezone();
-    if (result?.status !== '1' || !Array.isArray(result.data)) return;
-    this.timezoneList = result.data.filter(isJsonObject);
+    const outcome = await request({
+      at: site('getAllTimezone'),
+      gate: null,
+      send: () => this.api.getAllTimezone(),
+      accept: (result) => result.status === '1' && Array.isArray(result.data),
+      read: (result) => (result.data ?? []).filter(isJsonObject),
+    });
+    if (outcome.kind !== 'loaded') return;
+    this.timezoneList = outcome.value;
     this.update();
   }
 
@@ -208,19 +217,32 @@ export class CreateEventLogic extends Controller {
     this.update();
   }
 
-  /** The picked image is uploaded at once; the upload that completes last sets the picture. */
+  /**
+   * The picked image is uploaded at once; the upload that completes last sets the picture. An
+   * upload whose reply was lost says so in the red bar and leaves the slot as it was.
+   */
   async pickFile(): Promise<void> {
+    let file: PickedFile | null;
     try {
-      const file = await this.views.pickImage();
-      log(`filePath==${file?.path ?? ''}`);
-      if (!file) return;
-      const address = addressFromText(await this.api.uploadFileEvents(file));
-      if (address === null) return;
-      this.imageUrl = address;
-      this.update();
+      file = await this.views.pickImage();
     } catch (error) {
-      log(`Exception - CreateEventLogic - pickFile(): ${errorText(error)}`);
+      logException(site('pickFile'), error);
+      return;
     }
+    log(`filePath==${file?.path ?? ''}`);
+    if (!file) return;
+    const picked = file;
+    const outcome = await request({
+      at: site('pickFile'),
+      gate: null,
+      send: () => this.api.uploadFileEvents(picked),
+      accept: () => true,
+      read: (reply) => addressFromText(reply),
+      write: true,
+    });
+    if (outcome.kind !== 'loaded' || outcome.value === null) return;
+    this.imageUrl = outcome.value;
+    this.update();
   }
 
   delAttFile(): void {
@@ -237,28 +259,35 @@ export class CreateEventLogic extends Controller {
     return this.gate.run(async () => {
       const timezone = this.timezone.selected;
       const industry = this.industry.selected;
-      const reply = await this.api.eventsStore({
-        type: this.type,
-        timezone: timezone ? (timezone.value ?? null) : '',
-        start_time: this.startDateController.text,
-        category_id: industry ? industry.code : '',
-        event_type: this.eventType,
-        meeting_url: this.meetingUrlController.text,
-        address: this.addressController.text,
-        name: this.titleController.text,
-        description: this.descriptionController.text,
-        image: this.imageUrl,
+      const outcome = await request({
+        at: site('setEventsStore'),
+        gate: null,
+        send: () =>
+          this.api.eventsStore({
+            type: this.type,
+            timezone: timezone ? (timezone.value ?? null) : '',
+            start_time: this.startDateController.text,
+            category_id: industry ? industry.code : '',
+            event_type: this.eventType,
+            meeting_url: this.meetingUrlController.text,
+            address: this.addressController.text,
+            name: this.titleController.text,
+            description: this.descriptionController.text,
+            image: this.imageUrl,
+          }),
+        // The answer's status is read by the submission's own rule below.
+        accept: () => true,
+        // A lost reply: the red bar with the error, the form as it was for the next tap.
+        write: true,
       });
-      if (reply === null || reply === undefined) return;
-      showSubmissionReply(reply, {
+      if (outcome.kind !== 'loaded') return;
+      showSubmissionReply(outcome.value, {
         close: () => this.views.closeForm(),
         messageOf: (answer) => (isJsonObject(answer) ? msgText(answer.msg) : ''),
         onAccepted: () =>
           void platform()
             .analytics.logEvent('event_created', { member_id: memberNumber(global.currentUser) })
-            .catch((error: unknown) =>
-              log(`Exception - CreateEventLogic - setEventsStore(): ${errorText(error)}`),
-            ),
+            .catch((error: unknown) => logException(site('setEventsStore'), error)),
       });
     });
   }

@@ -2,9 +2,11 @@
 // maps search and the poster save.
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/data/request/request';
 import { global } from '@/data/session/global';
 import { GALLERY_QUALITY } from '@/widgets/card-capture';
+
+const at = (method: string) => ({ className: 'events', method });
 
 export const SAVE_SUCCESS = 'save success';
 export const SAVE_FAIL = 'save fail';
@@ -21,7 +23,7 @@ export async function openMapsSearch(address: string | null | undefined): Promis
   try {
     await platform().urlLauncher.launchMapsQuery(address ?? '');
   } catch (error) {
-    log(`Exception - events - openMapsSearch(): ${errorText(error)}`);
+    logException(at('openMapsSearch'), error);
   }
 }
 
@@ -38,7 +40,7 @@ export async function capturePoster(region: HTMLElement | null): Promise<string 
     });
     return picture && picture.indexOf(',') < picture.length - 1 ? picture : null;
   } catch (error) {
-    log(`Exception - events - capturePoster(): ${errorText(error)}`);
+    logException(at('capturePoster'), error);
     return null;
   } finally {
     global.screenshotController.attach(null);
@@ -48,7 +50,7 @@ export async function capturePoster(region: HTMLElement | null): Promise<string 
 export async function savePoster(picture: string | null): Promise<void> {
   let saved = false;
   if (picture === null) {
-    log('Exception - events - savePoster(): the capture gave no picture');
+    logException(at('savePoster'), new Error('the capture gave no picture'));
   } else {
     try {
       const reply = await platform().gallery.saveImage({
@@ -58,7 +60,7 @@ export async function savePoster(picture: string | null): Promise<void> {
       });
       saved = reply?.isSuccess === true;
     } catch (error) {
-      log(`Exception - events - savePoster(): ${errorText(error)}`);
+      logException(at('savePoster'), error);
     }
   }
   await platform().nativeToast.show(saved ? SAVE_SUCCESS : SAVE_FAIL);

@@ -4,6 +4,7 @@ import { ProductModel } from '@/data/models';
 import { ProductDetailsLogic, REGISTER_SUCCESS } from './product-details-logic';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { signedInForEachTest } from '@testing/signed-in-test';
+import { fakeConnection } from '@testing/fake-connection';
 
 const server = startedForEachFile({ pointSettings: true });
 
@@ -99,5 +100,51 @@ describe('registration from the detail', () => {
     const logic = withRecord(3);
     await Promise.all([logic.eventRegister(), logic.eventRegister()]);
     expect(paths().filter((p) => p === '/user/register/3')).toHaveLength(1);
+    // The reload after the success has come back before the next test starts.
+    await vi.waitFor(() => expect(logic.product?.isRegistered).toBe(true));
   });
+});
+
+describe('the detail opened by id, when its load fails', () => {
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a cut reply', { cut: true }],
+    ['a reply without the event', { body: { status: 1, data: 'gone' } }],
+    ['a refusal', { body: { status: 0, message: 'Event not found.' } }],
+  ])('after %s is drawn as failed, and a Retry shows the event', async (_name, rule) => {
+    server.backend.inject({ path: '/event/3', times: 1, ...rule });
+    const logic = await opened('3');
+    await vi.waitFor(() => expect(logic.loading).toBe(false));
+    expect(logic.product).toBeNull();
+    expect(logic.loadFailed).toBe(true);
+    await logic.getEventDetail();
+    expect(logic.loadFailed).toBe(false);
+    expect(logic.product?.name).toBe('Home Services Expo');
+  });
+
+  it('loads again by itself when the connection returns', async () => {
+    const connection = fakeConnection();
+    server.backend.inject({ path: '/event/3', times: 1, drop: true });
+    const logic = new ProductDetailsLogic({ eventId: '3' }, undefined, () => connection);
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.loadFailed).toBe(true));
+    connection.comeBack();
+    await vi.waitFor(() => expect(logic.product?.name).toBe('Home Services Expo'));
+    logic.onClose();
+    expect(paths()).toEqual(['/event/3', '/event/3']);
+  });
+});
+
+it('a registration whose reply was lost shows the red bar with its error, and the next tap sends again', async () => {
+  const logic = new ProductDetailsLogic({
+    product: ProductModel.fromJson({ id: 3, name: 'From the listing' }),
+  });
+  server.backend.inject({ path: '/user/register/3', times: 1, cut: true });
+  await logic.eventRegister();
+  expect(signedIn.snackbar).toHaveBeenCalledWith(expect.stringMatching(/.+/), { isError: true });
+  expect(signedIn.snackbar).not.toHaveBeenCalledWith(REGISTER_SUCCESS, { isError: false });
+  expect(paths()).toEqual(['/user/register/3']);
+  await logic.eventRegister();
+  expect(signedIn.snackbar).toHaveBeenLastCalledWith('You have already registered for this event.');
+  expect(paths()).toEqual(['/user/register/3', '/user/register/3']);
 });

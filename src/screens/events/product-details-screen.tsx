@@ -1,11 +1,12 @@
 // The event detail: the item's date, name and place, its poster with the registration QR code,
 // register, share and poster download, and its description. Opened with the listing's record or
-// with an id alone, which it loads.
+// with an id alone, which it loads (a failed load drawn as failed, with its Retry).
 import { navigator } from '@/framework/navigator';
 import { useWatch } from '@/framework/react/hooks';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { HtmlView } from '@/widgets/html-view';
+import { LoadFailed } from '@/widgets/load-failed';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { routes } from '@/app/routes';
 import { EventInfo } from './event-info';
@@ -69,6 +70,8 @@ export function ProductDetailsScreen({ logic }: { logic: ProductDetailsLogic }) 
           <div className="zv-event-loading" role="progressbar" aria-label={t.events}>
             <ProgressSpinner />
           </div>
+        ) : logic.loadFailed ? (
+          <LoadFailed onRetry={() => void logic.getEventDetail()} />
         ) : null}
       </div>
     </div>

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform
 import { captureLog } from '@/platform/log/log';
 import { AppInfo, UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
-import { copyLink, downloadCard, shareCard, shareCardFileName } from './share-actions';
+import { copyLink, downloadCard, shareCard, shareCardFileName, shareLinkToFriends } from './share-actions';
 
 let fakes: FakePlatform;
 let logged: ReturnType<typeof captureLog>;
@@ -85,6 +85,17 @@ describe('the actions', () => {
     fakes.viewCapture.result = null;
     await shareCard(region);
     expect(fakes.share.shared).toEqual([]);
+    expect(shared()).toHaveLength(1);
+  });
+
+  it.each([
+    ['sharing the link', 'shareLinkToFriends', () => shareLinkToFriends('https://www.zorvia.example/reg/1')],
+    ['saving the card', 'downloadCard', () => downloadCard(region)],
+  ])('a failure while %s is logged under the action it happened in', async (_name, method, action) => {
+    vi.spyOn(fakes.share, 'share').mockRejectedValue(new Error('broken'));
+    vi.spyOn(fakes.gallery, 'saveImage').mockRejectedValue(new Error('broken'));
+    await action();
+    expect(logged.lines).toContain(`Exception - ShareScreen - ${method}(): broken`);
     expect(shared()).toHaveLength(1);
   });
 });

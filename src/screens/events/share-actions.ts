@@ -2,8 +2,8 @@
 // failures are reported as the page promises: the gallery's answer as a toast, a failed file
 // share in the red bar, the rest on the console only.
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
+import { logException } from '@/data/request/request';
 import {
   DOWNLOAD_FAIL,
   DOWNLOAD_SUCCESS,
@@ -26,12 +26,14 @@ export function shareCardFileName(message: string | null | undefined): string {
   return `${Array.from(name).slice(0, FILE_NAME_LIMIT).join('')}.jpg`;
 }
 
+const at = (method: string) => ({ className: 'ShareScreen', method });
+
 /** "event_shared" with the member number; a signed-out page has no member to name. */
-function logShared(): void {
+function setFirebaseAnalytics(): void {
   const params: Record<string, string> = isSignedIn() ? { member_id: memberNumber() } : {};
   void platform()
     .analytics.logEvent('event_shared', params)
-    .catch((error: unknown) => log(`Exception - ShareScreen - setFirebaseAnalytics(): ${errorText(error)}`));
+    .catch((error: unknown) => logException(at('setFirebaseAnalytics'), error));
 }
 
 export function copyLink(link: string): void {
@@ -39,10 +41,10 @@ export function copyLink(link: string): void {
     try {
       await copyLinkWithToast(link);
     } catch (error) {
-      log(`Exception - ShareScreen - copyLink(): ${errorText(error)}`);
+      logException(at('copyLink'), error);
     }
   })();
-  logShared();
+  setFirebaseAnalytics();
 }
 
 export async function shareLinkToFriends(link: string): Promise<void> {
@@ -53,24 +55,24 @@ export async function shareLinkToFriends(link: string): Promise<void> {
       url: link,
     });
   } catch (error) {
-    log(`Exception - ShareScreen - shareLink(): ${errorText(error)}`);
+    logException(at('shareLinkToFriends'), error);
   }
-  logShared();
+  setFirebaseAnalytics();
 }
 
 export async function downloadCard(region: HTMLElement | null): Promise<void> {
   try {
     await saveCardPicture(region, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
   } catch (error) {
-    log(`Exception - ShareScreen - saveImage(): ${errorText(error)}`);
+    logException(at('downloadCard'), error);
   }
-  logShared();
+  setFirebaseAnalytics();
 }
 
 export async function shareCard(region: HTMLElement | null): Promise<void> {
   const message = global.appInfo.shareEventMessage ?? '';
   await shareCardPicture(region, shareCardFileName(message), message, (error) =>
-    log(`Exception - ShareScreen - shareQrCode(): ${errorText(error)}`),
+    logException(at('shareCard'), error),
   );
-  logShared();
+  setFirebaseAnalytics();
 }

@@ -3,6 +3,7 @@
 import { ViewAllProductLogic } from './view-all-product-logic';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { signedInForEachTest } from '@testing/signed-in-test';
+import { fakeConnection } from '@testing/fake-connection';
 
 const server = startedForEachFile({ pointSettings: true });
 
@@ -140,5 +141,68 @@ describe('registering from a listing', () => {
     expect(signedIn.snackbar).toHaveBeenCalledWith('You have already registered for this event.');
     expect(pageRequests()).toHaveLength(1);
     expect(signedIn.fakes.analytics.events).toEqual([]);
+  });
+});
+
+describe('a listing whose first page failed', () => {
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an unreadable reply', { bodyText: '{"status":1,"data":[' }],
+    ['a refusal', { body: { status: 0, message: 'later', data: [] } }],
+  ])('after %s is drawn as failed, and a Retry loads it', async (_name, rule) => {
+    server.backend.inject({ path: '/get_products', times: 1, ...rule });
+    const logic = await listing();
+    expect(logic.products).toEqual([]);
+    expect(logic.firstPageFailed).toBe(true);
+    logic.reload();
+    await settled(logic);
+    expect(logic.firstPageFailed).toBe(false);
+    expect(logic.products).toHaveLength(10);
+  });
+
+  it('is empty, not failed, after an empty successful page', async () => {
+    server.backend.state.products = server.backend.state.products.filter((p) => p.type !== 'events');
+    const logic = await listing();
+    expect(pageRequests()).toHaveLength(1);
+    expect(logic.products).toEqual([]);
+    expect(logic.firstPageFailed).toBe(false);
+  });
+
+  it('is asked for again when the connection returns, and only while it failed', async () => {
+    const connection = fakeConnection();
+    server.backend.inject({ path: '/get_products', times: 1, drop: true });
+    const logic = new ViewAllProductLogic({ title: 'Events', type: 'events' }, undefined, () => connection);
+    logic.refresher.attach({ onRefresh: () => logic.onRefresh(), onLoading: () => logic.onLoading() });
+    const stop = logic.followConnection();
+    logic.refresher.requestRefresh();
+    await settled(logic);
+    expect(logic.firstPageFailed).toBe(true);
+    connection.comeBack();
+    await settled(logic);
+    expect(logic.products).toHaveLength(10);
+    expect(pageRequests()).toHaveLength(2);
+    connection.comeBack();
+    expect(logic.refresher.isRefreshing).toBe(false);
+    stop();
+    expect(pageRequests()).toHaveLength(2);
+  });
+});
+
+describe('a registration whose reply was lost', () => {
+  it('shows the red bar with the transport error, reloads nothing, and the next tap sends again', async () => {
+    const logic = await listing();
+    server.backend.inject({ path: '/user/register/3', times: 1, cut: true });
+    await logic.eventRegister(3);
+    expect(signedIn.snackbar).toHaveBeenCalledTimes(1);
+    expect(signedIn.snackbar).toHaveBeenCalledWith(expect.stringMatching(/.+/), { isError: true });
+    expect(signedIn.logged.lines).toContainEqual(
+      expect.stringMatching(/^Exception - ViewAllProductScreen - eventRegister\(\): /),
+    );
+    expect(pageRequests()).toHaveLength(1);
+    expect(signedIn.fakes.analytics.events).toEqual([]);
+    // The write arrived: the second tap is answered as a repeat.
+    await logic.eventRegister(3);
+    expect(signedIn.snackbar).toHaveBeenLastCalledWith('You have already registered for this event.');
   });
 });

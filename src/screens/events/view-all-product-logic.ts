@@ -1,13 +1,18 @@
 // The state of one listing of events, classes or networking sessions: its pages under the shared
-// paging rules, the search text and the registrations. The page draws from these fields.
+// paging rules, the search text and the registrations. The page draws from these fields. The
+// page requests go out whatever the connection; a first page that failed is told apart from an
+// empty one, and asked for again when the connection returns.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { ProductModel } from '@/data/models';
 import { memberNumber } from '@/data/session/global';
+import { type WatchedOnlineState } from '@/data/request/connectivity-gate';
+import { Generation, logException, pageOutcome, request } from '@/data/request/request';
+import { whenBackOnline } from '@/controllers/network-controller';
+import { appNetwork } from '@/controllers/app-network';
 
 export type ListingApi = Pick<APIHelper, 'getProducts' | 'eventRegister'>;
 
@@ -23,14 +28,27 @@ export class ViewAllProductLogic extends Controller {
   readonly list: PagedItems<ProductModel>;
   /** The search box's text, sent as "keywords" with every page request. */
   searchText = '';
+  /** True while the latest first page ended without a success: the list draws a failure, not "empty". */
+  firstPageFailed = false;
   private readonly registering = new Set<string>();
+  private readonly firstPages = new Generation();
 
   constructor(
     readonly args: ViewAllProductArgs,
     private readonly api: ListingApi = new APIHelper(),
+    private readonly network: () => WatchedOnlineState | null = appNetwork,
   ) {
     super();
     this.list = new PagedItems<ProductModel>(this.refresher, (page) => this.getProducts(page));
+  }
+
+  /** While the page is shown: a failed first page is asked for again when the connection returns. */
+  followConnection(): () => void {
+    const network = this.network();
+    if (!network) return () => {};
+    return whenBackOnline(network, () => {
+      if (this.firstPageFailed) this.reload();
+    });
   }
 
   get products(): readonly ProductModel[] {
@@ -43,10 +61,19 @@ export class ViewAllProductLogic extends Controller {
   }
 
   private async getProducts(page: number): Promise<PageOutcome<ProductModel>> {
-    const result = await this.api.getProducts(this.args.type, { page, keywords: this.searchText });
-    if (!result) return { kind: 'noResult' };
-    if (result.status !== '1') return { kind: 'refused' };
-    return { kind: 'items', items: result.data ?? [] };
+    const outcome = await request({
+      at: { className: 'ViewAllProductScreen', method: 'getProducts' },
+      gate: null,
+      send: () => this.api.getProducts(this.args.type, { page, keywords: this.searchText }),
+      accept: (result) => result.status === '1',
+      read: (result) => result.data ?? [],
+      current: page === 1 ? this.firstPages.next() : undefined,
+    });
+    if (page === 1 && outcome.kind !== 'stale') {
+      this.firstPageFailed = outcome.kind !== 'loaded';
+      this.update();
+    }
+    return pageOutcome(outcome);
   }
 
   onRefresh(): Promise<void> {
@@ -78,22 +105,23 @@ export class ViewAllProductLogic extends Controller {
     const key = String(id);
     if (this.registering.has(key)) return;
     this.registering.add(key);
-    try {
-      const result = await this.api.eventRegister(id);
-      if (!result) return;
-      if (result.status === '1') {
-        customSnackbar.showCustomSnackBar(result.msg, { isError: false });
-        this.reload();
-        void platform()
-          .analytics.logEvent('registered_for_an_event', { member_id: memberNumber() })
-          .catch((error: unknown) =>
-            log(`Exception - ViewAllProductScreen - eventRegister(): ${errorText(error)}`),
-          );
-      } else {
-        customSnackbar.showCustomSnackBar(result.msg);
-      }
-    } finally {
-      this.registering.delete(key);
-    }
+    const outcome = await request({
+      at: { className: 'ViewAllProductScreen', method: 'eventRegister' },
+      gate: null,
+      send: () => this.api.eventRegister(id),
+      accept: (result) => result.status === '1',
+      refusedMessage: (result) => result.msg,
+      refusalBar: 'error',
+      write: true,
+    });
+    this.registering.delete(key);
+    if (outcome.kind !== 'loaded') return;
+    customSnackbar.showCustomSnackBar(outcome.value.msg, { isError: false });
+    this.reload();
+    void platform()
+      .analytics.logEvent('registered_for_an_event', { member_id: memberNumber() })
+      .catch((error: unknown) =>
+        logException({ className: 'ViewAllProductScreen', method: 'eventRegister' }, error),
+      );
   }
 }

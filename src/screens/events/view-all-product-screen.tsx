@@ -1,11 +1,13 @@
 // A listing of events, classes or networking sessions: page by page with a search box for a
 // signed-in member, who also gets the "+" of the create-event form; the phone sign-in prompt
 // for anyone else, with nothing requested.
+import { useEffect } from 'react';
 import { useWatch } from '@/framework/react/hooks';
 import { isSignedIn } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { Icon } from '@/widgets/icons';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PagedList } from '@/widgets/paged-list';
 import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
 import { routes } from '@/app/routes';
@@ -25,6 +27,7 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
   useWatch(logic);
   useWatch(logic.refresher);
   const signedIn = isSignedIn();
+  useEffect(() => (signedIn ? logic.followConnection() : undefined), [logic, signedIn]);
   return (
     <div className="zv-event-page">
       <AppBar
@@ -62,9 +65,11 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
             onRefresh={() => logic.onRefresh()}
             onLoading={() => logic.onLoading()}
             empty={
-              logic.list.items !== null && !logic.refresher.isRefreshing ? (
+              logic.list.items === null || logic.refresher.isRefreshing ? null : logic.firstPageFailed ? (
+                <LoadFailed onRetry={() => logic.reload()} />
+              ) : (
                 <p className="zv-event-empty">{t.no_data_found}</p>
-              ) : null
+              )
             }
             estimateSize={260}
             label={titleOf(logic.args.type, t)}

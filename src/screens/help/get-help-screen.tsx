@@ -1,5 +1,6 @@
 // The help screen: the questions of the FAQ that the content controller holds (placeholders while
-// its request runs, "No data found" when it ended without entries), and the service-chat button.
+// its request runs, the failure line with its Retry when it failed, "No data found" when it
+// succeeded without entries), and the service-chat button.
 import { useEffect } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
@@ -8,6 +9,7 @@ import { CommonController } from '@/controllers/common-controller';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { CustomImage } from '@/widgets/custom-image';
+import { LoadFailed } from '@/widgets/load-failed';
 import { MemberIcon } from '@/widgets/member-icons';
 import { ServiceChatButton } from '@/widgets/service-chat-button';
 import { faqImageUrl, openHelpDetail, openServiceChat } from './help-actions';
@@ -18,7 +20,7 @@ export const PLACEHOLDER_COUNT = 8;
 export function GetHelpScreen() {
   const t = useAppLocalizations();
   const common = useController(CommonController);
-  // A load that ended without entries (offline, refused, failed) is asked again at each opening.
+  // A load that ended without entries (offline, refused, failed, empty) is asked again at each opening.
   useEffect(() => {
     if (common.isFaqLoaded && common.faqList.length === 0) void common.getFaqs();
   }, [common]);
@@ -31,6 +33,8 @@ export function GetHelpScreen() {
         ))}
       </div>
     );
+  } else if (common.faqFailed) {
+    content = <LoadFailed onRetry={() => void common.getFaqs()} />;
   } else if (common.faqList.length === 0) {
     content = <p className="zv-help-empty">{t.no_data_found}</p>;
   } else {

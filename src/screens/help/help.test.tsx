@@ -1,6 +1,6 @@
 // The help screen over the content controller's FAQ (placeholders, the empty text, the rows and
 // their pictures), a question's answer page, and the service-chat button.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
@@ -83,6 +83,25 @@ describe('GetHelpScreen', () => {
     endFaqLoad([]);
     expect(screen.getByText('No data found')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /\?$/ })).toEqual([]);
+  });
+
+  it('draws a failed load as failed, not as "No data found", and its Retry asks again', async () => {
+    act(() => void routes.push('getHelp'));
+    act(() => {
+      common.isFaqLoaded = true;
+      common.faqFailed = true;
+      common.update();
+    });
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent("Couldn't load this.");
+    expect(screen.queryByText('No data found')).toBeNull();
+    const reload = vi.spyOn(common, 'getFaqs').mockImplementation(async () => {
+      common.faqFailed = false;
+      endFaqLoad([FAQ]);
+    });
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'How are payouts made?' })).toBeInTheDocument();
   });
 
   it('asks for the FAQ again at the next opening after a load without entries', async () => {

@@ -2,13 +2,13 @@
 // opens: an outside address through the URL launcher (its scheme allow-list applies), a project's
 // detail or an event's detail.
 import { Controller } from '@/framework/controller';
+import type { WatchedOnlineState } from '@/data/request/connectivity-gate';
+import { whenBackOnline } from '@/controllers/network-controller';
+import { appNetwork } from '@/controllers/app-network';
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
-import { HttpUtils } from '@/data/http/http-utils';
-import { ShowFuns } from '@/data/helpers/show-funs';
 import { MessageEntity, type NotificationsCategory } from '@/data/models';
-import { toastMsg } from '@/controllers/auth-controller';
 import { routes } from '@/app/routes';
+import { loadListUnderOverlay, type ListLoadState } from './notifications-logic';
 
 export const MESSAGE_LIST_PATH = '/messages/category/message_list';
 
@@ -54,10 +54,13 @@ export class MsgListLogic extends Controller {
   static readonly controllerName = 'MsgListLogic';
 
   messageList: MessageEntity[] = [];
+  loadState: ListLoadState = 'loading';
+  private stopFollowing: (() => void) | null = null;
 
   constructor(
     readonly category: NotificationsCategory,
     private readonly screens: LinkedScreens = linkedScreens,
+    private readonly network: () => WatchedOnlineState | null = appNetwork,
   ) {
     super();
   }
@@ -68,24 +71,33 @@ export class MsgListLogic extends Controller {
   }
 
   override onInit(): void {
+    const network = this.network();
+    if (network)
+      this.stopFollowing = whenBackOnline(network, () => {
+        if (this.loadState === 'failed') void this.getMsgCategories();
+      });
     void this.getMsgCategories();
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   /** Loads the category's messages (the name is the one the page's documents give it). */
   async getMsgCategories(): Promise<void> {
-    ShowFuns.loading('loading');
-    try {
-      await HttpUtils.get(messageListPath(this.category.id), toastMsg, (envelope) => {
-        ShowFuns.dismiss();
-        const data = envelope.data;
-        if (!Array.isArray(data)) throw new TypeError('the messages are not a list');
-        this.messageList = data.map((item) => MessageEntity.fromJson(item));
-        this.update();
-      });
-    } catch (error) {
-      ShowFuns.dismiss();
-      log(`Exception - MsgListLogic - getMsgCategories(): ${errorText(error)}`);
+    if (this.loadState !== 'loading') {
+      this.loadState = 'loading';
+      this.update();
     }
+    const list = await loadListUnderOverlay(
+      { className: 'MsgListLogic', method: 'getMsgCategories' },
+      messageListPath(this.category.id),
+      (item) => MessageEntity.fromJson(item),
+    );
+    if (list) this.messageList = list;
+    this.loadState = list ? 'loaded' : 'failed';
+    this.update();
   }
 
   async onLinkTap(message: MessageEntity): Promise<void> {

@@ -1,11 +1,13 @@
 // The message categories: icon with the unread badge, name, and the time and title of the last
-// message. A tap clears the badge, marks the category read and opens its messages.
+// message. A tap clears the badge, marks the category read and opens its messages. A failed load
+// shows the failure line with its Retry.
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/react/hooks';
 import type { NotificationsCategory } from '@/data/models';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { CustomImage } from '@/widgets/custom-image';
+import { LoadFailed } from '@/widgets/load-failed';
 import { messageTime } from './message-time';
 import { NotificationsLogic } from './notifications-logic';
 import './notifications.css';
@@ -42,6 +44,7 @@ export function NotificationsPage() {
     <div className="zv-msgs">
       <AppBar title={t.notifications} onBack={() => navigator.back()} />
       <main className="zv-msgs-body">
+        {logic.loadState === 'failed' ? <LoadFailed onRetry={() => void logic.getMsgCategories()} /> : null}
         <ul className="zv-msg-categories" aria-label={t.notifications}>
           {logic.categoryList.map((category, index) => (
             <li key={category.id ?? index}>

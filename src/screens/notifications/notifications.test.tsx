@@ -91,15 +91,15 @@ beforeEach(() => {
     '/messages/read/1': { status: 1, data: null },
     '/messages/category/message_list?category_type=1': { status: 1, data: MESSAGES },
   };
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (path, onError, onSuccess) => {
+  vi.spyOn(HttpUtils, 'envelope').mockImplementation(async (path) => {
     const system = registry.isLive(NotificationsLogic)
       ? registry.find(NotificationsLogic).categoryList[0]
       : null;
     events.push(`${path} (count ${system?.unreadCount ?? '-'})`);
-    const body = replies[path] as { status: number; msg?: string } | undefined;
-    if (!body) throw new Error(`unexpected ${path}`);
-    if (body.status === 1) await onSuccess(ApiEnvelope.fromJson(body));
-    else await onError(body.msg ?? null);
+    const body = replies[path] as { status: number; msg?: string } | null | undefined;
+    if (body === undefined) throw new Error(`unexpected ${path}`);
+    // None: the request failed on its way.
+    return body === null ? null : ApiEnvelope.fromJson(body);
   });
   installFirstScreens({
     notifications: notificationsPage,
@@ -156,6 +156,28 @@ describe('NotificationsPage', () => {
     act(() => void routes.push('notifications'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Try again later'));
     expect(screen.getByRole('list', { name: 'Notifications' }).children).toHaveLength(0);
+  });
+});
+
+describe('a failed load of either list', () => {
+  it.each([
+    ['the categories', '/messages/categories', null, 'System'],
+    ['a category’s messages', '/messages/category/message_list?category_type=1', 'System', 'Partner week'],
+  ])('of %s shows the failure line, and its Retry loads the list', async (_name, path, opener, shown) => {
+    const answer = replies[path];
+    replies[path] = null;
+    if (opener === null) act(() => void routes.push('notifications'));
+    else {
+      await openNotifications();
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(opener) }));
+    }
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent("Couldn't load this.");
+    replies[path] = answer;
+    await act(async () => fireEvent.click(within(failure).getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText(shown, { selector: 'strong, h2' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(events.filter((e) => e.startsWith(path))).toHaveLength(2);
   });
 });
 

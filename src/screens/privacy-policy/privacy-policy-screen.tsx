@@ -11,5 +11,12 @@ export function PrivacyPolicyScreen() {
   const common = useController(CommonController);
   // Each opening asks again for a text that an earlier load did not bring.
   useEffect(() => common.askAgainIfMissing('privacyPolicy'), [common]);
-  return <HtmlTextPage title={t.privacy_policy} html={common.privacyPolicy} />;
+  const failed = common.textLoadState('privacyPolicy') === 'failed';
+  return (
+    <HtmlTextPage
+      title={t.privacy_policy}
+      html={common.privacyPolicy}
+      onRetry={failed ? () => void common.loadTextAgain('privacyPolicy') : undefined}
+    />
+  );
 }

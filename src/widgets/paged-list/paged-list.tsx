@@ -2,13 +2,12 @@
 // past the end (or tap the footer) to load the next page, with the texts of the app root's refresh
 // configuration. Its states live in a `RefreshController` that the list's owner ends; only the
 // rows near the viewport are drawn, so a list of thousands costs what a screenful does.
-// Mouse drags work through pointer events; touch through touch events, whose moves can stop the
-// page's own scrolling.
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+// The pull itself is the shared pull gesture (touch, pointer and mouse).
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useWatch } from '@/framework/react/hooks';
 import type { RefreshController } from '@/framework/paged-list';
-import { useTouchMove } from '@/widgets/use-touch-move';
+import { PULL_TRIGGER, usePullGesture } from '@/widgets/use-pull-gesture';
 import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import { useAppLocalizations } from '@/l10n';
 import './paged-list.css';
@@ -34,25 +33,15 @@ export interface PagedListProps<T> {
   className?: string;
 }
 
-/** Pull distance at which a release starts the refresh (or the load). */
-export const PULL_TRIGGER = 60;
-const PULL_MAX = 110;
+export { PULL_TRIGGER };
 /** How long the header shows the result of a refresh. */
 export const RESULT_MS = 800;
-/** A drag shorter than this (after damping) may still end in a tap. */
-const TAP_SLOP = 3;
 /** The viewport assumed while the list has no layout yet (or none at all, as under test). */
 const FALLBACK_RECT: Rect = { width: 390, height: 844 };
-
-function dampen(distance: number): number {
-  return Math.min(PULL_MAX, distance * 0.5);
-}
 
 function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : FALLBACK_RECT));
 }
-
-type Drag = { startY: number; edge: 'top' | 'bottom'; pointerId?: number };
 
 export function PagedList<T>({
   controller,
@@ -72,11 +61,6 @@ export function PagedList<T>({
   const config = useRefreshConfiguration();
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const [lift, setLift] = useState(0);
-  const drag = useRef<Drag | null>(null);
-  /** Set once a drag has moved the list: the click that ends it is no tap. */
-  const pulled = useRef(false);
 
   // The handlers of the latest render, bound while the list is on screen.
   const handlers = useRef({ onRefresh, onLoading });
@@ -102,10 +86,7 @@ export function PagedList<T>({
   const refreshState = controller.refreshState;
   useEffect(() => {
     if (refreshState !== 'completed' && refreshState !== 'failed') return;
-    const timer = setTimeout(() => {
-      setPull(0);
-      controller.settleRefresh();
-    }, RESULT_MS);
+    const timer = setTimeout(() => controller.settleRefresh(), RESULT_MS);
     return () => clearTimeout(timer);
   }, [controller, refreshState]);
 
@@ -125,50 +106,21 @@ export function PagedList<T>({
 
   const loadState = controller.loadState;
   const canLoad = !!onLoading && loadState !== 'noMore' && loadState !== 'loading';
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
-  const atBottom = () => {
-    const el = scroller.current;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  };
-
-  const start = (y: number, pointerId?: number) => {
-    pulled.current = false;
-    drag.current = null;
-    if (controller.isRefreshing) return;
-    if (onRefresh && atTop()) drag.current = { startY: y, edge: 'top', pointerId };
-    else if (canLoad && items.length > 0 && atBottom())
-      drag.current = { startY: y, edge: 'bottom', pointerId };
-  };
-
-  /** True when the move is the list's own pull (the page must not scroll with it). */
-  const move = (y: number): boolean => {
-    const d = drag.current;
-    if (!d) return false;
-    const distance = dampen(Math.max(0, d.edge === 'top' ? y - d.startY : d.startY - y));
-    if (distance > TAP_SLOP && !pulled.current) {
-      pulled.current = true;
-      if (d.pointerId !== undefined) root.current?.setPointerCapture?.(d.pointerId);
-    }
-    if (d.edge === 'top') setPull(distance);
-    else setLift(distance);
-    return distance > 0;
-  };
-
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (d.edge === 'top') {
-      if (pull >= PULL_TRIGGER && controller.requestRefresh()) setPull(PULL_TRIGGER);
-      else setPull(0);
-      return;
-    }
-    const armed = lift >= PULL_TRIGGER;
-    setLift(0);
-    if (armed) controller.requestLoading();
-  };
-
-  useTouchMove(root, move);
+  const {
+    pull,
+    lift,
+    handlers: pullHandlers,
+  } = usePullGesture({
+    target: root,
+    scroller,
+    canPull: (edge) =>
+      !controller.isRefreshing && (edge === 'top' ? onRefresh !== undefined : canLoad && items.length > 0),
+    onRelease: (edge, distance) => {
+      if (distance < PULL_TRIGGER) return;
+      if (edge === 'top') controller.requestRefresh();
+      else controller.requestLoading();
+    },
+  });
 
   const refreshing = refreshState === 'refreshing';
   const dragPhase = pull >= PULL_TRIGGER ? 'armed' : pull > 0 ? 'pulling' : 'idle';
@@ -195,25 +147,7 @@ export function PagedList<T>({
       aria-busy={refreshing || loadState === 'loading'}
       data-refresh-state={refreshState}
       data-load-state={loadState}
-      onTouchStart={(e) => e.touches.length === 1 && start(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onPointerDown={(e) => e.pointerType !== 'touch' && e.button === 0 && start(e.clientY, e.pointerId)}
-      onPointerMove={(e) => {
-        if (e.pointerType !== 'touch' && drag.current && move(e.clientY)) e.preventDefault();
-      }}
-      onPointerUp={(e) => e.pointerType !== 'touch' && end()}
-      onPointerCancel={(e) => e.pointerType !== 'touch' && end()}
-      onClickCapture={(e) => {
-        if (!pulled.current) return;
-        pulled.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
-      // A picture dragged by the mouse would start the browser's own drag and end the pull.
-      onDragStart={(e) => {
-        if (drag.current) e.preventDefault();
-      }}
+      {...pullHandlers}
     >
       <div
         className="zv-paged-list-header"

@@ -1,9 +1,9 @@
 // A refreshable scrolling list: pulling down from the top runs `onRefresh` under a header that
 // then says whether it completed; pulling up past the end (or tapping the footer) runs
-// `onLoading` when the list pages. Touch and mouse both work. The texts come from the app
-// root's refresh configuration.
+// `onLoading` when the list pages. The pull is the shared pull gesture (touch, pointer and
+// mouse). The texts come from the app root's refresh configuration.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTouchMove } from '@/widgets/use-touch-move';
+import { PULL_TRIGGER, usePullGesture } from '@/widgets/use-pull-gesture';
 import { useRefreshConfiguration, type LoadFooterState } from '@/widgets/refresh-configuration';
 import './pull-to-refresh.css';
 import { useAppLocalizations } from '@/l10n';
@@ -29,18 +29,10 @@ export interface PullToRefreshProps {
   indicatorOnly?: boolean;
 }
 
-type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed';
+type RefreshPhase = 'idle' | 'refreshing' | 'completed' | 'failed';
 
-/** Pull distance at which a release starts the refresh (or the load). */
-export const PULL_TRIGGER = 60;
-const PULL_MAX = 110;
+export { PULL_TRIGGER };
 const RESULT_MS = 800;
-/** A pull shorter than this (after damping) may still end in a tap. */
-const TAP_SLOP = 3;
-
-function dampen(distance: number): number {
-  return Math.min(PULL_MAX, distance * 0.5);
-}
 
 export function PullToRefresh({
   children,
@@ -54,14 +46,9 @@ export function PullToRefresh({
   const t = useAppLocalizations();
   const config = useRefreshConfiguration();
   const scroller = useRef<HTMLDivElement>(null);
-  const [phase, setPhase] = useState<HeaderPhase>('idle');
-  const [pull, setPull] = useState(0);
-  const [footer, setFooter] = useState<LoadFooterState>('idle');
-  const [lift, setLift] = useState(0);
-  const drag = useRef<{ startY: number; edge: 'top' | 'bottom' } | null>(null);
+  const [refreshPhase, setRefreshPhase] = useState<RefreshPhase>('idle');
+  const [loadFooter, setFooter] = useState<LoadFooterState>('idle');
   const busy = useRef(false);
-  /** Set once a drag has moved the list: the click that ends it is no tap. */
-  const pulled = useRef(false);
   const mounted = useRef(true);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -76,8 +63,7 @@ export function PullToRefresh({
   const refresh = useCallback(async () => {
     if (!onRefresh || busy.current) return;
     busy.current = true;
-    setPhase('refreshing');
-    setPull(PULL_TRIGGER);
+    setRefreshPhase('refreshing');
     let ok = true;
     try {
       ok = (await onRefresh()) !== false;
@@ -87,16 +73,12 @@ export function PullToRefresh({
     busy.current = false;
     if (!mounted.current) return;
     if (indicatorOnly) {
-      setPhase('idle');
-      setPull(0);
+      setRefreshPhase('idle');
       return;
     }
-    setPhase(ok ? 'completed' : 'failed');
+    setRefreshPhase(ok ? 'completed' : 'failed');
     setFooter((state) => (state === 'noMore' ? 'idle' : state));
-    resetTimer.current = setTimeout(() => {
-      setPhase('idle');
-      setPull(0);
-    }, RESULT_MS);
+    resetTimer.current = setTimeout(() => setRefreshPhase('idle'), RESULT_MS);
   }, [onRefresh, indicatorOnly]);
 
   const load = useCallback(async () => {
@@ -121,54 +103,22 @@ export function PullToRefresh({
     void refresh();
   }, [refresh]);
 
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
-  const atBottom = () => {
-    const el = scroller.current;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  };
+  const { pull, lift, handlers } = usePullGesture({
+    target: scroller,
+    scroller,
+    canPull: (edge) =>
+      !busy.current && (edge === 'top' ? onRefresh !== undefined : !!onLoading && loadFooter !== 'noMore'),
+    onRelease: (edge, distance) => {
+      if (distance < PULL_TRIGGER) return;
+      if (edge === 'top') void refresh();
+      else void load();
+    },
+  });
 
-  const start = (y: number) => {
-    pulled.current = false;
-    if (busy.current) return;
-    if (onRefresh && atTop()) drag.current = { startY: y, edge: 'top' };
-    else if (onLoading && footer !== 'noMore' && atBottom()) drag.current = { startY: y, edge: 'bottom' };
-  };
-
-  /** True when the move is the list's own pull (the page must not scroll with it). */
-  const move = (y: number): boolean => {
-    const d = drag.current;
-    if (!d) return false;
-    if (d.edge === 'top') {
-      const distance = dampen(Math.max(0, y - d.startY));
-      setPull(distance);
-      setPhase(distance >= PULL_TRIGGER ? 'armed' : distance > 0 ? 'pulling' : 'idle');
-      if (distance > TAP_SLOP) pulled.current = true;
-      return distance > 0;
-    }
-    const distance = dampen(Math.max(0, d.startY - y));
-    setLift(distance);
-    setFooter(distance >= PULL_TRIGGER ? 'canLoading' : 'idle');
-    if (distance > TAP_SLOP) pulled.current = true;
-    return distance > 0;
-  };
-
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (d.edge === 'top') {
-      if (phase === 'armed') void refresh();
-      else {
-        setPhase('idle');
-        setPull(0);
-      }
-      return;
-    }
-    setLift(0);
-    if (footer === 'canLoading') void load();
-  };
-
-  useTouchMove(scroller, move);
+  // A running refresh holds the header open; a pull in progress draws over a shown result.
+  const phase =
+    refreshPhase === 'refreshing' || pull === 0 ? refreshPhase : pull >= PULL_TRIGGER ? 'armed' : 'pulling';
+  const footer: LoadFooterState = lift >= PULL_TRIGGER ? 'canLoading' : loadFooter;
 
   const headerText = indicatorOnly
     ? null
@@ -182,7 +132,7 @@ export function PullToRefresh({
             ? null
             : 'Pull down to refresh';
   const footerText = config.footerTexts[footer];
-  const offset = phase === 'idle' ? 0 : pull;
+  const offset = phase === 'idle' ? 0 : pull > 0 ? pull : PULL_TRIGGER;
 
   return (
     <div
@@ -191,25 +141,7 @@ export function PullToRefresh({
       aria-label={label}
       aria-busy={phase === 'refreshing' || footer === 'loading'}
       data-refresh-state={phase}
-      onTouchStart={(e) => e.touches.length === 1 && start(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onMouseDown={(e) => e.button === 0 && start(e.clientY)}
-      onMouseMove={(e) => {
-        if (drag.current && move(e.clientY)) e.preventDefault();
-      }}
-      onMouseUp={end}
-      onMouseLeave={end}
-      onClickCapture={(e) => {
-        if (!pulled.current) return;
-        pulled.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
-      // A picture dragged by the mouse would start the browser's own drag and end the pull.
-      onDragStart={(e) => {
-        if (drag.current) e.preventDefault();
-      }}
+      {...handlers}
     >
       <div className="zv-ptr-header" style={{ height: offset }} aria-hidden={phase === 'idle'}>
         {phase !== 'idle' ? (
