@@ -184,7 +184,9 @@ describe('the member’s earnings and withdrawal requests', () => {
     const restored = await readStoredMember();
     expect(restored?.earning?.totalEarnings).toBe('1250.5');
     expect(restored?.earning?.remEarning).toBe('1050.5');
-    expect(restored?.withdrawalRequest.map((p) => [p.amount, p.transactionId])).toEqual([[200, 'TXN-88231']]);
+    expect(restored?.withdrawalRequest?.map((p) => [p.amount, p.transactionId])).toEqual([
+      [200, 'TXN-88231'],
+    ]);
     expect([restored?.bankDetail?.acNo, restored?.token]).toEqual(['000123456789', 'tok-9']);
     // Written again, the member reads back the same.
     await storeRefreshedMember(restored!);
@@ -214,7 +216,7 @@ describe('the member’s earnings and withdrawal requests', () => {
       );
       const restored = await readStoredMember();
       expect(restored?.earning?.totalEarnings).toBe('1250.5');
-      expect(restored?.withdrawalRequest.length).toBe('withdrawal_request' in parts ? 1 : 0);
+      expect(restored?.withdrawalRequest?.length).toBe('withdrawal_request' in parts ? 1 : 0);
       expect([restored?.bankDetail?.acNo, restored?.token]).toEqual(['000123456789', 'old-token']);
 
       expect(JSON.parse(plainText())).toMatchObject({ token: null, earning: null, withdrawal_request: null });
