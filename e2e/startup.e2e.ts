@@ -144,7 +144,9 @@ for (const [label, token, secure] of [
     await page.goto('/');
     await expect(getStarted(page)).toBeVisible();
     // The start has run on to the banner step, signed out: no member request went out.
-    await expect.poll(async () => (await requests()).some((r) => r.path === '/bannernotification')).toBe(true);
+    await expect
+      .poll(async () => (await requests()).some((r) => r.path === '/bannernotification'))
+      .toBe(true);
     expect((await requests()).filter((r) => r.path === '/profile')).toEqual([]);
     expect((await storedValues(page)).currentUser).toBeUndefined();
     expect(await page.evaluate(() => sessionStorage.getItem('zv.secure.currentUser.token'))).toBeNull();
