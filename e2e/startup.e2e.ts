@@ -126,3 +126,29 @@ test('a configuration request that fails keeps the splash with nothing shown', a
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(getStarted(page)).toHaveCount(0);
 });
+
+// A stored member whose token is unusable would start signed in with every member request refused.
+for (const [label, token, secure] of [
+  ['an empty text in the secure store', null, ''],
+  ['blanks in the secure store', null, '   '],
+  ['none, an older record holding a number', 123456, null],
+  ['none, an older record holding an object', { plainTextToken: 'zv-demo-token-1001' }, null],
+  ['none, an older record holding an empty text', '', null],
+] as const) {
+  test(`a stored member whose token is ${label} lands on get-started, signed out`, async ({ page }) => {
+    await seed(
+      page,
+      { currentUser: `s:${JSON.stringify({ id: 1001, name: 'Alex Morgan', token })}` },
+      secure === null ? {} : { 'currentUser.token': secure },
+    );
+    await page.goto('/');
+    await expect(getStarted(page)).toBeVisible();
+    // The start has run on to the banner step, signed out: no member request went out.
+    await expect
+      .poll(async () => (await requests()).some((r) => r.path === '/bannernotification'))
+      .toBe(true);
+    expect((await requests()).filter((r) => r.path === '/profile')).toEqual([]);
+    expect((await storedValues(page)).currentUser).toBeUndefined();
+    expect(await page.evaluate(() => sessionStorage.getItem('zv.secure.currentUser.token'))).toBeNull();
+  });
+}

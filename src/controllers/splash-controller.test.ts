@@ -133,6 +133,29 @@ describe('the start-up decision', () => {
   });
 
   it.each([
+    { label: 'a number', secure: 123456, plain: null },
+    { label: 'an empty text', secure: '', plain: null },
+    { label: 'an object', secure: { plainTextToken: 'tok-5' }, plain: null },
+    { label: 'none, the older record holding an empty text', secure: undefined, plain: '' },
+    { label: 'none, the older record holding a number', secure: undefined, plain: 123456 },
+  ])('a stored token that is $label: get-started, the stored member cleared', async ({ secure, plain }) => {
+    fakes.keyValueStore.seed('currentUser', JSON.stringify({ id: 5, name: 'Alex', token: plain }));
+    if (secure !== undefined) fakes.secureStore.values.set('currentUser.token', secure as string);
+    const log = captureLog();
+    try {
+      const { splash } = startSplash(configuration(200));
+      await splash.decided;
+    } finally {
+      log.restore();
+    }
+    expect(calls).toEqual(['get-started', 'banner']);
+    expect(log.lines).toContain('Exception - SplashController - currentUser: the stored member has no token');
+    expect(global.currentUser.id).toBeNull();
+    expect(fakes.keyValueStore.raw.has('currentUser')).toBe(false);
+    expect(fakes.secureStore.values.size).toBe(0);
+  });
+
+  it.each([
     { label: 'a reply with HTTP 201 shows its message', result: configuration(201), shown: ['App info'] },
     { label: 'no result shows nothing', result: null, shown: [] },
   ])('$label and the splash stays', async ({ result, shown }) => {

@@ -11,7 +11,7 @@ import { APIHelper } from '@/data/api/api-helper';
 import { DateConverter } from '@/data/helpers/date-converter';
 import { parseJson } from '@/data/json/json';
 import { AppInfo, CountryModel, type UserModel } from '@/data/models';
-import { global } from '@/data/session/global';
+import { global, isSignedIn } from '@/data/session/global';
 import { readStoredMember, removeStoredMember } from '@/data/session/stored-session';
 import { StoreKeys } from '@/data/session/store-keys';
 import { loadAppTexts, setAppLocale } from '@/l10n';
@@ -179,10 +179,15 @@ export class SplashController extends Controller {
     }
   }
 
-  /** The stored member; an unreadable record counts as none and is removed. */
+  /**
+   * The stored member; an unreadable record counts as none and is removed, and so does a signed-in
+   * one without a usable token, which every member request would find refused.
+   */
   private async storedMember(): Promise<UserModel | null> {
     try {
-      return await readStoredMember();
+      const member = await readStoredMember();
+      if (member && isSignedIn(member) && !member.token) throw new Error('the stored member has no token');
+      return member;
     } catch (error) {
       log(`Exception - SplashController - currentUser: ${errorText(error)}`);
       await removeStoredMember().catch(() => undefined);

@@ -28,6 +28,12 @@ export interface Settings {
   storeListingId: string;
   /** How long a request that failed offline waits for connectivity before it fails for good. */
   offlineRetryBoundMs: number;
+  /**
+   * Whether request and reply lines carry their (masked) bodies: in development and test builds.
+   * A release build writes one line per request with no body, since on a phone the console goes
+   * to the system log.
+   */
+  logBodies: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,6 +84,8 @@ export function settingsFromEnv(env: Env): Settings {
     watchPageHost: env.VITE_WATCH_PAGE_HOST || 'www.youtube.com',
     storeListingId: env.VITE_STORE_LISTING_ID || 'com.zorvia.android',
     offlineRetryBoundMs: Number(env.VITE_OFFLINE_RETRY_BOUND_MS) || 30_000,
+    // The build mode, which Vite hands over beside the variables.
+    logBodies: (env as { PROD?: unknown }).PROD !== true,
   };
 }
 

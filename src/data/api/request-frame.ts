@@ -7,6 +7,7 @@ import { parseJson, stringifyJson } from '@/data/json/json';
 import { global, type Headers } from '@/data/session/global';
 import { log, errorText } from '@/platform/log/log';
 import { currentFailureListener, type FailureListener } from '@/data/request/failure-report';
+import { failedReply, linesCarryBodies, now, requestLine, textBytes } from '@/platform/log/request-line';
 import { toApiResult, type ApiReply, type ApiResult } from './api-result';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -160,7 +161,7 @@ export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiRes
   try {
     const makePayload = reply.statusCode === 200 ? request.payload : request.otherPayload;
     const payload = makePayload ? makePayload(reply.body) : null;
-    if (!request.noResponseLine) log(responseLine(reply, request));
+    if (linesCarryBodies() && !request.noResponseLine) log(responseLine(reply, request));
     const result = request.result ? request.result(reply, payload) : toApiResult<T>(reply, payload);
     if (!result) listener?.({ stage: 'reply', error: new Error('the reply could not be read') });
     return result;
@@ -177,7 +178,7 @@ export async function requestRaw(request: FrameRequest<never>): Promise<unknown 
   const reply = await sendReporting(request, listener);
   if (!reply) return null;
   try {
-    if (!request.noResponseLine) log(responseLine(reply, request));
+    if (linesCarryBodies() && !request.noResponseLine) log(responseLine(reply, request));
     return reply.body;
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));
@@ -203,5 +204,17 @@ async function sendReporting<T>(
 async function sendFrame<T>(request: FrameRequest<T>): Promise<ApiReply & { text?: string }> {
   const url = buildUrl(request.path, request.id, request.query);
   const headers = await global.getApiHeaders(request.auth);
-  return send(request.method, url, headers, request.body);
+  const started = now();
+  // A release build's one line for the request, whatever its end; the body lines are for others.
+  const releaseLine = (reply: { status: number | null; bytes: number | null }) => {
+    if (!linesCarryBodies()) log(requestLine(request.method, url, reply, now() - started));
+  };
+  try {
+    const reply: ApiReply & { text?: string } = await send(request.method, url, headers, request.body);
+    releaseLine({ status: reply.statusCode, bytes: reply.text === undefined ? null : textBytes(reply.text) });
+    return reply;
+  } catch (error) {
+    releaseLine(failedReply(error));
+    throw error;
+  }
 }

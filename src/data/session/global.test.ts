@@ -2,6 +2,7 @@
 // browser tab.
 import { UserModel } from '@/data/models';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import { captureLog } from '@/platform/log/log';
 import { global, IsFirstRun, resetGlobalForTests } from './global';
 import {
   readStoredMember,
@@ -9,7 +10,12 @@ import {
   storeRefreshedMember,
   storeSignedInMember,
 } from './stored-session';
-import { SECURE_BANK_DETAIL_KEY, SECURE_TOKEN_KEY } from './store-keys';
+import {
+  SECURE_BANK_DETAIL_KEY,
+  SECURE_EARNING_KEY,
+  SECURE_TOKEN_KEY,
+  SECURE_WITHDRAWAL_KEY,
+} from './store-keys';
 
 let fakes: FakePlatform;
 
@@ -136,8 +142,108 @@ describe('the member’s payout details', () => {
   it('unreadable in the secure store count as none', async () => {
     await storeSignedInMember(member('Alex'), 'tok-9');
     fakes.secureStore.values.set(SECURE_BANK_DETAIL_KEY, '{"ac_no":');
-    const restored = await readStoredMember();
+    const log = captureLog();
+    const restored = await readStoredMember().finally(log.restore);
     expect([restored?.name, restored?.bankDetail]).toEqual(['Alex', null]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Exception - storedSession - bank_detail: /)]);
+  });
+});
+
+describe('the member’s earnings and withdrawal requests', () => {
+  const EARNING = { id: 3, user_id: 1001, total_earnings: 1250.5, withdrawal: 200, rem_earning: '1050.5' };
+  const PAYMENT = { id: 7, project_id: 9, amount: 200, transaction_id: 'TXN-88231', payment_method: 'upi' };
+  const BANK = { id: 1, ac_no: '000123456789', ifsc: 'FDB0001' };
+  const withFinance = (name: string) =>
+    UserModel.fromJson({
+      id: 1001,
+      name,
+      earning: EARNING,
+      bank_detail: BANK,
+      withdrawal_request: [PAYMENT],
+    });
+  const plainText = () => fakes.keyValueStore.peek('currentUser') as string;
+  const secureJson = (key: string) => JSON.parse(fakes.secureStore.values.get(key)!) as unknown;
+  const FINANCE_VALUES = ['1250.5', '1050.5', 'TXN-88231', '000123456789'];
+
+  it('are kept in the secure store, "currentUser" holding them as null, and read back with the member', async () => {
+    await storeSignedInMember(withFinance('Alex'), 'tok-9');
+    expect(JSON.parse(plainText())).toMatchObject({
+      id: 1001,
+      name: 'Alex',
+      token: null,
+      earning: null,
+      bank_detail: null,
+      withdrawal_request: null,
+    });
+    for (const value of FINANCE_VALUES) expect(plainText()).not.toContain(value);
+    expect(secureJson(SECURE_EARNING_KEY)).toMatchObject({ total_earnings: '1250.5', rem_earning: '1050.5' });
+    expect(secureJson(SECURE_WITHDRAWAL_KEY)).toEqual([
+      expect.objectContaining({ transaction_id: 'TXN-88231' }),
+    ]);
+
+    const restored = await readStoredMember();
+    expect(restored?.earning?.totalEarnings).toBe('1250.5');
+    expect(restored?.earning?.remEarning).toBe('1050.5');
+    expect(restored?.withdrawalRequest?.map((p) => [p.amount, p.transactionId])).toEqual([
+      [200, 'TXN-88231'],
+    ]);
+    expect([restored?.bankDetail?.acNo, restored?.token]).toEqual(['000123456789', 'tok-9']);
+    // Written again, the member reads back the same.
+    await storeRefreshedMember(restored!);
+    expect((await readStoredMember())?.toJson()).toEqual(restored?.toJson());
+
+    // A member without them any more removes the stored ones, and so does the sign-out.
+    await storeRefreshedMember(member('Alex'));
+    expect([
+      fakes.secureStore.values.has(SECURE_EARNING_KEY),
+      fakes.secureStore.values.has(SECURE_WITHDRAWAL_KEY),
+    ]).toEqual([false, false]);
+    await storeRefreshedMember(withFinance('Alex'));
+    await removeStoredMember();
+    expect([...fakes.secureStore.values.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['earnings and withdrawal requests', { earning: EARNING, withdrawal_request: [PAYMENT] }],
+    ['earnings only, the payout details moved before', { earning: EARNING }],
+  ])(
+    'left in the plain store by an older version (%s) move to the secure store at the first read',
+    async (_label, parts) => {
+      await fakes.secureStore.set(SECURE_BANK_DETAIL_KEY, JSON.stringify(BANK));
+      fakes.keyValueStore.seed(
+        'currentUser',
+        JSON.stringify({ id: 1001, name: 'Alex', token: 'old-token', bank_detail: null, ...parts }),
+      );
+      const restored = await readStoredMember();
+      expect(restored?.earning?.totalEarnings).toBe('1250.5');
+      expect(restored?.withdrawalRequest?.length).toBe('withdrawal_request' in parts ? 1 : 0);
+      expect([restored?.bankDetail?.acNo, restored?.token]).toEqual(['000123456789', 'old-token']);
+
+      expect(JSON.parse(plainText())).toMatchObject({ token: null, earning: null, withdrawal_request: null });
+      for (const value of FINANCE_VALUES) expect(plainText()).not.toContain(value);
+      expect(secureJson(SECURE_EARNING_KEY)).toMatchObject({ total_earnings: '1250.5' });
+      expect(secureJson(SECURE_BANK_DETAIL_KEY)).toMatchObject(BANK);
+      expect(fakes.secureStore.values.get(SECURE_TOKEN_KEY)).toBe('old-token');
+    },
+  );
+});
+
+describe('the stored token', () => {
+  it.each([
+    ['a number', 123456],
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['an object', { plainTextToken: 'abc' }],
+  ])('that is %s counts as none, and sends no Authorization', async (_label, stored) => {
+    await storeSignedInMember(member('Alex'), 'tok-9');
+    fakes.secureStore.values.set(SECURE_TOKEN_KEY, stored as string);
+    expect((await readStoredMember())?.token).toBeNull();
+    expect((await global.getApiHeaders(true)).Authorization).toBeUndefined();
+  });
+
+  it('that is a text is the member’s token', async () => {
+    await storeSignedInMember(member('Alex'), 'tok-9');
+    expect((await readStoredMember())?.token).toBe('tok-9');
   });
 });
 

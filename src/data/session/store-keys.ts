@@ -21,3 +21,9 @@ export const SECURE_TOKEN_KEY = 'currentUser.token';
 
 /** Key of the member's payout details (JSON of the bank detail record) in the secure store. */
 export const SECURE_BANK_DETAIL_KEY = 'currentUser.bank_detail';
+
+/** Key of the member's earning totals (JSON of the earning record) in the secure store. */
+export const SECURE_EARNING_KEY = 'currentUser.earning';
+
+/** Key of the member's withdrawal requests (JSON list of payment records) in the secure store. */
+export const SECURE_WITHDRAWAL_KEY = 'currentUser.withdrawal_request';

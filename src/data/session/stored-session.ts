@@ -1,30 +1,69 @@
 // The signed-in member as kept on the device. "currentUser" holds the member's JSON with its
-// "token" and "bank_detail" null; the token and the payout details live in the secure store,
-// out of the plain store and out of device backups.
+// "token", "earning", "bank_detail" and "withdrawal_request" null; the token, the earnings, the
+// payout details and the withdrawal requests live in the secure store, out of the plain store
+// and out of device backups.
 import { platform } from '@/platform/platform';
 import { errorText, log } from '@/platform/log/log';
 import { parseJson, stringifyJson, isJsonObject, type JsonObject } from '@/data/json/json';
-import { BankDetailsModel, UserModel } from '@/data/models';
-import { SECURE_BANK_DETAIL_KEY, SECURE_TOKEN_KEY, StoreKeys } from './store-keys';
+import { BankDetailsModel, EarningModel, PaymentHistoryModel, UserModel } from '@/data/models';
+import {
+  SECURE_BANK_DETAIL_KEY,
+  SECURE_EARNING_KEY,
+  SECURE_TOKEN_KEY,
+  SECURE_WITHDRAWAL_KEY,
+  StoreKeys,
+} from './store-keys';
 
-function plainJson(user: UserModel): JsonObject {
-  const json = user.toJson();
-  json.token = null;
-  json.bank_detail = null;
-  return json;
+interface PrivatePart {
+  /** Its key in the member's JSON. */
+  json: string;
+  /** Its key in the secure store. */
+  key: string;
+  /** Puts the stored JSON back into the member read from the plain store. */
+  restore(user: UserModel, value: unknown): void;
 }
 
-async function storeBankDetail(user: UserModel): Promise<void> {
-  if (user.bankDetail) {
-    await platform().secureStore.set(SECURE_BANK_DETAIL_KEY, stringifyJson(user.bankDetail.toJson()));
-  } else {
-    await platform().secureStore.remove(SECURE_BANK_DETAIL_KEY);
+/** The member's private parts, kept in the secure store as the JSON of their records. */
+const PRIVATE_PARTS: readonly PrivatePart[] = [
+  {
+    json: 'earning',
+    key: SECURE_EARNING_KEY,
+    restore: (user, value) => (user.earning = EarningModel.fromJson(value)),
+  },
+  {
+    json: 'bank_detail',
+    key: SECURE_BANK_DETAIL_KEY,
+    restore: (user, value) => (user.bankDetail = BankDetailsModel.fromJson(value)),
+  },
+  {
+    json: 'withdrawal_request',
+    key: SECURE_WITHDRAWAL_KEY,
+    restore: (user, value) => {
+      if (!Array.isArray(value)) throw new Error('the stored withdrawal requests are not a list');
+      user.withdrawalRequest = value.map((payment) => PaymentHistoryModel.fromJson(payment));
+    },
+  },
+];
+
+function plainJson(json: JsonObject): JsonObject {
+  const plain: JsonObject = { ...json, token: null };
+  for (const part of PRIVATE_PARTS) plain[part.json] = null;
+  return plain;
+}
+
+/** Each private part of the member's JSON, or its removal when it holds nothing. */
+async function storePrivateParts(json: JsonObject): Promise<void> {
+  for (const part of PRIVATE_PARTS) {
+    const value = json[part.json];
+    if (value === null || value === undefined) await platform().secureStore.remove(part.key);
+    else await platform().secureStore.set(part.key, stringifyJson(value));
   }
 }
 
 async function storeMember(user: UserModel): Promise<void> {
-  await storeBankDetail(user);
-  await platform().keyValueStore.setString(StoreKeys.currentUser, stringifyJson(plainJson(user)));
+  const json = user.toJson();
+  await storePrivateParts(json);
+  await platform().keyValueStore.setString(StoreKeys.currentUser, stringifyJson(plainJson(json)));
 }
 
 /** Sign-in: the member and the token of the reply. */
@@ -39,37 +78,46 @@ export async function storeRefreshedMember(user: UserModel): Promise<void> {
   await storeMember(user);
 }
 
-/** Sign-out: the member, its token and its payout details are removed. */
+/** Sign-out: the member, its token and its private parts are removed. */
 export async function removeStoredMember(): Promise<void> {
   await platform().keyValueStore.remove(StoreKeys.currentUser);
   await platform().secureStore.remove(SECURE_TOKEN_KEY);
-  await platform().secureStore.remove(SECURE_BANK_DETAIL_KEY);
+  for (const part of PRIVATE_PARTS) await platform().secureStore.remove(part.key);
 }
 
 export async function hasStoredMember(): Promise<boolean> {
   return platform().keyValueStore.containsKey(StoreKeys.currentUser);
 }
 
-export async function storedToken(): Promise<string | null> {
-  return platform().secureStore.get(SECURE_TOKEN_KEY);
+/** A token is a text with something in it; anything else a store hands back counts as none. */
+function usableToken(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** The stored payout details; unreadable ones count as none (the next profile refresh brings them). */
-async function storedBankDetail(): Promise<BankDetailsModel | null> {
-  const text = await platform().secureStore.get(SECURE_BANK_DETAIL_KEY);
-  if (text === null) return null;
+export async function storedToken(): Promise<string | null> {
+  return usableToken(await platform().secureStore.get(SECURE_TOKEN_KEY));
+}
+
+/** Puts a stored private part back; an unreadable one counts as none (the next profile refresh brings it). */
+async function restorePart(user: UserModel, part: PrivatePart): Promise<void> {
+  const text = await platform().secureStore.get(part.key);
+  if (text === null) return;
   try {
-    return BankDetailsModel.fromJson(parseJson(text));
+    part.restore(user, parseJson(text));
   } catch (error) {
-    log(`Exception - storedSession - bank_detail: ${errorText(error)}`);
-    return null;
+    log(`Exception - storedSession - ${part.json}: ${errorText(error)}`);
   }
 }
 
+/** Whether a stored part holds something (an empty list is stored as none). */
+function holds(value: unknown): boolean {
+  return value !== null && value !== undefined && !(Array.isArray(value) && value.length === 0);
+}
+
 /**
- * The stored member with its token and payout details, or null when none is stored. Throws on a
- * text that is no JSON object. A record written before the payout details moved out of the plain
- * store is rewritten without them.
+ * The stored member with its token and private parts, or null when none is stored. Throws on a
+ * text that is no JSON object. A record written before the private parts moved out of the plain
+ * store is rewritten without them. The token is null when none usable is stored.
  */
 export async function readStoredMember(): Promise<UserModel | null> {
   const text = await platform().keyValueStore.getString(StoreKeys.currentUser);
@@ -78,13 +126,17 @@ export async function readStoredMember(): Promise<UserModel | null> {
   if (!isJsonObject(json)) throw new Error('the stored member is not a JSON object');
   const user = UserModel.fromJson(json);
   const token = await storedToken();
-  if (user.bankDetail) {
+  let moved = false;
+  for (const part of PRIVATE_PARTS) {
+    if (holds(json[part.json])) moved = true;
+    else await restorePart(user, part);
+  }
+  if (moved) {
     await storeMember(user);
     // The rewrite drops a token the old record held; it goes where tokens are kept.
-    if (token === null && user.token) await platform().secureStore.set(SECURE_TOKEN_KEY, user.token);
-  } else {
-    user.bankDetail = await storedBankDetail();
+    const oldToken = usableToken(user.token);
+    if (token === null && oldToken) await platform().secureStore.set(SECURE_TOKEN_KEY, oldToken);
   }
-  user.token = token ?? user.token;
+  user.token = token ?? usableToken(user.token);
   return user;
 }

@@ -1,9 +1,12 @@
-// The place for error handling common to every request; for now it passes each error on.
+// The place for error handling common to every request: a release build writes the failed
+// request's one line; the error passes on.
 import type { AxiosResponse } from 'axios';
 import type { HttpInterceptor } from './http-interceptor';
+import { writeFailureLine } from './release-request-line';
 
 export class ErrorInterceptor implements HttpInterceptor {
   onError(error: unknown): Promise<AxiosResponse> {
+    writeFailureLine(error);
     return Promise.reject(error);
   }
 }

@@ -1,8 +1,12 @@
-// Writes what goes out: the base address, the path and the body. The request passes unchanged.
+// Writes what goes out: the base address, the path and the body; a release build writes no line
+// here and only notes when the request left, for its one line at the reply. The request passes
+// unchanged.
 import type { InternalAxiosRequestConfig } from 'axios';
 import { stringifyJson } from '@/data/json/json';
 import { log } from '@/platform/log/log';
+import { linesCarryBodies } from '@/platform/log/request-line';
 import type { HttpInterceptor } from './http-interceptor';
+import { noteRequestStart } from './release-request-line';
 
 function describeBody(data: unknown): string {
   if (data === undefined || data === null) return 'null';
@@ -20,6 +24,10 @@ function describeBody(data: unknown): string {
 
 export class RequestInterceptor implements HttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!linesCarryBodies()) {
+      noteRequestStart(config);
+      return config;
+    }
     log(`request url: ${config.baseURL ?? ''}`);
     log(`request url: ${config.url ?? ''}`);
     log(`request data: ${describeBody(config.data)}`);
