@@ -48,7 +48,15 @@ export function loggedLines(): readonly string[] {
   return logged;
 }
 
+let running = false;
+let passThrough: Record<Kind, (...args: unknown[]) => void> | null = null;
+
 function record(kind: Kind, args: unknown[]): void {
+  // Outside a test (a file's set-up or tear-down) there is no test to fail: the line is printed.
+  if (!running) {
+    passThrough?.[kind](...args);
+    return;
+  }
   const text = format(...args);
   const expectation = expectations.find((e) => e.kind === kind && e.pattern.test(text));
   if (expectation) expectation.lines.push(text);
@@ -63,6 +71,7 @@ function firstLines(text: string, count: number): string {
 /** Installs the guard: called once by the set-up file, with Vitest's hooks. */
 export function installConsoleGuard(): void {
   const print = console.log.bind(console);
+  passThrough = { error: console.error.bind(console), warn: console.warn.bind(console) };
   setLogSink((line) => logged.push(line));
   console.error = (...args: unknown[]) => record('error', args);
   console.warn = (...args: unknown[]) => record('warn', args);
@@ -75,6 +84,7 @@ export function installConsoleGuard(): void {
     logged = [];
     unexpected = [];
     expectations = [];
+    running = true;
     onTestFailed(() => {
       if (logged.length === 0) return;
       print(`The failed test logged:\n${logged.map((line) => `  ${line}`).join('\n')}`);
@@ -82,6 +92,7 @@ export function installConsoleGuard(): void {
   });
 
   afterEach(() => {
+    running = false;
     const problems: string[] = [];
     const counts = new Map<string, { kind: Kind; text: string; times: number }>();
     for (const { kind, text } of unexpected) {
@@ -93,7 +104,8 @@ export function installConsoleGuard(): void {
       problems.push(
         `Unexpected console.${kind}${times > 1 ? ` (${times} times)` : ''}:\n    ${firstLines(text, 6)}\n` +
           `  A test that means to cause it says so before the action (import from '@testing/console-guard'): ` +
-          `${kind === 'error' ? 'expectConsoleError' : 'expectConsoleWarning'}(/a pattern of that line/).`,
+          `${kind === 'error' ? 'expectConsoleError' : 'expectConsoleWarning'}(/a pattern of that line/).\n` +
+          `  (A line no step of this test explains may come from work an earlier test left running.)`,
       );
     for (const { kind, pattern, lines } of expectations)
       if (lines.length === 0) problems.push(`An expected console.${kind} matching ${pattern} did not come.`);
