@@ -58,9 +58,37 @@ function screenTestZones() {
   );
 }
 
-const restrictedPaths = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
+const restrictedPaths = (zones) => ({
+  'import-x/no-restricted-paths': zones.length ? ['error', { zones }] : 'off',
+});
 
-const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/set-up-*-test.tsx'];
+// Tests and their set-up helpers; only these may use the fake back end and helpers of testing/.
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/set-up-*-test.tsx', 'src/**/*-test-support.ts'];
+
+/** The app's own code never reaches testing/ (the fake back end, test helpers). */
+function testingZone(layer) {
+  return {
+    target: `./src/${layer}`,
+    from: './testing',
+    message: 'Only tests and their set-up helpers import testing/: the app never ships the fake back end.',
+  };
+}
+
+/** Every import zone of a layer's files: of its production code, or of its tests. */
+function zonesOf(layer, tests) {
+  const zones = [...layerZones(layer)];
+  if (layer === 'screens') zones.push(...(tests ? screenTestZones() : screenFolderZones()));
+  if (!tests) zones.push(testingZone(layer));
+  return zones;
+}
+
+const inLayer = (layer, globs) => globs.map((glob) => glob.replace('src/**', `src/${layer}/**`));
+
+// Only widgets/, screens/ and app/ draw: the layers below hold no JSX and no .tsx file (the
+// framework's React bindings use createElement). Their tests may render.
+const NO_JSX_LAYERS = ['l10n', 'platform', 'framework', 'data', 'controllers', 'theme'];
+const NO_JSX_MESSAGE =
+  'JSX belongs in widgets/, screens/ and app/: l10n, platform, framework, data, controllers and theme hold none.';
 
 export default tseslint.config(
   {
@@ -124,19 +152,25 @@ export default tseslint.config(
       ],
     },
   },
-  // One block per layer: what it may not import.
-  ...LAYERS.filter(([layer]) => layer !== 'screens' && layer !== 'app').map(([layer]) => ({
+  // One block per layer: what its code may not import; then what its tests may not.
+  ...LAYERS.map(([layer]) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    rules: restrictedPaths(layerZones(layer)),
+    rules: restrictedPaths(zonesOf(layer, false)),
   })),
+  ...LAYERS.map(([layer]) => ({
+    files: inLayer(layer, TEST_FILES),
+    rules: restrictedPaths(zonesOf(layer, true)),
+  })),
+  // JSX needs a .tsx file, so a .tsx file there is flagged whole, and each JSX element in it.
   {
-    files: ['src/screens/**/*.{ts,tsx}'],
-    rules: restrictedPaths([...layerZones('screens'), ...screenFolderZones()]),
-  },
-  {
-    files: TEST_FILES.filter((glob) => glob.startsWith('src/')).map((glob) =>
-      glob.replace('src/**', 'src/screens/**'),
-    ),
-    rules: restrictedPaths([...layerZones('screens'), ...screenTestZones()]),
+    files: NO_JSX_LAYERS.map((layer) => `src/${layer}/**/*.tsx`),
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: `${NO_JSX_MESSAGE} Name the file .ts.` },
+        { selector: 'JSXElement, JSXFragment', message: NO_JSX_MESSAGE },
+      ],
+    },
   },
 );

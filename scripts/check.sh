@@ -7,20 +7,29 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n==> %s\n' "$*"; }
 fail() { echo "check failed: $*" >&2; exit 1; }
+# A stage whose output is only of use when it fails: kept in reports/, printed then.
+quiet() {
+  local name=$1
+  shift
+  "$@" >"reports/$name.log" 2>&1 || {
+    cat "reports/$name.log"
+    return 1
+  }
+}
+
+rm -rf reports && mkdir -p reports
 
 step "Installing packages"
-npm ci --no-audit --no-fund || fail "npm ci"
+npm ci --no-audit --no-fund --loglevel=error >/dev/null || fail "npm ci"
 
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   step "Installing Chromium"
-  if [ "$(id -u)" = "0" ]; then
-    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) || fail "apt-get install chromium"
-  else
-    (sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) || fail "apt-get install chromium"
-  fi
+  sudo=""
+  [ "$(id -u)" = "0" ] || sudo="sudo"
+  quiet apt $sudo sh -c 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium' ||
+    fail "apt-get install chromium"
 fi
 
-rm -rf reports && mkdir -p reports
 step "Typecheck"
 npx tsc --noEmit -p tsconfig.json || fail "typecheck"
 
@@ -28,27 +37,30 @@ step "Lint"
 npx eslint . --max-warnings=0 || fail "lint"
 
 step "Formatting"
-npx prettier --check . || fail "prettier --check (run npx prettier --write on the files it names)"
+npx prettier --check --log-level warn . || fail "prettier --check (run npx prettier --write on the files it names)"
 
+# Passing tests print nothing; a failure is shown in full.
 step "Unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
-unit_rc=$?
+npx vitest run --reporter=minimal --reporter=json --outputFile.json=reports/unit.json | grep -v '^JSON report written to '
+unit_rc=${PIPESTATUS[0]}
 
 step "Production build"
-npx vite build || fail "build"
+npx vite build --logLevel warn || fail "build"
 
 step "Initial load (gzip, at most 150 KB)"
-npx tsx scripts/initial-load-size.ts dist 150 | tee reports/initial-load.txt
-[ "${PIPESTATUS[0]}" -eq 0 ] || fail "initial load above 150 KB gzip"
+npx tsx scripts/initial-load-size.ts dist 150 >reports/initial-load.txt 2>&1 || {
+  cat reports/initial-load.txt
+  fail "initial load above 150 KB gzip"
+}
+grep '^Initial load: ' reports/initial-load.txt
 
 step "End-to-end tests (Chromium)"
-PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
+PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=dot,json
 e2e_rc=$?
 
 step "Android project sync"
-npx cap sync android || fail "cap sync"
+quiet cap-sync npx cap sync android || fail "cap sync"
 
 node scripts/summary.mjs reports/unit.json reports/e2e.json
 summary_rc=$?
-grep '^Initial load: ' reports/initial-load.txt
 if [ $unit_rc -ne 0 ] || [ $e2e_rc -ne 0 ] || [ $summary_rc -ne 0 ]; then exit 1; fi

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The import rules of eslint.config.js on small fixtures: each breaking import is reported by its
-// rule, and the allowed neighbour of each is not.
+// The layer rules of eslint.config.js on small fixtures: each breaking import, and JSX outside the
+// drawing layers, is reported by its rule, and the allowed neighbour of each is not.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
@@ -14,8 +14,10 @@ async function ruleIds(file: string, code: string): Promise<(string | null)[]> {
 
 const PATHS = 'import-x/no-restricted-paths';
 const PLUGINS = 'no-restricted-imports';
+const SYNTAX = 'no-restricted-syntax';
+const JSX = 'export const view = <p>drawn</p>;\n';
 
-describe('the import rules', () => {
+describe('the layer rules', () => {
   it.each([
     ['data importing a screen', 'src/data/fixture.ts', "'@/screens/home'", [PATHS]],
     ['framework importing data', 'src/framework/fixture.ts', "'@/data/session/global'", [PATHS]],
@@ -53,10 +55,48 @@ describe('the import rules', () => {
       [PLUGINS],
     ],
     ['an adapter importing a device plugin', 'src/platform/fixture.ts', "'@capacitor/preferences'", []],
+    [
+      'a controller importing the fake back end',
+      'src/controllers/fixture.ts',
+      "'@testing/fake-backend'",
+      [PATHS],
+    ],
+    ['a widget importing a test helper', 'src/widgets/fixture.ts', "'@testing/made-images'", [PATHS]],
+    [
+      'the app importing testing/ by a relative path',
+      'src/app/fixture.ts',
+      "'../../testing/made-images'",
+      [PATHS],
+    ],
+    ['a test importing the fake back end', 'src/controllers/fixture.test.ts', "'@testing/fake-backend'", []],
+    [
+      'a screen’s test set-up importing testing/',
+      'src/screens/eula/set-up-eula-test.tsx',
+      "'@testing/made-images'",
+      [],
+    ],
   ])('%s', async (_case, file, specifier, expected) => {
     expect(await ruleIds(file, `import * as fixture from ${specifier};\nexport { fixture };\n`)).toEqual(
       expected,
     );
+  });
+
+  it.each([
+    ['a controller in a .tsx file', 'src/controllers/fixture.tsx', JSX, [SYNTAX, SYNTAX]],
+    [
+      'a .tsx file in framework/, even without JSX',
+      'src/framework/fixture.tsx',
+      'export const x = 1;\n',
+      [SYNTAX],
+    ],
+    ['JSX in data/', 'src/data/fixture.tsx', JSX, [SYNTAX, SYNTAX]],
+    ['JSX in platform/', 'src/platform/fixture.tsx', JSX, [SYNTAX, SYNTAX]],
+    ['a widget drawing', 'src/widgets/fixture.tsx', JSX, []],
+    ['a screen drawing', 'src/screens/eula/fixture.tsx', JSX, []],
+    ['the app drawing', 'src/app/fixture.tsx', JSX, []],
+    ['a framework test rendering', 'src/framework/fixture.test.tsx', JSX, []],
+  ])('%s', async (_case, file, code, expected) => {
+    expect(await ruleIds(file, code)).toEqual(expected);
   });
 
   it('reports an import cycle on both of its modules', async () => {

@@ -71,8 +71,12 @@ describe('MyApp', () => {
     ]);
   });
 
-  it("keeps the page's language and direction with the chosen language", () => {
+  it("keeps the page's language and direction with the chosen language", async () => {
     render(<MyApp />);
+    await act(async () => {
+      await registry.find(ThemeController).loaded;
+      await registry.find(LocalizationController).loaded;
+    });
     act(() => setAppLocale('ja'));
     expect(document.documentElement).toHaveAttribute('lang', 'ja');
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');

@@ -13,6 +13,7 @@ import {
   type RouteArgs,
   type RouteKey,
 } from './routes';
+import { installStartScreens } from './first-screens';
 
 const offer = OfferModel.fromJson({ id: 7, name: 'Offer' });
 
@@ -60,6 +61,18 @@ describe('the route table', () => {
     );
     expect(typeof page.build).toBe('function');
   });
+
+  it.each(['getStarted', 'loginOrSignUp', 'shell', 'smsVerification', 'splash'] as const)(
+    '%s, a screen of the start, loads the page the start installs and nothing before it',
+    async (key) => {
+      resetFirstScreensForTests();
+      const load = routeTable[key].load as (args: unknown) => Promise<{ build: () => unknown }>;
+      await expect(load(sampleArgs[key])).rejects.toThrow(`"${key}" is not installed`);
+      installStartScreens();
+      const page = await load(sampleArgs[key]);
+      expect(page.build()).toHaveProperty('type');
+    },
+  );
 
   it.each([
     ['aboutUs', 'about'],

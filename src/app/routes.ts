@@ -8,7 +8,9 @@
 //
 // The first screens of a start (splash, get-started, sign-in, the shell with Home) are in the
 // initial bundle: app/first-screens.ts hands their page functions over with `installFirstScreens`,
-// and those open at once, without the loading look. Their entries below stay the way to open them.
+// and those open at once, without the loading look. Their entries below stay the way to open them,
+// and their `load` imports nothing: a dynamic import of a module the bundle holds already would
+// only pretend to load it on demand.
 import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import type { FaqModel, NotificationsCategory, OfferModel } from '@/data/models';
@@ -39,6 +41,15 @@ interface RouteDefinition<A> {
 
 function route<A = void>(definition: RouteDefinition<A>): RouteDefinition<A> {
   return definition;
+}
+
+/** The load of a first screen: the page function `installFirstScreens` handed over. */
+function firstScreen<A>(key: string): (args: A) => Promise<ScreenPage> {
+  return async (args) => {
+    const page = (firstScreens as Record<string, ((args: A) => ScreenPage) | undefined>)[key];
+    if (!page) throw new Error(`the first screen "${key}" is not installed`);
+    return page(args);
+  };
 }
 
 export const routeTable = {
@@ -95,7 +106,7 @@ export const routeTable = {
   getStarted: route<{ canGoBack: boolean }>({
     screen: 'GetStartedScreen',
     name: 'login',
-    load: (args) => import('@/screens/get-started').then((m) => m.getStartedPage(args)),
+    load: firstScreen('getStarted'),
   }),
   helpDetail: route<{ faq: FaqModel }>({
     screen: 'HelpDetailSceen',
@@ -118,7 +129,7 @@ export const routeTable = {
     screen: 'LoginOrSignUpScreen',
     name: 'login',
     allowDuplicate: true,
-    load: () => import('@/screens/login-sms').then((m) => m.loginOrSignUpPage()),
+    load: firstScreen('loginOrSignUp'),
   }),
   // A tapped category of the notifications page, unnamed.
   msgList: route<{ category: NotificationsCategory }>({
@@ -186,20 +197,17 @@ export const routeTable = {
   // Unnamed by default: after sign-in and at start-up it opens as "home".
   shell: route<{ initialTab: number }>({
     screen: 'BottomNavigationBarScreen',
-    load: (args) =>
-      Promise.all([import('@/screens/bottom-navigation-bar'), import('@/screens/home')]).then(
-        ([shell, home]) => shellWithHome(shell, home, args),
-      ),
+    load: firstScreen('shell'),
   }),
   // The code page's logic reads the phone code and number from the route's arguments.
   smsVerification: route<SmsArguments>({
     screen: 'SmsVerification',
     arguments: (args) => args,
-    load: () => import('@/screens/sms-verification').then((m) => m.smsVerificationPage()),
+    load: firstScreen('smsVerification'),
   }),
   splash: route({
     screen: 'SplashScreen',
-    load: () => import('@/screens/splash').then((m) => m.splashPage()),
+    load: firstScreen('splash'),
   }),
   // Opened unnamed from the Projects tab, the home grid and an industry's detail.
   submitProject: route({

@@ -9,6 +9,8 @@ import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { resetGlobalForTests } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
+import { AuthController } from '@/controllers/auth-controller';
+import { NetworkController } from '@/controllers/network-controller';
 import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
 import { SignInPrompt, setGetStartedOpener } from '@/widgets/form';
 import { LoginSmsLogic } from '@/screens/login-sms';
@@ -26,6 +28,8 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
+  registry.lazyPut(NetworkController, () => new NetworkController(), { permanent: true });
+  registry.lazyPut(AuthController, () => new AuthController(), { permanent: true });
   // As at start-up: the phone page is one of the first screens, opened at once.
   installStartScreens();
   installSignInOpeners();

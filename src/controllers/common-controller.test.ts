@@ -55,13 +55,26 @@ describe('CommonController', () => {
   });
 
   it('starts the next request only once the one before has ended', async () => {
-    server.backend.inject({ path: '/faq', delayMs: 150 });
-    const controller = new CommonController(new APIHelper(), network(1));
+    const api = new APIHelper();
+    const askFaqs = api.getFaqs.bind(api);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let faqAnswered = false;
+    vi.spyOn(api, 'getFaqs').mockImplementation(async () => {
+      const reply = await askFaqs();
+      faqAnswered = true;
+      await held;
+      return reply;
+    });
+    const about = vi.spyOn(api, 'getAboutUs');
+    const controller = new CommonController(api, network(1));
     const done = controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await vi.waitFor(() => expect(faqAnswered).toBe(true));
+    expect(about).not.toHaveBeenCalled();
     expect(paths()).toEqual(['GET /faq']);
+    release();
     await done;
-    expect(paths()).toHaveLength(3);
+    expect(paths()).toEqual(['GET /faq', 'GET /about_us', 'GET /privacy_policy']);
   });
 
   it.each([
@@ -209,13 +222,16 @@ describe('CommonController.askAgainIfMissing', () => {
   });
 
   it('asks nothing for a text that has come, nor before the first load has run', async () => {
-    const controller = new CommonController(new APIHelper(), network(1));
+    const api = new APIHelper();
+    const texts = [vi.spyOn(api, 'getAboutUs'), vi.spyOn(api, 'getPrivacyPolicy')];
+    const controller = new CommonController(api, network(1));
     controller.askAgainIfMissing('aboutUs');
-    expect(server.backend.requests).toHaveLength(0);
+    expect(texts.map((text) => text.mock.calls.length)).toEqual([0, 0]);
     await controller.onInit();
+    // A new request would have been asked of the API at once.
     controller.askAgainIfMissing('aboutUs');
     controller.askAgainIfMissing('privacyPolicy');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(texts.map((text) => text.mock.calls.length)).toEqual([1, 1]);
     expect(paths()).toEqual(['GET /faq', 'GET /about_us', 'GET /privacy_policy']);
   });
 });

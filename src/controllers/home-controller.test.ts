@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The home controller over real HTTP against the fake back end: the start-up load, the feed
 // rules, the card lists and the offer road.
+import type { MockInstance } from 'vitest';
 import { FIXTURE_MEMBERS, type RecordedRequest } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
@@ -16,6 +17,8 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
 import { daysLeft, HomeController, setHomeViews, type HomeApi } from './home-controller';
 import { NetworkController } from './network-controller';
+import { HomeFeeds } from './home/home-feeds';
+import { OfferRoad } from './home/offer-road';
 
 const server = startedForEachFile({ pointSettings: true });
 
@@ -388,13 +391,18 @@ describe('the offer road', () => {
     return server.backend.requests.map((r) => r.path);
   }
 
+  // The related offers follow a road without being awaited: the roads' own promises of them.
+  let related: MockInstance<OfferRoad['getMoreOffers']>;
+
+  /** Waits for the related-offers requests the roads so far have started, to their end. */
   async function settle(): Promise<void> {
-    for (let i = 0; i < 20 && !paths().includes('/seemoreoffers'); i++)
-      await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 20));
+    await Promise.all(related.mock.results.map((result) => result.value));
   }
 
-  beforeEach(signIn);
+  beforeEach(async () => {
+    related = vi.spyOn(OfferRoad.prototype, 'getMoreOffers');
+    await signIn();
+  });
 
   it('stores the offer, its link and then its related offers, closing the card once', async () => {
     const controller = home();
@@ -489,7 +497,7 @@ describe('the offer road', () => {
     expect(await controller.getOfferDetails('1')).toBe(true);
     expect(cardCloses).toBe(1);
     // The related offers hit the same gate.
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(messages()).toEqual([NO_INTERNET, NO_INTERNET]);
     expect(paths()).toEqual(['/offer_details']);
   });
@@ -530,7 +538,8 @@ describe('the offer road', () => {
     const controller = home();
     await controller.getOfferDetails('1');
     await controller.getOfferDetails('3');
-    await new Promise((r) => setTimeout(r, 250));
+    await settle();
+    expect(related).toHaveBeenCalledTimes(2);
     expect(controller.offerDetails.id).toBe(3);
     expect(controller.moreOfferList.every((o) => o.id !== 3)).toBe(true);
     expect(controller.moreOffersOf(controller.offerDetails)).toBe(controller.moreOfferList);
@@ -541,10 +550,11 @@ describe('clicks and language', () => {
   beforeEach(signIn);
 
   it('records a click as a multipart form and then refreshes the click history', async () => {
+    const history = vi.spyOn(HomeFeeds.prototype, 'getClick');
     const controller = home();
     await controller.addClick('BrightHome Listing', 'http://img/partner-11.svg', 'https://t.example/1');
-    await new Promise((r) => setTimeout(r, 50));
-    const [click, history] = server.backend.requests;
+    await history.mock.results[0].value;
+    const [click, historyRequest] = server.backend.requests;
     expect(click.path).toBe('/add_click');
     expect(click.headers.authorization).toBe(`Bearer ${DEMO.token}`);
     expect(click.parts?.map((p) => [p.name, p.value])).toEqual([
@@ -553,7 +563,7 @@ describe('clicks and language', () => {
       ['image', 'http://img/partner-11.svg'],
       ['tracking_link', 'https://t.example/1'],
     ]);
-    expect(line(history)).toBe(`GET /get_click?user_id=${DEMO.id}`);
+    expect(line(historyRequest)).toBe(`GET /get_click?user_id=${DEMO.id}`);
     expect(controller.clickList[0].name).toBe('BrightHome Listing');
   });
 

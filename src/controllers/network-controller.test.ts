@@ -113,10 +113,12 @@ describe('NetworkController', () => {
 
     let answer!: (kind: ConnectivityKind) => void;
     vi.spyOn(fakes.connectivity, 'current').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    registry.put(NetworkController, () => new NetworkController());
+    const start = vi.spyOn(NetworkController.prototype, 'onInit');
+    const late = registry.put(NetworkController, () => new NetworkController());
     registry.delete(NetworkController);
     answer('wifi');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await start.mock.results[0].value;
+    expect(late.connectionStatus).toBe(1);
     expect(fakes.connectivity.listenerCount).toBe(0);
   });
 });

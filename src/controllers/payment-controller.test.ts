@@ -44,11 +44,12 @@ afterEach(() => {
 });
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await vi.waitFor(
+    () => {
+      if (!condition()) throw new Error(`still waiting for ${what}`);
+    },
+    { timeout: 3000 },
+  );
 }
 
 const listed = (c: PaymentController) => c.paymentHistoryList.map((p) => p.id);

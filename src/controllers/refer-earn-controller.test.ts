@@ -80,11 +80,12 @@ function sent(path: string) {
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await vi.waitFor(
+    () => {
+      if (!condition()) throw new Error(`still waiting for ${what}`);
+    },
+    { timeout: 3000 },
+  );
 }
 
 /** Runs the controller's start as the registry does, and waits for the totals reply too. */
@@ -111,9 +112,12 @@ describe('ReferEarnController start', () => {
   });
 
   it('sends nothing for a signed-out member', async () => {
+    const asked = vi.spyOn(HttpUtils, 'get');
     const c = controller();
     await c.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The start ran (it follows the session from now on) and asked for nothing.
+    expect(sessionListeners.size).toBe(1);
+    expect(asked).not.toHaveBeenCalled();
     expect(server.backend.requests).toEqual([]);
     expect(c.teamTotal).toBeNull();
   });

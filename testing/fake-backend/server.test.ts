@@ -222,11 +222,21 @@ describe('failure injection', () => {
   });
 
   it('delays a reply', async () => {
-    fake.backend.inject({ path: '/eula', delayMs: 150 });
-    const started = Date.now();
-    const answer = await fake.call({ path: '/eula' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(answer.json.status).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fake.backend.inject({ path: '/eula', delayMs: 150 });
+      let answered = false;
+      const answer = fake.call({ path: '/eula' }).finally(() => (answered = true));
+      // Until the request has arrived (vi.waitFor would move the held clock on as it polls).
+      while (fake.backend.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(149);
+      // The reply is held on the clock, still to come.
+      expect([answered, vi.getTimerCount()]).toEqual([false, 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await answer).json.status).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets the given number of matching requests through before a rule applies', async () => {

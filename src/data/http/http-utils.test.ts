@@ -77,11 +77,12 @@ function expectOverlayClosed(): void {
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await vi.waitFor(
+    () => {
+      if (!condition()) throw new Error(`still waiting for ${what}`);
+    },
+    { timeout: 3000 },
+  );
 }
 
 type Verb = 'get' | 'post';
@@ -286,17 +287,16 @@ describe('a connection dropped while the device is online', () => {
     restoreSettings = overrideSettings({ offlineRetryBoundMs: 5_000 });
     server.backend.inject({ path: '/login_with_phone', times: 1, drop: true });
     const cb = callbacks();
-    const started = Date.now();
+    const listens = vi.spyOn(fakes.connectivity, 'onChange');
     await HttpUtils.post(
       '/login_with_phone',
       { phone_code: '+1', phone: '5550100' },
       cb.onError,
       cb.onSuccess,
     );
-    expect(Date.now() - started).toBeLessThan(2_000);
+    // Never held: it did not wait for a change of connectivity, so none can send it again.
+    expect(listens).not.toHaveBeenCalled();
     expect(fakes.connectivity.listenerCount).toBe(0);
-    fakes.connectivity.set('mobile');
-    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(server.backend.requests.map((r) => r.path)).toEqual(['/login_with_phone']);
     expect(cb.onSuccess).not.toHaveBeenCalled();
     expect(cb.onError).not.toHaveBeenCalled();
@@ -330,8 +330,9 @@ describe('a request sent while offline', () => {
     const { cb, done } = await goOfflineAndSend(verb, { phone_code: '+1', phone: '5550100' });
     expect(server.backend.requests).toHaveLength(1);
 
+    // The held request hears the change and keeps waiting: a retry would have stopped listening.
     fakes.connectivity.set('none');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fakes.connectivity.listenerCount).toBe(1);
     expect(server.backend.requests).toHaveLength(1);
     expect(cb.onSuccess).not.toHaveBeenCalled();
 

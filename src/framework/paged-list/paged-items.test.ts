@@ -10,7 +10,10 @@ const refused: PageOutcome<number> = { kind: 'refused' };
 const noResult: PageOutcome<number> = { kind: 'noResult' };
 const notSent: PageOutcome<number> = { kind: 'notSent' };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The fetchers answer with promises; the fake clock's run lets every queued reaction run to its end.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+const settle = () => vi.runAllTimersAsync();
 
 function setUp() {
   const refresher = new RefreshController({ initialRefresh: true });

@@ -6,6 +6,7 @@ import { Controller } from '../controller';
 import { AppHost } from './app-host';
 import { useController, usePut } from './hooks';
 import { captureLog } from '@/platform/log/log';
+import { expectConsoleError } from '@testing/console-guard';
 
 class CounterLogic extends Controller {
   count = 0;
@@ -95,12 +96,12 @@ describe('AppHost', () => {
 
   it('a throw in one page shows a fallback, not a blank app', () => {
     const cap = captureLog();
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = expectConsoleError(/card failed/);
     render(<AppHost />);
     act(() => void navigator.push({ screen: 'Broken', build: () => <Broken /> }));
     cap.restore();
-    spy.mockRestore();
     expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(reported.lines).not.toEqual([]);
     expect(cap.lines).toContain('Exception - /Broken - build(): card failed');
   });
 

@@ -2,6 +2,7 @@
 // The agency application's logic against the fake back end: the prefill, the industry sheet's
 // choices, the request body and the reply's handling.
 import { formLogicTest } from '@testing/form-logic-support';
+import { APIHelper } from '@/data/api/api-helper';
 import type { NetworkController } from '@/controllers/network-controller';
 import type { ChoiceSheetOptions } from '@/widgets/form';
 import { AgencyApplyLogic } from './agency-apply-logic';
@@ -161,6 +162,19 @@ describe('AgencyApplyLogic', () => {
     await logic.submit();
     expect(t.bars).toEqual([{ text: message, isError: true }]);
     expect(t.pageNames()).toEqual(['/HomeScreen', '/FormPage']);
+  });
+
+  it.each([
+    ['online', 1, 1],
+    ['offline', 0, 0],
+  ])('opened %s, it asks for the source list %i time(s)', async (_, status, asked) => {
+    await t.signIn({ full_name: 'Alex J. Morgan' });
+    const sources = vi.spyOn(APIHelper.prototype, 'getSourceGeneration');
+    const logic = await openForm(status);
+    // The start ran: the form is filled in from the profile either way.
+    expect(logic.nameController.text).toBe('Alex J. Morgan');
+    expect(sources).toHaveBeenCalledTimes(asked);
+    if (status === 0) expect(t.bars).toContainEqual({ text: 'No Internet Available.', isError: true });
   });
 
   it('offline at Submit shows "No Internet Available." and sends nothing', async () => {

@@ -9,6 +9,8 @@ import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
+import { AuthController } from '@/controllers/auth-controller';
+import { Controller } from '@/framework/controller';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { EXIT_WINDOW_MS, shellPage } from './bottom-navigation-bar-screen';
 
@@ -47,6 +49,8 @@ beforeEach(() => {
         watchSession: () => () => {},
       }),
   );
+  // The Profile tab follows the session controller; nobody is signed in here.
+  registry.put(AuthController, new (class extends Controller {})() as AuthController, { permanent: true });
   // The Home tab's page is the home work's; a stand-in shows which tab is on screen.
   installFirstScreens({ shell: (args) => shellPage({ ...args, homeTab: () => <p>home page</p> }) });
   render(<AppHost />);

@@ -12,7 +12,9 @@ import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { AuthController } from '@/controllers/auth-controller';
-import { routes } from '@/app/routes';
+import { installFirstScreens, resetFirstScreensForTests, routes, shellWithHome } from '@/app/routes';
+import * as shell from '@/screens/bottom-navigation-bar';
+import * as home from '@/screens/home';
 import { SAME_COLORS_TEXT } from './color-picker-page';
 import { PALETTE } from './palette';
 
@@ -33,6 +35,7 @@ beforeEach(async () => {
   registry.put(AuthController, new (class extends Controller {})() as AuthController, { permanent: true });
   theme = registry.put(ThemeController, () => new ThemeController(), { permanent: true });
   await theme.loaded;
+  installFirstScreens({ shell: (args) => shellWithHome(shell, home, args) });
   render(<AppHost />);
   act(() => void routes.push('shell', { initialTab: 4 }, { name: 'home' }));
   await screen.findByRole('tab', { name: 'Profile' });
@@ -41,6 +44,7 @@ beforeEach(async () => {
   // The page's subscriptions start in its effects, once its chunk has been drawn.
   await act(async () => {});
 });
+afterEach(() => resetFirstScreensForTests());
 
 const grid = (name: 'Primary Color' | 'Secondary Color') =>
   within(screen.getByRole('group', { name, hidden: true }));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The event detail's loads and registration over real HTTP against the fake back end.
+import { APIHelper } from '@/data/api/api-helper';
 import { ProductModel } from '@/data/models';
 import { ProductDetailsLogic, REGISTER_SUCCESS } from './product-details-logic';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
@@ -13,10 +14,12 @@ const signedIn = signedInForEachTest();
 const paths = () => server.backend.requests.map((r) => r.path);
 
 async function opened(eventId: string): Promise<ProductDetailsLogic> {
+  const load = vi.spyOn(ProductDetailsLogic.prototype, 'getEventDetail');
   const logic = new ProductDetailsLogic({ eventId });
   logic.onInit();
-  await vi.waitFor(() => expect(paths()).toContain(`/event/${encodeURIComponent(eventId)}`));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await load.mock.results[0].value;
+  load.mockRestore();
+  expect(paths()).toContain(`/event/${encodeURIComponent(eventId)}`);
   return logic;
 }
 
@@ -54,9 +57,11 @@ describe('the detail opened by id', () => {
   });
 
   it('asks for nothing when opened with an empty id', async () => {
+    const asked = vi.spyOn(APIHelper.prototype, 'getEventDetail');
     const logic = new ProductDetailsLogic({ eventId: '' });
     logic.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A request would have been asked of the API at once.
+    expect(asked).not.toHaveBeenCalled();
     expect(paths()).toEqual([]);
     expect(logic.product).toBeNull();
   });
@@ -73,9 +78,10 @@ describe('registration from the detail', () => {
   }
 
   it('sends nothing at opening when given the record', async () => {
+    const asked = vi.spyOn(APIHelper.prototype, 'getEventDetail');
     const logic = withRecord(3);
     logic.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).not.toHaveBeenCalled();
     expect(paths()).toEqual([]);
     expect(logic.product?.name).toBe('From the listing');
   });

@@ -113,10 +113,12 @@ describe('the pages of a listing', () => {
     const logic = await listing();
     server.backend.inject({ path: '/get_products', times: 1, delayMs: 80 });
     logic.refresher.requestLoading();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Page 2 has reached the back end, so it is the reply held back.
+    await vi.waitFor(() => expect(pageRequests()).toHaveLength(2));
     logic.reload();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The late page ends its own indicator: settled waits for it as well.
     await settled(logic);
+    expect(pageRequests().map((q) => q[1][1])).toEqual(['1', '2', '1']);
     expect(logic.products).toHaveLength(10);
     expect(new Set(logic.products.map((p) => p.id)).size).toBe(10);
   });

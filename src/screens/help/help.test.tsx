@@ -110,7 +110,7 @@ describe('GetHelpScreen', () => {
     endFaqLoad([]);
     act(() => navigator.back());
     const reload = vi.spyOn(common, 'getFaqs').mockImplementation(async () => endFaqLoad([FAQ]));
-    act(() => void routes.push('getHelp'));
+    await act(async () => void routes.push('getHelp'));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('button', { name: 'How are payouts made?' })).toBeInTheDocument();
   });

@@ -12,7 +12,9 @@ import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { AuthController } from '@/controllers/auth-controller';
-import { routes } from '@/app/routes';
+import { installFirstScreens, resetFirstScreensForTests, routes, shellWithHome } from '@/app/routes';
+import * as shell from '@/screens/bottom-navigation-bar';
+import * as home from '@/screens/home';
 
 let fakes: FakePlatform;
 let quiet: { restore: () => void };
@@ -32,6 +34,7 @@ beforeEach(async () => {
   // The Profile tab follows the session controller; nobody is signed in here.
   registry.put(AuthController, new (class extends Controller {})() as AuthController, { permanent: true });
   await registry.put(LocalizationController, () => new LocalizationController(), { permanent: true }).loaded;
+  installFirstScreens({ shell: (args) => shellWithHome(shell, home, args) });
   render(<AppHost />);
   // As from the Profile tab: the language page over a shell.
   act(() => void routes.push('shell', { initialTab: 4 }, { name: 'home' }));
@@ -41,7 +44,10 @@ beforeEach(async () => {
   // The page's subscriptions start in its effects, once its chunk has been drawn.
   await act(async () => {});
 });
-afterEach(() => quiet.restore());
+afterEach(() => {
+  quiet.restore();
+  resetFirstScreensForTests();
+});
 
 const rows = () => screen.getAllByRole('radio');
 

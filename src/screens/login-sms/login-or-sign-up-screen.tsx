@@ -82,12 +82,16 @@ export function LoginOrSignUpScreen() {
 /** The phone page with a fresh logic, which opens the country sheet this page gives it. */
 export function loginOrSignUpPage(): ScreenPage {
   return {
-    binding: () =>
-      void registry.put(
+    binding: () => {
+      // The session controller starts here, as the page opens: its start shows the loading slot,
+      // which must not change while a page renders.
+      registry.find(AuthController);
+      registry.put(
         LoginSmsLogic,
         () => new LoginSmsLogic((logic, close) => <CountrySheet logic={logic} close={close} />),
         { routeScoped: true },
-      ),
+      );
+    },
     build: () => <LoginOrSignUpScreen />,
   };
 }

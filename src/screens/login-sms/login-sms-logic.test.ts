@@ -1,4 +1,5 @@
 import { navigator } from '@/framework/navigator';
+import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { loadingSlot } from '@/framework/loading-slot';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -6,6 +7,7 @@ import { captureLog } from '@/platform/log/log';
 import { ApiEnvelope } from '@/data/http/api-envelope';
 import { HttpUtils, type ErrorCallback, type SuccessCallback } from '@/data/http/http-utils';
 import { resetGlobalForTests } from '@/data/session/global';
+import { AuthController } from '@/controllers/auth-controller';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { SmsLogic, smsVerificationPage } from '@/screens/sms-verification';
 import { loginOrSignUpPage } from './login-or-sign-up-screen';
@@ -55,6 +57,8 @@ beforeEach(() => {
   navigator.resetForTests();
   resetGlobalForTests();
   loadingSlot.dismiss();
+  // The phone page starts the session controller as it opens; its own work is not under test here.
+  registry.put(AuthController, new (class extends Controller {})() as AuthController, { permanent: true });
   // Both pages are in the initial bundle: they open at once, their logic bound by the navigator.
   installFirstScreens({ loginOrSignUp: loginOrSignUpPage, smsVerification: smsVerificationPage });
   void navigator.push({ screen: 'GetStartedScreen', build: () => null }, { name: 'login' });

@@ -270,7 +270,9 @@ describe('the long screenshot', () => {
   async function share(): Promise<void> {
     await openOffer(1);
     fireEvent.click(within(visiblePage()).getByRole('button', { name: /^Share/ }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The copy is captured once it has had its moment to lay out; the card closes when that ends.
+    await waitFor(() => expect(t.fakes.viewCapture.callsOf('capture')).toHaveLength(1));
+    await waitFor(() => expect(loaderOpen()).toBe(false));
   }
 
   function loaderOpen(): boolean {

@@ -193,12 +193,15 @@ describe('the switch', () => {
 describe('the bell', () => {
   it('logs in to push again, and asks for the count again once the notifications close', async () => {
     await signIn();
-    let close: () => void = () => {};
+    const noPage = () => {};
+    let close: () => void = noPage;
     const state = tab({ notifications: () => new Promise<void>((resolve) => (close = resolve)) });
+    const asked = vi.spyOn(HttpUtils, 'get');
     const bell = state.openNotifications();
     expect(fakes.push.callsOf('login')).toEqual([['ZV11001']]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sent('/messages/unread_count')).toHaveLength(0);
+    // The page is open: the count is not asked for while it shows.
+    expect(close).not.toBe(noPage);
+    expect(asked).not.toHaveBeenCalled();
     close();
     await bell;
     expect(sent('/messages/unread_count')).toHaveLength(1);
@@ -217,10 +220,11 @@ describe('the rows', () => {
     await signIn();
     const opened: string[] = [];
     const state = tab({ theme: async () => void opened.push('theme') });
+    const asked = [vi.spyOn(HttpUtils, 'get'), vi.spyOn(HttpUtils, 'post')];
     state.open('theme');
     state.open('earnings');
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toEqual(['theme']);
+    expect(asked.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     expect(tabRequests()).toEqual([]);
   });
 

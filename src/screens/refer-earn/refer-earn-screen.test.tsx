@@ -14,7 +14,7 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { NetworkController } from '@/controllers/network-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { setAppLocale } from '@/l10n';
-import { routes } from '@/app/routes';
+import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { setGetStartedOpener } from '@/widgets/form';
 import { qrSymbol } from '@/widgets/qr-code-view';
 import { ReferEarnScreen } from '.';
@@ -82,8 +82,11 @@ describe('ReferEarnScreen', () => {
     expect(screen.getByRole('heading', { name: 'Login or signup' })).toBeInTheDocument();
     expect(screen.getByText('Sign up or login to access the Zorvia platform')).toBeInTheDocument();
     expect(screen.queryByRole('note', { name: 'Your Referral Link' })).toBeNull();
+    installFirstScreens({ getStarted: () => ({ build: () => <p>get-started page</p> }) });
     tap('CONTINUE');
     expect(navigator.pages.at(-1)?.name).toBe('login');
+    expect(screen.getByText('get-started page')).toBeInTheDocument();
+    resetFirstScreensForTests();
   });
 
   it('shows one link in the box, the QR code, the clipboard and the share sheet', async () => {

@@ -17,6 +17,7 @@ import { global, resetGlobalForTests } from '@/data/session/global';
 import { NetworkController } from '@/controllers/network-controller';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { setAppLocale } from '@/l10n';
+import { installFirstScreens, resetFirstScreensForTests } from '@/app/routes';
 import { ReferralNetworkScreen } from './referral-network-screen';
 import { mailtoLink, teamEarningsText, teamMembersText, telLink } from './team-texts';
 
@@ -74,6 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   quiet.restore();
+  resetFirstScreensForTests();
 });
 
 /** The shell stand-in: a rebuild button over the Team page, as the shell builds its tabs. */
@@ -155,21 +157,29 @@ describe('ReferralNetworkScreen', () => {
   });
 
   it('the back arrow opens a new shell on Home on top, keeping this page beneath', () => {
+    installFirstScreens({ shell: (args) => ({ build: () => <p>{`shell on tab ${args.initialTab}`}</p> }) });
     openTab();
     const before = navigator.pages.length;
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.pages).toHaveLength(before + 1);
     expect(navigator.pages.at(-1)?.name).toBe('/BottomNavigationBarScreen');
+    expect(screen.getByText('shell on tab 0')).toBeInTheDocument();
   });
 
   it('the bottom bar opens the Recruit screen under "refer" and runs the export', async () => {
+    installFirstScreens({ referEarn: () => ({ build: () => <p>recruit page</p> }) });
     signIn(7);
     openTab();
+    expect(await screen.findByRole('listitem')).toHaveTextContent('Priya Shah');
     const exportSpy = vi.spyOn(controller, 'getDownloadTeamExcel');
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     expect(exportSpy).toHaveBeenCalledTimes(1);
+    await act(() => exportSpy.mock.results[0].value as Promise<void>);
     fireEvent.click(screen.getByRole('button', { name: 'Recruit Now' }));
     expect(navigator.pages.at(-1)?.name).toBe('refer');
+    expect(screen.getByText('recruit page')).toBeInTheDocument();
+    // The page beneath asks for its list again as it is covered; its answer lands in the test.
+    await act(() => referrals.mock.results.at(-1)?.value);
   });
 });
 

@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PagedItems, PagedList, RefreshController, type PageOutcome } from '.';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The fetchers answer with resolved promises: an awaited act runs their reactions and draws the result.
+const settle = () => act(async () => {});
 
 function listRoot(container: HTMLElement): HTMLElement {
   return container.querySelector('.zv-paged-list') as HTMLElement;
