@@ -1,10 +1,12 @@
 // The offer road in the built app against the fake back end: a banner opens its offer, the call
 // to action records the click and opens the tracked link, more offers stack a second page that
-// never takes over the first one's link, a failed request leaves the member where they were,
-// the partner's sheet and the long screenshot.
+// never takes over the first one's link, a sheet of 2,000 of them keeps only a few rows in the
+// page, a failed request leaves the member where they were, the partner's sheet and the long
+// screenshot.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
 //   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.e2e.ts
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { withManyMoreOffers } from '@testing/fake-backend/fixtures/large-feeds';
 import { DEMO_TOKEN, OFFER_BANNER, fake, qrPath, requests, seedMember, storedFiles } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
@@ -122,6 +124,43 @@ test('more offers open a second page; back on the first, its QR code and click a
   const click = (await requests()).find((r) => r.path === '/add_click');
   expect(click?.parts?.find((p) => p.name === 'tracking_link')?.value).toBe(first);
   expect(click?.parts?.find((p) => p.name === 'name')?.value).toBe('BrightHome Listing');
+});
+
+test('a sheet of 2,000 more offers keeps few rows in the page, scrolls to the last and opens it', async ({
+  page,
+}) => {
+  const many = withManyMoreOffers(await fake().state(), 2000);
+  await fake().patchState({ offers: many.state.offers });
+  await fake().inject(many.rule);
+  await start(page);
+  await tapOfferBanner(page);
+  await topPage(page)
+    .getByRole('button', { name: /^See More Offers/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'See More Offers' });
+  const rows = sheet.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '2000');
+  expect(await page.locator('.zv-more-offers-row').count()).toBeLessThan(40);
+
+  // Rows are measured as they show, so the list's length settles on the way down.
+  const list = sheet.locator('.zv-more-offers-list');
+  const last = sheet.locator('li[aria-posinset="2000"]');
+  await expect(async () => {
+    await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(await page.locator('.zv-more-offers-row').count()).toBeLessThan(40);
+  // The header stays above the list, with its way out.
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeInViewport();
+
+  const lastOffer = many.state.offers[many.state.offers.length - 1];
+  await fake().clearRequests();
+  await last.getByRole('button').click();
+  await expect(heading(page)).toHaveText(String(lastOffer.name));
+  expect(await page.locator('.zv-page').count()).toBe(3);
+  const details = (await requests()).find((r) => r.path === '/offer_details');
+  expect(details?.query).toContainEqual(['offer_id', String(lastOffer.id)]);
 });
 
 test('a failed details request leaves the member on Home; a refusal shows its message', async ({ page }) => {

@@ -4,8 +4,9 @@
 //   npm run bench -- --runs 3           quicker, rougher
 //   npm run bench -- --dist /tmp/dist   measure an existing build instead of building
 //   npm run bench -- --cpu 4            only the slowed CPU
-//   npm run bench -- --only returning   only some measurements: first-start, returning, feeds,
-//                                       offer-cycles, lighthouse
+//   npm run bench -- --only returning   only some measurements: first-start, returning,
+//                                       returning-delayed, feeds, more-offers, offer-cycles,
+//                                       lighthouse
 // Lighthouse (mobile, performance only) is installed on its first use into
 // node_modules/.cache/zorvia-bench (it is not one of the project's packages); it runs unslowed
 // by the benchmark, with its own simulated phone and network.
@@ -19,8 +20,17 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../testing/fake-backend';
 import { OFFER_BANNER } from '../testing/fake-backend/fixtures/offer-banner';
+import { withManyMoreOffers } from '../testing/fake-backend/fixtures/large-feeds';
 
-const MEASUREMENTS = ['first-start', 'returning', 'feeds', 'offer-cycles', 'lighthouse'] as const;
+const MEASUREMENTS = [
+  'first-start',
+  'returning',
+  'returning-delayed',
+  'feeds',
+  'more-offers',
+  'offer-cycles',
+  'lighthouse',
+] as const;
 type Measurement = (typeof MEASUREMENTS)[number];
 
 interface Options {
@@ -81,6 +91,8 @@ const FEED_PATHS = [
   '/alladv',
 ];
 const READY_TIMEOUT_MS = 180_000;
+/** The hold on every reply for the slow-network start: about one round trip of a phone network. */
+const REPLY_DELAY_MS = 150;
 
 interface Session {
   page: Page;
@@ -102,6 +114,12 @@ async function openSession(
   });
   await context.addInitScript(
     ({ member, token, signedIn: seeded }) => {
+      // Every task over 50 ms of the page's main thread, as [start, duration] on the page's clock.
+      const long: Array<[number, number]> = [];
+      (window as unknown as { __zvBenchLongTasks: typeof long }).__zvBenchLongTasks = long;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
       if (sessionStorage.getItem('zv.bench.seeded')) return;
       sessionStorage.setItem('zv.bench.seeded', '1');
       localStorage.setItem('CapacitorStorage.is_first_call', 'b:false');
@@ -209,6 +227,12 @@ async function firstStart(browser: Browser, backend: FakeBackend, cpu: number): 
   }
 }
 
+/** The longest main-thread task that started before the page's time `until` (0 when none took over 50 ms). */
+async function longestTaskBefore(cdp: CDPSession, until: number): Promise<number> {
+  const tasks = (await pageValue(cdp, 'window.__zvBenchLongTasks')) as Array<[number, number]>;
+  return Math.max(0, ...tasks.filter(([start]) => start < until).map(([, duration]) => duration));
+}
+
 async function returningHome(browser: Browser, backend: FakeBackend, cpu: number): Promise<Figures> {
   backend.reset('default');
   const s = await openSession(browser, backend, cpu, true);
@@ -216,6 +240,18 @@ async function returningHome(browser: Browser, backend: FakeBackend, cpu: number
     const ms = await timeTo(s, FIRST_BANNER_LOADED);
     const idle = await idleBusy(s);
     return { 'returning member → Home, first banner (ms)': ms, 'idle Home, main thread busy (%)': idle };
+  } finally {
+    await s.close();
+  }
+}
+
+/** The same start with every reply held back 150 ms by the back end, as on a phone network. */
+async function returningDelayed(browser: Browser, delayed: FakeBackend, cpu: number): Promise<Figures> {
+  delayed.reset('default');
+  const s = await openSession(browser, delayed, cpu, true);
+  try {
+    const ms = await timeTo(s, FIRST_BANNER_LOADED);
+    return { [`returning member → Home, first banner, replies +${REPLY_DELAY_MS} ms (ms)`]: ms };
   } finally {
     await s.close();
   }
@@ -260,14 +296,77 @@ async function largeFeeds(
         'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))',
       ),
     );
+    const longest = await longestTaskBefore(s.cdp, ms);
     const heap = await heapAfterGc(s.cdp);
     const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
     const idle = await idleBusy(s);
     return {
       [`Home, ${count} per feed: ready (ms)`]: ms,
+      [`Home, ${count} per feed: longest main-thread task until ready (ms)`]: longest,
       [`Home, ${count} per feed: heap after GC (MiB)`]: heap,
       [`Home, ${count} per feed: DOM elements`]: nodes,
       [`Home, ${count} per feed: idle, main thread busy (%)`]: idle,
+    };
+  } finally {
+    await s.close();
+  }
+}
+
+const MORE_OFFERS = 2000;
+const SCROLL_MS = 2000;
+
+/**
+ * Scrolls the more-offers sheet down by a fixed step at every frame for a while and returns the
+ * frames produced per second. It scrolls whichever element of the sheet does scroll, so a build
+ * whose sheet scrolls as a whole is measured alike.
+ */
+const SCROLL_FRAME_RATE = `new Promise((resolve, reject) => {
+  let element = document.querySelector('.zv-more-offers-rows');
+  const scrolls = (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY);
+  while (element && !scrolls(element)) element = element.parentElement;
+  if (!element) return reject(new Error('nothing in the sheet scrolls'));
+  let frames = 0;
+  const started = performance.now();
+  const step = (now) => {
+    if (now - started >= ${SCROLL_MS}) return resolve((frames / (now - started)) * 1000);
+    frames++;
+    element.scrollTop += 40;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** The more-offers sheet with 2,000 offers: the rows it puts in the page and how it scrolls. */
+async function moreOffers(browser: Browser, backend: FakeBackend, cpu: number): Promise<Figures> {
+  backend.reset('default');
+  const many = withManyMoreOffers(backend.state, MORE_OFFERS);
+  backend.state.offers = many.state.offers;
+  backend.state.banners = [OFFER_BANNER] as typeof backend.state.banners;
+  backend.inject(many.rule);
+  const s = await openSession(browser, backend, cpu, true);
+  try {
+    await s.page.goto('/');
+    await firstBannerLoaded(s);
+    await s.page.locator('.zv-carousel-page:not([data-clone]) button').click();
+    const top = s.page.locator('.zv-page:not([hidden])').last();
+    await top.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' }).waitFor();
+    await s.page
+      .getByRole('progressbar', { name: 'Loading', exact: true })
+      .first()
+      .waitFor({ state: 'detached' });
+    await top.getByRole('button', { name: 'See More Offers', exact: false }).click();
+    const sheet = s.page.getByRole('dialog', { name: 'See More Offers' });
+    await sheet.locator(`li[aria-setsize="${MORE_OFFERS}"]`).first().waitFor();
+    // Settled: the rows measured and drawn again at their sizes.
+    await pageValue(
+      s.cdp,
+      'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+    );
+    const rows = Number(await pageValue(s.cdp, "document.querySelectorAll('.zv-more-offers-row').length"));
+    const fps = Number(await pageValue(s.cdp, SCROLL_FRAME_RATE));
+    return {
+      [`more offers, ${MORE_OFFERS}: rows in the page`]: rows,
+      [`more offers, ${MORE_OFFERS}: scrolling (frames/s)`]: fps,
     };
   } finally {
     await s.close();
@@ -455,6 +554,9 @@ async function main(): Promise<void> {
   }
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app`);
   const backend = await startFakeBackend({ port: 0, staticDir: dist });
+  const delayed = options.only.includes('returning-delayed')
+    ? await startFakeBackend({ port: 0, staticDir: dist, replyDelayMs: REPLY_DELAY_MS })
+    : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic'],
@@ -473,9 +575,11 @@ async function main(): Promise<void> {
         process.stderr.write(`CPU ×${cpu}, run ${run} of ${options.runs}\n`);
         if (options.only.includes('first-start')) record(cpu, await firstStart(browser, backend, cpu));
         if (options.only.includes('returning')) record(cpu, await returningHome(browser, backend, cpu));
+        if (delayed) record(cpu, await returningDelayed(browser, delayed, cpu));
         if (options.only.includes('feeds')) {
           for (const count of [50, 500, 2000]) record(cpu, await largeFeeds(browser, backend, cpu, count));
         }
+        if (options.only.includes('more-offers')) record(cpu, await moreOffers(browser, backend, cpu));
         if (options.only.includes('offer-cycles')) record(cpu, await offerCycles(browser, backend, cpu));
         // Lighthouse slows the page itself: its figures go in the first column only.
         if (options.only.includes('lighthouse') && cpu === options.cpus[0]) {
@@ -486,6 +590,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await backend.close();
+    await delayed?.close();
     if (built) rmSync(built, { recursive: true, force: true });
   }
   const width = Math.max(...[...table.keys()].map((k) => k.length));

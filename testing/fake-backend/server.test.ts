@@ -239,6 +239,25 @@ describe('failure injection', () => {
     }
   });
 
+  it('holds every reply back by the started delay, an injected one on top', async () => {
+    const backend = await startFakeBackend({ replyDelayMs: 120 });
+    try {
+      backend.inject({ path: '/faq', delayMs: 100, times: 1 });
+      const took = async (path: string) => {
+        const started = Date.now();
+        const answer = await callApi(backend.origin, { path });
+        return { ms: Date.now() - started, status: answer.status };
+      };
+      const [app, lookup, faq] = [await took('/app_info'), await took('/iplookup/json'), await took('/faq')];
+      expect([app.status, lookup.status, faq.status]).toEqual([200, 200, 200]);
+      expect(app.ms).toBeGreaterThanOrEqual(110);
+      expect(lookup.ms).toBeGreaterThanOrEqual(110);
+      expect(faq.ms).toBeGreaterThanOrEqual(210);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('lets the given number of matching requests through before a rule applies', async () => {
     fake.backend.inject({ path: '/faq', status: 503, after: 2, times: 1 });
     const statuses: number[] = [];

@@ -30,6 +30,8 @@ export interface FakeBackendOptions {
   scenario?: string;
   /** Writes one console line per recorded request. */
   log?: boolean;
+  /** Holds every API reply (and the IP lookup's) back this long, as a phone network's round trip would. */
+  replyDelayMs?: number;
 }
 
 export interface FakeBackend {
@@ -253,7 +255,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     record(entry);
 
     const rule = rules.take(method, path);
-    if (rule?.delayMs) await wait(rule.delayMs);
+    const delay = (options.replyDelayMs ?? 0) + (rule?.delayMs ?? 0);
+    if (delay > 0) await wait(delay);
     if (rule?.drop) {
       if (options.log) log(`fake-backend: ${method} ${path} -> dropped`);
       req.socket.destroy();

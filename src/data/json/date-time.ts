@@ -18,17 +18,102 @@ export interface DateTimeFields {
   isUtc?: boolean;
 }
 
-// Date, then optionally " " or "T", hh:mm, optional :ss with an optional fraction, optional zone.
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))?)?$/;
-
 function quoted(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The number written by `count` ASCII digits at `at`, or -1 when any of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function validFields(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+): boolean {
+  return (
+    inRange(year, -271820, 275759) &&
+    inRange(month, 1, 12) &&
+    inRange(day, 1, daysInMonth(year, month)) &&
+    inRange(hour, 0, 23) &&
+    inRange(minute, 0, 59) &&
+    inRange(second, 0, 59) &&
+    inRange(millisecond, 0, 999) &&
+    inRange(microsecond, 0, 999)
+  );
+}
+
+/**
+ * The fields of an ISO 8601 text, read character by character (replies carry thousands of
+ * dates): date; then " " or "T", hh:mm, optionally :ss with an optional fraction of any length,
+ * and optionally "Z" or an offset ±hh[:]mm. The offset comes back in minutes east of UTC; null
+ * when the text has another form. Ranges are checked by the caller.
+ */
+function isoFields(text: string): { fields: number[]; isUtc: boolean; offset: number } | null {
+  const length = text.length;
+  if (length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
+  const fields = [year, month, day, 0, 0, 0, 0, 0];
+  if (length === 10) return { fields, isUtc: false, offset: 0 };
+  const between = text.charCodeAt(10);
+  if ((between !== 84 && between !== 32) || length < 16 || text.charCodeAt(13) !== 58) return null; // "T" or " ", ":"
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  if (hour < 0 || minute < 0) return null;
+  fields[3] = hour;
+  fields[4] = minute;
+  let at = 16;
+  if (text.charCodeAt(at) === 58) {
+    const second = digitsAt(text, at + 1, 2);
+    if (second < 0) return null;
+    fields[5] = second;
+    at += 3;
+    const mark = text.charCodeAt(at);
+    if (mark === 46 || mark === 44) {
+      // "." or ",": the digits past microseconds are dropped.
+      const first = ++at;
+      let fraction = 0;
+      for (; at < length; at++) {
+        const digit = text.charCodeAt(at) - 48;
+        if (!(digit >= 0 && digit <= 9)) break;
+        if (at - first < 6) fraction = fraction * 10 + digit;
+      }
+      if (at === first) return null;
+      for (let i = Math.min(at - first, 6); i < 6; i++) fraction *= 10;
+      fields[6] = Math.floor(fraction / 1000);
+      fields[7] = fraction % 1000;
+    }
+  }
+  if (at === length) return { fields, isUtc: false, offset: 0 };
+  const zone = text.charCodeAt(at);
+  if ((zone === 90 || zone === 122) && at + 1 === length) return { fields, isUtc: true, offset: 0 }; // "Z", "z"
+  if (zone !== 43 && zone !== 45) return null; // "+", "-"
+  const colon = text.charCodeAt(at + 3) === 58 ? 1 : 0;
+  if (at + 5 + colon !== length) return null;
+  const hours = digitsAt(text, at + 1, 2);
+  const minutes = digitsAt(text, at + 3 + colon, 2);
+  if (hours < 0 || minutes < 0 || hours > 23 || minutes > 59) return null;
+  return { fields, isUtc: true, offset: (zone === 45 ? -1 : 1) * (hours * 60 + minutes) };
 }
 
 function pad(value: number, width: number): string {
@@ -51,16 +136,26 @@ export class DateTimeValue {
   readonly microsecond: number;
   readonly isUtc: boolean;
 
-  private constructor(f: Required<DateTimeFields>) {
-    this.year = f.year;
-    this.month = f.month;
-    this.day = f.day;
-    this.hour = f.hour;
-    this.minute = f.minute;
-    this.second = f.second;
-    this.millisecond = f.millisecond;
-    this.microsecond = f.microsecond;
-    this.isUtc = f.isUtc;
+  private constructor(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+    isUtc: boolean,
+  ) {
+    this.year = year;
+    this.month = month;
+    this.day = day;
+    this.hour = hour;
+    this.minute = minute;
+    this.second = second;
+    this.millisecond = millisecond;
+    this.microsecond = microsecond;
+    this.isUtc = isUtc;
     Object.freeze(this);
   }
 
@@ -75,17 +170,20 @@ export class DateTimeValue {
       isUtc: false,
       ...fields,
     };
-    const valid =
-      inRange(f.year, -271820, 275759) &&
-      inRange(f.month, 1, 12) &&
-      inRange(f.day, 1, daysInMonth(f.year, f.month)) &&
-      inRange(f.hour, 0, 23) &&
-      inRange(f.minute, 0, 59) &&
-      inRange(f.second, 0, 59) &&
-      inRange(f.millisecond, 0, 999) &&
-      inRange(f.microsecond, 0, 999);
-    if (!valid) throw new RangeError(`not a valid date-time: ${JSON.stringify(fields)}`);
-    return new DateTimeValue(f);
+    if (!validFields(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond, f.microsecond)) {
+      throw new RangeError(`not a valid date-time: ${JSON.stringify(fields)}`);
+    }
+    return new DateTimeValue(
+      f.year,
+      f.month,
+      f.day,
+      f.hour,
+      f.minute,
+      f.second,
+      f.millisecond,
+      f.microsecond,
+      f.isUtc,
+    );
   }
 
   /**
@@ -94,33 +192,13 @@ export class DateTimeValue {
    * UTC; fraction digits past microseconds are dropped. Anything else is a format error.
    */
   static parse(text: string): DateTimeValue {
-    const m = isoPattern.exec(text);
-    if (!m) throw new DateTimeFormatError(`not an ISO 8601 date-time: ${quoted(text)}`);
-    const fraction = (m[7] ?? '').padEnd(6, '0');
-    let value: DateTimeValue;
-    try {
-      value = DateTimeValue.of({
-        year: Number(m[1]),
-        month: Number(m[2]),
-        day: Number(m[3]),
-        hour: Number(m[4] ?? 0),
-        minute: Number(m[5] ?? 0),
-        second: Number(m[6] ?? 0),
-        millisecond: Number(fraction.slice(0, 3)),
-        microsecond: Number(fraction.slice(3, 6)),
-        isUtc: m[8] !== undefined || m[9] !== undefined,
-      });
-    } catch {
+    const read = isoFields(text);
+    const f = read?.fields;
+    if (!read || !f || !validFields(f[0], f[1], f[2], f[3], f[4], f[5], f[6], f[7])) {
       throw new DateTimeFormatError(`not an ISO 8601 date-time: ${quoted(text)}`);
     }
-    if (m[9] === undefined) return value;
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = Number(m[11]);
-    if (offsetHours > 23 || offsetMinutes > 59) {
-      throw new DateTimeFormatError(`not an ISO 8601 date-time: ${quoted(text)}`);
-    }
-    const sign = m[9] === '-' ? -1 : 1;
-    return value.shiftedMinutes(-sign * (offsetHours * 60 + offsetMinutes));
+    const value = new DateTimeValue(f[0], f[1], f[2], f[3], f[4], f[5], f[6], f[7], read.isUtc);
+    return read.offset === 0 ? value : value.shiftedMinutes(-read.offset);
   }
 
   static tryParse(text: string): DateTimeValue | null {
