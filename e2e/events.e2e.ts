@@ -88,6 +88,43 @@ test('the listing pages to the end of its data, and a search starts again from p
   expect((await pageQueries()).at(-1)).toBe('type=events&page=1&keywords=Expo');
 });
 
+test('the listing scrolls its last card out from under the create button, and its Register takes the tap', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await start(page);
+  await openEventsTab(page);
+  await expect(card(page, 'Zorvia Summit 2030')).toBeVisible();
+  const scroller = top(page).locator('.zv-paged-list-scroller');
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect
+    .poll(() =>
+      scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1),
+    )
+    .toBe(true);
+  const last = top(page).getByRole('article').last();
+  await expect(last).toHaveAccessibleName('Commission Clinic');
+  const register = last.getByRole('button', { name: 'Register' });
+  // Whether a finger meets each of the card's actions all over, the list scrolled to its end.
+  const reached = await last.evaluate((article) =>
+    Array.from(article.querySelectorAll('button')).map((button) => {
+      const box = button.getBoundingClientRect();
+      const points = [0.05, 0.5, 0.95].flatMap((x) =>
+        [0.05, 0.5, 0.95].map((y) => [box.left + box.width * x, box.top + box.height * y]),
+      );
+      const all = points.every(([x, y]) => {
+        const at = document.elementFromPoint(x, y);
+        return !!at && button.contains(at);
+      });
+      return `${button.getAttribute('aria-label') ?? button.textContent}: ${all}`;
+    }),
+  );
+  expect(reached).toEqual(['Directions: true', 'Register: true', 'Share: true', 'Download: true']);
+  await register.click();
+  await expect(page.locator('.zv-snackbar-success')).toHaveText('Registered successfully');
+  expect((await requests()).filter((entry) => entry.path.startsWith('/user/register/'))).toHaveLength(1);
+});
+
 test('registering shows the reply in green, reloads and logs it; a refusal shows red', async ({
   page,
   request,

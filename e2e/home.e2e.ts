@@ -147,7 +147,7 @@ test('the carousel shows one dot per banner and turns every four seconds', async
   expect(await activeDot(page)).toBe(0);
   await expect.poll(() => activeDot(page), { timeout: 6_000 }).toBe(1);
   // The notice strip, the download banner and the version label are there too.
-  await expect(page.getByRole('button', { name: 'About Us' })).toContainText(
+  await expect(page.getByRole('button', { name: /^Refer, recruit and earn with Zorvia/ })).toContainText(
     'Refer, recruit and earn with Zorvia',
   );
   await expect(page.getByText(/^Version \d/)).toBeVisible();

@@ -48,7 +48,7 @@ test('the tabs switch, each showing its own page', async ({ page }) => {
   await tab(page, 'Home').click();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(title(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Refer, recruit and earn with Zorvia/ })).toBeVisible();
   // Switching tabs stays on one page: nothing is pushed.
   expect(await pageCount(page)).toBe(1);
 });
@@ -102,5 +102,26 @@ test('the "Network Error" bar floats above the bottom bar, where it can be read'
       return box ? barTop - (box.y + box.height) : -1;
     })
     .toBeGreaterThanOrEqual(26);
+  await context.setOffline(false);
+});
+
+test('on a pushed page the "Network Error" bar floats whole above the bottom edge', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Get Help' }).click();
+  await expect(title(page)).toHaveText('Get Help');
+  await context.setOffline(true);
+  const snackbar = page.locator('.zv-snackbar-standard');
+  await expect(snackbar).toHaveAccessibleName('Network Error: No internet connection over there');
+  const height = page.viewportSize()!.height;
+  await expect
+    .poll(async () => {
+      const box = await snackbar.boundingBox();
+      return box ? height - (box.y + box.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(10);
   await context.setOffline(false);
 });

@@ -3,7 +3,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/framework/navigator';
-import { BannerModel } from '@/data/models';
+import { AppInfo, BannerModel } from '@/data/models';
+import { appInfo as appInfoJson } from '@testing/fake-backend/fixtures/config';
 import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { forgetPictureSizes, notePictureSize, pictureSize } from '@/widgets/picture-sizes';
@@ -11,6 +12,7 @@ import { es } from '@/l10n/app-texts-es';
 import { HomeScreen } from '.';
 import { AUTO_PLAY_MS, STEP_MS } from './banner-carousel';
 import {
+  ORIGIN,
   afterHomeTest,
   fixtureBanners,
   ok,
@@ -352,12 +354,22 @@ describe('the video box', () => {
     expect(document.querySelector('[data-player="youtube"]')).toBeNull();
   });
 
-  it('has an empty player box and no tabs without videos', async () => {
+  it('keeps its room while the configuration is outstanding, and goes when it holds no videos', async () => {
+    showHome();
+    expect(screen.getByRole('region', { name: 'Videos' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    global.appInfo = AppInfo.fromJson(appInfoJson(ORIGIN, { videos: false }));
+    await loadVideos();
+    expect(screen.getByRole('button', { name: 'Download the app' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('region', { name: 'Videos' })).toHaveLength(0);
+    expect(document.querySelector('[data-player]')).toBeNull();
+  });
+
+  it('is left out from the start when the configuration held has no videos', () => {
     t = setUpHomeTest({ videos: false });
     showHome();
-    await loadVideos();
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(document.querySelector('[data-player]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Download the app' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('region', { name: 'Videos' })).toHaveLength(0);
   });
 });
 
@@ -371,9 +383,9 @@ describe('other taps', () => {
     expect(routeNames().at(-1)).toBe('/QRCodeScreen');
   });
 
-  it('the slogan opens the about-us page under "about"', async () => {
+  it('the slogan, named by what it shows, opens the about-us page under "about"', async () => {
     showHome();
-    fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
+    fireEvent.click(screen.getByRole('button', { name: global.appInfo.slogan ?? '' }));
     await act(async () => {});
     expect(routeNames().at(-1)).toBe('about');
   });

@@ -51,7 +51,7 @@ function NoticeStrip({ home }: { home: HomeController }) {
       <button
         type="button"
         className="zv-home-notice-slogan"
-        aria-label={t.about_us}
+        aria-label={global.appInfo.slogan || t.about_us}
         onClick={() => void routes.push('aboutUs')}
       >
         <Marquee duration={1000} label={t.a11y_slogan}>

@@ -26,6 +26,11 @@ export function VideoBox({ home }: { home: HomeController }) {
   const manager = home.networkVideoManager;
   const youtube = home.youtubeController;
   const tabs = home.videoTabController;
+  // Until Home's configuration reply has set the videos up, the one the app holds (the splash's)
+  // says whether there are any: the box keeps its room for them, or is left out from the start,
+  // so nothing below it moves when the reply arrives.
+  const videoCount = tabs ? home.videoList.length : (global.appInfo.langYoutube ?? []).length;
+  if (videoCount === 0) return null;
   let player = null;
   if (direct && manager) {
     player = (

@@ -70,12 +70,15 @@ export function ProfileScreen({ state: given }: ProfileScreenProps) {
 }
 
 function Bell({ state, label }: { state: ProfileTabState; label: string }) {
+  const t = useAppLocalizations();
   const count = state.unreadCount;
+  // The name says the count the badge shows.
+  const name = count > 0 ? `${label}, ${t.a11y_unread_count.replace('{count}', String(count))}` : label;
   return (
     <button
       type="button"
       className="zv-profile-tab-bell"
-      aria-label={label}
+      aria-label={name}
       onClick={() => void state.openNotifications()}
     >
       <img src={assetUrl('assets/images/wd_top_ic_xx@2x.png')} alt="" width={24} height={24} />

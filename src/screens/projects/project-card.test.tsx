@@ -38,6 +38,18 @@ describe('ProjectCard', () => {
     expect(fakes.urlLauncher.launched).toEqual(['mailto:ann%2Bwork%40mail.example%3Fcc%3Dx']);
   });
 
+  it.each([
+    ['missing', {}],
+    ['empty', { customer_phone: '', customer_email: '' }],
+    ['blank', { customer_phone: '  ', customer_email: ' ' }],
+  ])('a %s phone and e-mail are no links: the card has only its name to tap', (_name, fields) => {
+    const onOpen = card(fields);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Ann Lee']);
+    fireEvent.click(screen.getByText(/^Status:/));
+    expect(fakes.urlLauncher.launched).toEqual([]);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap outside the links opens the project', () => {
     const onOpen = card({ updated_at: '2025-02-20T15:04:00Z' });
     fireEvent.click(screen.getByText('Updated 02/20/2025 03:04 PM'));

@@ -14,8 +14,12 @@ export function LabelRow({ label, value, bold = false }: { label: string; value:
   );
 }
 
-/** The phone and e-mail links: the dialler or the mail app, never the card's own tap. */
+/**
+ * The phone and e-mail links: the dialler or the mail app, never the card's own tap. A blank value
+ * is plain text: nothing to name, nothing to launch.
+ */
 export function ContactLink({ kind, value }: { kind: 'tel' | 'mailto'; value: string }) {
+  if (value.trim() === '') return <span className="zv-project-contact-text">{value}</span>;
   return (
     <button
       type="button"
@@ -41,7 +45,7 @@ export function ProjectContacts({ project }: { project: OrderModel }) {
           {t.status}: <span className="zv-project-status-name">{project.orderStatusName ?? ''}</span>
         </span>
       </div>
-      <ContactLink kind="mailto" value={project.customerEmail ?? ''} />
+      {project.customerEmail?.trim() ? <ContactLink kind="mailto" value={project.customerEmail} /> : null}
       {project.updatedAt ? (
         <p className="zv-project-updated">
           {t.updated} {formatListDate(project.updatedAt)}

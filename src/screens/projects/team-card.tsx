@@ -54,12 +54,7 @@ export function TeamCard({ logic }: { logic: ProjectDetailLogic }) {
         }
         return (
           <div key={key} className="zv-team-row" data-testid="team-row">
-            <button
-              type="button"
-              className="zv-team-row-edit"
-              aria-label={`${textOfValue(entry.user_zv_id)} ${t.team}`}
-              onClick={() => logic.editProjectTeam()}
-            >
+            <button type="button" className="zv-team-row-edit" onClick={() => logic.editProjectTeam()}>
               {content}
             </button>
             <button

@@ -140,15 +140,21 @@ function MemberRow({ member, recruits }: { member: TeamUserModel; recruits: stri
         </div>
         <div className="zv-team-row-line zv-team-row-summary">
           <span>{texts.summary}</span>
-          <button type="button" className="zv-team-link" onClick={() => launch(telLink(texts.phone))}>
-            {texts.phone}
-          </button>
+          {texts.phone.trim() ? (
+            <button type="button" className="zv-team-link" onClick={() => launch(telLink(texts.phone))}>
+              {texts.phone}
+            </button>
+          ) : (
+            <span>{texts.phone}</span>
+          )}
         </div>
-        <div className="zv-team-row-line">
-          <button type="button" className="zv-team-link" onClick={() => launch(mailtoLink(texts.email))}>
-            {texts.email}
-          </button>
-        </div>
+        {texts.email.trim() ? (
+          <div className="zv-team-row-line">
+            <button type="button" className="zv-team-link" onClick={() => launch(mailtoLink(texts.email))}>
+              {texts.email}
+            </button>
+          </div>
+        ) : null}
       </div>
     </>
   );
