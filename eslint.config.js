@@ -124,6 +124,25 @@ export default tseslint.config(
       ],
     },
   },
+  // One writer of the member and its token: the session store. Tests set their scene freely.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/session/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.object.name='global'][left.property.name='currentUser']",
+          message: 'The member is written by the session store (`session` in data/session/session-store).',
+        },
+        {
+          selector: "ImportDeclaration[source.value='@/data/session/stored-session']",
+          message:
+            'The stored member is written by the session store (`session` in data/session/session-store).',
+        },
+      ],
+    },
+  },
   // One block per layer: what it may not import.
   ...LAYERS.filter(([layer]) => layer !== 'screens' && layer !== 'app').map(([layer]) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],

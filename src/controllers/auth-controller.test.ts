@@ -8,6 +8,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { AppInfo, UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { AuthController } from './auth-controller';
 import { NetworkController } from './network-controller';
 import { SearchGetController } from './search-get-controller';
@@ -113,6 +114,27 @@ describe('AuthController.getProfile', () => {
     expect(global.currentUser.name).toBe('Old');
     expect(log.lines.some((line) => line.startsWith('Exception - authController - getProfile():'))).toBe(
       true,
+    );
+  });
+});
+
+describe('AuthController.getProfile with a record that is not the member’s', () => {
+  it.each([
+    { label: 'null leaves', json: { id: null, name: null, phone: null }, reason: 'no id' },
+    { label: 'another member’s id', json: { id: 6, name: 'Sam' }, reason: 'another member' },
+  ])('$label: nothing stored or replaced, the member stays signed in', async ({ json, reason }) => {
+    await session.signIn(member(5, 'Old'), 'tok-5');
+    const stored = fakes.keyValueStore.peek('currentUser');
+    await auth(async () => profileReply(200, UserModel.fromJson(json))).getProfile();
+    expect([global.currentUser.id, global.currentUser.name, global.currentUser.token]).toEqual([
+      5,
+      'Old',
+      'tok-5',
+    ]);
+    expect(fakes.keyValueStore.peek('currentUser')).toBe(stored);
+    expect(fakes.appEvents.callsOf('setUserId')).toEqual([]);
+    expect(log.lines).toContain(
+      `Exception - authController - getProfile(): the profile reply is refused: ${reason}`,
     );
   });
 });

@@ -1,6 +1,6 @@
 // The session controller: logs the signed-in member in to the push service, refreshes the
 // stored member from the back end, gives the app-events client the member number, and signs
-// the member out on the device. The session itself lives in `global.currentUser` and the store.
+// the member out on the device. The member itself is held and written by the session store.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
@@ -13,7 +13,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { UserModel } from '@/data/models';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
-import { removeStoredMember, storeRefreshedMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { StoreKeys } from '@/data/session/store-keys';
 import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
 import { SearchGetController } from './search-get-controller';
@@ -107,13 +107,11 @@ export class AuthController extends Controller {
       if (result.statusCode !== 200) {
         customSnackbar.showCustomSnackBar(result.message);
       } else {
-        const token = global.currentUser.token;
-        if (!token) throw new Error('the signed-in member has no token');
+        if (!global.currentUser.token) throw new Error('the signed-in member has no token');
         const user = result.data;
         if (!(user instanceof UserModel)) throw new Error('the profile reply holds no member');
-        user.token = token;
-        global.currentUser = user;
-        await storeRefreshedMember(user);
+        const refused = await session.refresh(user, { store: true });
+        if (refused) throw new Error(`the profile reply is refused: ${refused}`);
         await this.appEvents.setUserId(memberNumber(user));
       }
       this.update();
@@ -135,7 +133,7 @@ export class AuthController extends Controller {
       }
     }
     try {
-      await removeStoredMember();
+      await session.signOut();
     } catch (error) {
       log(`Exception - authController - logout(): ${errorText(error)}`);
     }
@@ -144,7 +142,6 @@ export class AuthController extends Controller {
     } catch (error) {
       log(`Exception - authController - logout(): ${errorText(error)}`);
     }
-    global.currentUser = new UserModel();
     try {
       await this.googleSignIn.signOut();
     } catch (error) {

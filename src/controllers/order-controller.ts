@@ -9,6 +9,7 @@ import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { OrderModel } from '@/data/models';
 import { global } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { NetworkController, ensureOnline } from './network-controller';
 
 export type OrderApi = Pick<APIHelper, 'getOrders' | 'getOrderStatus'>;
@@ -36,6 +37,8 @@ export class OrderController extends Controller {
   private readonly list: PagedItems<OrderModel>;
   /** The member the list, page and search text belong to. */
   private memberId: number | null;
+  /** The list follows the session store: another member's projects go as soon as it changes. */
+  private readonly unwatchMember: () => void;
 
   constructor(options: OrderControllerOptions = {}) {
     super();
@@ -45,6 +48,11 @@ export class OrderController extends Controller {
       registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     this.list = new PagedItems(this.refresher, (page) => this.getOrders(page));
     this.memberId = global.currentUser.id;
+    this.unwatchMember = session.onMemberChange(() => this.syncMember());
+  }
+
+  override onClose(): void {
+    this.unwatchMember();
   }
 
   /** None until the first reply was handled, then the projects of the pages loaded so far. */

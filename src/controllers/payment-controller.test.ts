@@ -11,6 +11,7 @@ import { captureLog } from '@/platform/log/log';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { NetworkController } from './network-controller';
 import { PaymentController } from './payment-controller';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
@@ -134,6 +135,30 @@ describe('PaymentController paging', () => {
     expect(c.isLoaded).toBe(false);
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
     expect(c.refresher.isRefreshing).toBe(false);
+  });
+});
+
+describe('PaymentController and the signed-in member', () => {
+  it('forgets the payments and the search at sign-out, and lists page 1 for the next sign-in', async () => {
+    const c = await opened();
+    c.searchController.text = 'Web';
+    const asked = pagesAsked().length;
+    await session.signOut();
+    expect([c.paymentHistoryList, c.isLoaded, c.searchController.text]).toEqual([[], false, '']);
+    expect(pagesAsked()).toHaveLength(asked);
+
+    await session.signIn(UserModel.fromJson({ id: demo.id, name: demo.name }), demo.token);
+    await until(() => c.isLoaded, 'page 1 for the member signed in again');
+    expect(pagesAsked().at(-1)).toBe(`user_id=${demo.id}&search=&page=1`);
+    expect(listed(c)).toHaveLength(10);
+  });
+
+  it('follows the session no more once closed', async () => {
+    const c = await opened();
+    c.onClose();
+    await session.signOut();
+    expect(global.currentUser.id).toBeNull();
+    expect(listed(c)).toHaveLength(10);
   });
 });
 

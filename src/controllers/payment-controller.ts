@@ -12,6 +12,7 @@ import { registry } from '@/framework/registry';
 import { errorText, log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { PaymentHistoryModel } from '@/data/models';
+import { session } from '@/data/session/session-store';
 import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
 import { openExportReply } from './export-reply';
 
@@ -35,12 +36,26 @@ export class PaymentController extends Controller {
   private readonly api: PaymentApi;
   private readonly network: NetworkController;
   private exporting = false;
+  private readonly unwatchMember: () => void;
 
   constructor(options: PaymentControllerOptions = {}) {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
     this.items = new PagedItems(this.refresher, (page) => this.getPaymentHistory(page));
+    this.unwatchMember = session.onMemberChange(() => this.memberChanged());
+  }
+
+  override onClose(): void {
+    this.unwatchMember();
+  }
+
+  /** The payments are the member's: another member (or nobody) starts from an empty search and list. */
+  private memberChanged(): void {
+    this.items.clear();
+    this.searchController.text = '';
+    if (session.isSignedIn) this.refresher.requestRefresh();
+    this.update();
   }
 
   /** The rows of every page received since the last refresh, in arrival order. */

@@ -12,7 +12,7 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
-import { removeStoredMember, storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { NetworkController } from './network-controller';
 import { ReferEarnController } from './refer-earn-controller';
 
@@ -25,8 +25,6 @@ let logged: ReturnType<typeof captureLog>;
 let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
 let toast: MockInstance<typeof ShowFuns.toast>;
 let network: NetworkController;
-/** Stands in for the session controller's updates. */
-let sessionListeners: Set<() => void>;
 
 beforeAll(async () => {
   HttpUtils.init();
@@ -41,7 +39,6 @@ beforeEach(() => {
   toast = vi.spyOn(ShowFuns, 'toast').mockImplementation(() => {});
   network = new NetworkController();
   network.connectionStatus = 1;
-  sessionListeners = new Set();
 });
 
 afterEach(() => {
@@ -50,29 +47,15 @@ afterEach(() => {
 });
 
 async function signIn(member: { id: number; token: string; name: string }): Promise<void> {
-  const user = UserModel.fromJson({ id: member.id, name: member.name });
-  user.token = member.token;
-  global.currentUser = user;
-  await storeSignedInMember(user, member.token);
+  await session.signIn(UserModel.fromJson({ id: member.id, name: member.name }), member.token);
 }
 
-async function signOut(): Promise<void> {
-  global.currentUser = new UserModel();
-  await removeStoredMember();
-}
-
-function announceSession(): void {
-  for (const listener of sessionListeners) listener();
+function signOut(): Promise<void> {
+  return session.signOut();
 }
 
 function controller(): ReferEarnController {
-  return new ReferEarnController({
-    network,
-    watchSession: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
-  });
+  return new ReferEarnController({ network });
 }
 
 function sent(path: string) {
@@ -130,20 +113,16 @@ describe('ReferEarnController start', () => {
 });
 
 describe('ReferEarnController and the signed-in member', () => {
-  it('empties the team at sign-out and loads the next member’s totals after the next sign-in', async () => {
+  it('empties the team at sign-out and loads the next member’s totals at the next sign-in', async () => {
     await signIn(demo);
     const c = await started(controller());
     let updates = 0;
     c.subscribe(() => updates++);
 
     await signOut();
-    announceSession();
     expect([c.teamTotal, c.teamUserList, c.holdsCurrentMember, updates]).toEqual([null, [], true, 1]);
 
     await signIn(second);
-    // No session announcement: the page's own check at its next build brings the new member in.
-    expect(c.holdsCurrentMember).toBe(false);
-    c.syncSession();
     await until(() => c.teamTotal !== null, 'the second member’s totals');
     expect(c.teamTotal).toEqual({ total_team_earnings: expect.anything(), total_team_member: 1 });
     expect(sent('/user/team-total').map((r) => r.headers.authorization)).toEqual([
@@ -159,26 +138,28 @@ describe('ReferEarnController and the signed-in member', () => {
     const loading = c.getUserReferralsList();
     await until(() => sent('/user/referrals').length === 1, 'the member list request');
     await signOut();
-    c.syncSession();
     await loading;
     expect(c.teamUserList).toEqual([]);
   });
 
-  it('asks nothing again while the same member stays signed in', async () => {
+  it('asks nothing again when the same member’s profile is refreshed', async () => {
     await signIn(demo);
     const c = await started(controller());
-    announceSession();
-    c.syncSession();
+    expect(
+      await session.refresh(UserModel.fromJson({ id: demo.id, name: 'Renamed' }), { store: true }),
+    ).toBeNull();
+    expect(global.currentUser.name).toBe('Renamed');
     expect(sent('/user/team-total')).toHaveLength(1);
     expect(c.teamUserList).toHaveLength(3);
   });
 
   it('stops following the session once closed', async () => {
-    const c = controller();
-    await c.onInit();
-    expect(sessionListeners.size).toBe(1);
+    await signIn(demo);
+    const c = await started(controller());
     c.onClose();
-    expect(sessionListeners.size).toBe(0);
+    await signOut();
+    expect(global.currentUser.id).toBeNull();
+    expect(c.teamUserList).toHaveLength(3);
   });
 });
 

@@ -1,9 +1,9 @@
 // The Team tab's controller: the team totals, the directly recruited members and the team export,
 // plus the recruiting link and its analytics event for the Recruit screen.
 //
-// The team data belongs to the member it was loaded for. When the signed-in member changes
-// (sign-out, another sign-in) it is emptied at once and the totals are asked for again, and a
-// reply that arrives for a member who is no longer signed in is dropped.
+// The team data belongs to the member it was loaded for. When the session store says the member
+// changed (sign-out, another sign-in) it is emptied at once and the totals are asked for again,
+// and a reply that arrives for a member who is no longer signed in is dropped.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
@@ -14,8 +14,9 @@ import { isJsonObject, type JsonObject } from '@/data/json/json';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import type { TeamUserModel } from '@/data/models';
-import { global, isSignedIn, memberNumber } from '@/data/session/global';
-import { AuthController, toastMsg } from './auth-controller';
+import { isSignedIn, memberNumber } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
+import { toastMsg } from './auth-controller';
 import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
 import { openExportReply } from './export-reply';
 
@@ -28,28 +29,13 @@ export type ReferEarnApi = Pick<APIHelper, 'getUserReferrals' | 'downloadTeamExc
 export interface ReferEarnControllerOptions {
   api?: ReferEarnApi;
   network?: NetworkController;
-  /**
-   * Calls the listener whenever the session may have changed; yields the unsubscribe. By default
-   * the session controller's updates (it announces one at every sign-out).
-   */
+  /** Calls the listener when the signed-in member changed; yields the unsubscribe. By default the session store's. */
   watchSession?: (listener: () => void) => () => void;
-}
-
-/** Who the team data is for: the member's id and token, or null when nobody is signed in. */
-function sessionKey(): string | null {
-  if (!isSignedIn()) return null;
-  const user = global.currentUser;
-  return `${user.id}:${user.token ?? ''}`;
 }
 
 /** Requests for the member's own data go out only with a member and a token. */
 function hasToken(): boolean {
-  return isSignedIn() && !!global.currentUser.token;
-}
-
-function watchAuthController(listener: () => void): () => void {
-  if (!registry.isRegistered(AuthController)) return () => {};
-  return registry.find(AuthController).subscribe(listener);
+  return session.isSignedIn && !!session.member.token;
 }
 
 export class ReferEarnController extends Controller {
@@ -64,19 +50,19 @@ export class ReferEarnController extends Controller {
   private readonly network: NetworkController;
   private readonly watchSession: (listener: () => void) => () => void;
   private unwatch: (() => void) | null = null;
-  /** The session the fields were loaded for. */
-  private owner: string | null = null;
+  /** The member (the session store's generation) the fields were loaded for. */
+  private owner = session.memberGeneration;
   private exporting = false;
 
   constructor(options: ReferEarnControllerOptions = {}) {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
-    this.watchSession = options.watchSession ?? watchAuthController;
+    this.watchSession = options.watchSession ?? ((listener) => session.onMemberChange(listener));
   }
 
   override async onInit(): Promise<void> {
-    this.owner = sessionKey();
+    this.owner = session.memberGeneration;
     this.unwatch = this.watchSession(() => this.syncSession());
     if (hasToken()) void this.userTeamTotal();
     if (isSignedIn()) await this.getUserReferralsList();
@@ -89,7 +75,7 @@ export class ReferEarnController extends Controller {
 
   /** True while the fields hold the data of the member signed in now. */
   get holdsCurrentMember(): boolean {
-    return this.owner === sessionKey();
+    return this.owner === session.memberGeneration;
   }
 
   /**
@@ -97,9 +83,9 @@ export class ReferEarnController extends Controller {
    * totals are asked for again for the new one. Nothing happens while the member stays.
    */
   syncSession(): void {
-    const key = sessionKey();
-    if (key === this.owner) return;
-    this.owner = key;
+    const generation = session.memberGeneration;
+    if (generation === this.owner) return;
+    this.owner = generation;
     this.teamTotal = null;
     this.teamUserList = [];
     this.update();
@@ -108,10 +94,10 @@ export class ReferEarnController extends Controller {
 
   /** Loads `teamTotal` through the shared HTTP stack; sent without a connectivity check. */
   async userTeamTotal(): Promise<void> {
-    const key = sessionKey();
+    const generation = session.memberGeneration;
     try {
       await HttpUtils.get(TEAM_TOTAL_PATH, toastMsg, (envelope) => {
-        if (key !== sessionKey()) return;
+        if (generation !== session.memberGeneration) return;
         const data = envelope.data;
         if (data !== null && data !== undefined && !isJsonObject(data)) {
           throw new TypeError('the team total is not an object');
@@ -132,10 +118,11 @@ export class ReferEarnController extends Controller {
         customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
         return;
       }
-      const key = sessionKey();
+      const generation = session.memberGeneration;
+      const asked = session.isSignedIn;
       const result = await this.api.getUserReferrals();
       if (!result) throw new Error('the member list request yielded no result');
-      if (key === null || key !== sessionKey()) {
+      if (!asked || generation !== session.memberGeneration) {
         log('ReferEarnController - getUserReferralsList(): the reply is not for the signed-in member');
         return;
       }

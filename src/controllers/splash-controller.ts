@@ -12,7 +12,7 @@ import { DateConverter } from '@/data/helpers/date-converter';
 import { parseJson } from '@/data/json/json';
 import { AppInfo, CountryModel, type UserModel } from '@/data/models';
 import { global } from '@/data/session/global';
-import { readStoredMember, removeStoredMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { StoreKeys } from '@/data/session/store-keys';
 import { loadAppTexts, setAppLocale } from '@/l10n';
 import { AuthController } from './auth-controller';
@@ -116,7 +116,6 @@ export class SplashController extends Controller {
       if (!member) {
         this.routes.openGetStarted();
       } else {
-        global.currentUser = member;
         void registry.find(AuthController).getProfile();
         if (!member.name) {
           this.routes.openGetStarted();
@@ -179,13 +178,13 @@ export class SplashController extends Controller {
     }
   }
 
-  /** The stored member; an unreadable record counts as none and is removed. */
+  /** The stored member, now the signed-in one; an unreadable record counts as none and is removed. */
   private async storedMember(): Promise<UserModel | null> {
     try {
-      return await readStoredMember();
+      return await session.restore();
     } catch (error) {
       log(`Exception - SplashController - currentUser: ${errorText(error)}`);
-      await removeStoredMember().catch(() => undefined);
+      await session.signOut().catch(() => undefined);
       return null;
     }
   }

@@ -11,7 +11,7 @@ import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { CountryEntity, UserModel } from '@/data/models';
-import { global } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { AuthController, toastMsg } from '@/controllers/auth-controller';
 import type { ImageFile } from '@/controllers/image-controller';
 import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from '@/controllers/network-controller';
@@ -113,6 +113,9 @@ export class AccountSettingLogic extends Controller {
       }
       const profile = result.data;
       if (!(profile instanceof UserModel)) throw new Error('the profile reply holds no member');
+      // A record that is not the signed-in member's fills nothing and replaces nothing.
+      const refused = session.refusal(profile);
+      if (refused) throw new Error(`the profile reply is refused: ${refused}`);
       this.profile = profile;
       this.fill(profile);
       const slug = profile.countrySlug ?? '';
@@ -128,8 +131,7 @@ export class AccountSettingLogic extends Controller {
           return typeof url === 'string' ? url : url === null || url === undefined ? '' : String(url);
         });
       }
-      profile.token = global.currentUser.token;
-      global.currentUser = profile;
+      await session.refresh(profile, { store: false });
       this.auth.update();
       this.update();
     } catch (error) {
@@ -248,7 +250,7 @@ export class AccountSettingLogic extends Controller {
     this.saving = true;
     const loader = this.views.showLoader();
     try {
-      const user = global.currentUser;
+      const user = session.member;
       let result: Awaited<ReturnType<APIHelper['updateProfile']>> = null;
       try {
         result = await this.api.updateProfile(

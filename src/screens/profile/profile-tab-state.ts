@@ -9,6 +9,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { isJsonObject } from '@/data/json/json';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { AuthController, toastMsg } from '@/controllers/auth-controller';
 import { routes } from '@/app/routes';
 import { profileOpeners, type ProfileDestination } from './profile-openers';
@@ -55,6 +56,22 @@ export class ProfileTabState extends Controller {
     this.openers = options.openers ?? profileOpeners;
   }
 
+  /**
+   * The tab on screen: its start, then the session store followed until the returned stop. The
+   * switch and the badge belong to the member: when another one signs in (or nobody is), they go
+   * back to a fresh tab's and the start runs again for the new member.
+   */
+  attach(): () => void {
+    this.start();
+    return session.onMemberChange(() => {
+      this.pushEnabled = false;
+      this.unreadCount = 0;
+      this.started = false;
+      this.update();
+      this.start();
+    });
+  }
+
   /** The first time the tab is on screen, for a signed-in member only; rebuilds don't repeat it. */
   start(): void {
     if (this.started) return;
@@ -94,13 +111,16 @@ export class ProfileTabState extends Controller {
   async getUnreadCount(): Promise<void> {
     try {
       ShowFuns.loading('loading');
+      const generation = session.memberGeneration;
       await HttpUtils.get('/messages/unread_count', toastMsg, (envelope) => {
+        ShowFuns.dismiss();
+        // The count of a member who is no longer signed in is not this tab's.
+        if (generation !== session.memberGeneration) return;
         const data = isJsonObject(envelope.data) ? envelope.data : {};
         this.pushEnabled = data.push_enabled === 1;
         const count = data.unread_count;
         this.unreadCount = typeof count === 'number' && Number.isInteger(count) ? count : 0;
         this.update();
-        ShowFuns.dismiss();
       });
     } catch (error) {
       ShowFuns.dismiss();
@@ -120,10 +140,12 @@ export class ProfileTabState extends Controller {
     this.switchPending = true;
     try {
       ShowFuns.loading('loading');
+      const generation = session.memberGeneration;
       await HttpUtils.post('/messages/set_push_notification', { enable_push: enablePush }, toastMsg, () => {
+        ShowFuns.dismiss();
+        if (generation !== session.memberGeneration) return;
         this.pushEnabled = enablePush === 1;
         this.update();
-        ShowFuns.dismiss();
       });
     } catch (error) {
       ShowFuns.dismiss();

@@ -43,6 +43,10 @@ function signIn(id: number, token = `token-${id}`): void {
   global.currentUser = user;
 }
 
+function signOut(): void {
+  global.currentUser = new UserModel();
+}
+
 beforeEach(() => {
   cleanup();
   quiet = captureLog();
@@ -65,7 +69,6 @@ beforeEach(() => {
   controller = new ReferEarnController({
     network,
     api: { getUserReferrals: referrals, downloadTeamExcel: vi.fn(async () => null) },
-    watchSession: () => () => {},
   });
   registry.put(ReferEarnController, controller, { permanent: true });
   render(<AppHost />);
@@ -133,14 +136,13 @@ describe('ReferralNetworkScreen', () => {
     totals = null;
     referrals.mockImplementation(async () => new Promise(() => {}));
     const asked = vi.mocked(HttpUtils.get).mock.calls.length;
-    signIn(8);
-    // Any redraw before the page's next build already leaves the other member's team out.
-    act(() => controller.update());
+    // The session store's word is enough: no rebuild of the page is needed.
+    act(() => signIn(8));
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.getByTestId('team-members')).toHaveTextContent(/^0$/);
-    // The next build empties it and asks for the new member's totals.
-    fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
     expect([controller.teamUserList, vi.mocked(HttpUtils.get).mock.calls.length]).toEqual([[], asked + 1]);
+    act(() => signOut());
+    expect(screen.getByRole('button', { name: 'Login with Phone' })).toBeInTheDocument();
   });
 
   it('opens the dialer and the mail app with the values percent-encoded', async () => {

@@ -8,7 +8,7 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import { isJsonObject } from '@/data/json/json';
 import { UserModel } from '@/data/models';
 import { global } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { toastMsg } from '@/controllers/auth-controller';
 import { routes, type SmsArguments } from '@/app/routes';
 
@@ -89,9 +89,7 @@ export class SmsLogic extends Controller {
             return;
           }
           const member = UserModel.fromJson(data.user);
-          member.token = typeof data.token === 'string' ? data.token : null;
-          global.currentUser = member;
-          await storeSignedInMember(member, member.token);
+          await session.signIn(member, typeof data.token === 'string' ? data.token : null);
           if (this.isNeedPerfect()) void openProfileCompletion();
           else void routes.push('shell', { initialTab: 0 }, { name: 'home' });
           this.cancelTimer();
