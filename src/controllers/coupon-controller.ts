@@ -2,11 +2,11 @@
 // home controller, so the home page's first lookup of this controller brings both to life.
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
-import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { Coupon } from '@/data/models';
 import { HomeController } from './home-controller';
-import { NetworkController, ensureOnline } from './network-controller';
+import { request } from '@/data/request/request';
+import { NetworkController } from './network-controller';
 
 export interface CouponControllerOptions {
   api?: Pick<APIHelper, 'getCoupons'>;
@@ -40,17 +40,13 @@ export class CouponController extends Controller {
   }
 
   async getCouponList(): Promise<void> {
-    if (!ensureOnline(this.network)) {
-      this.update();
-      return;
-    }
-    try {
-      const result = await this.api.getCoupons();
-      if (!result) throw new Error('no result');
-      if (result.isSuccess) this.couponList = result.data ?? [];
-    } catch (error) {
-      log(`Exception - CouponController - getCouponList(): ${errorText(error)}`);
-    }
+    const outcome = await request({
+      at: { className: 'CouponController', method: 'getCouponList' },
+      gate: this.network,
+      send: () => this.api.getCoupons(),
+      read: (result) => result.data ?? [],
+    });
+    if (outcome.kind === 'loaded') this.couponList = outcome.value;
     this.update();
   }
 }

@@ -1,18 +1,20 @@
-// Follows the device's connectivity for the whole app. Request-sending controllers read
-// `connectionStatus` first (only Wi-Fi and mobile data count as online), and the member is told
-// each time the connection is lost.
+// Follows the device's connectivity for the whole app. The request helper's gate reads
+// `connectionStatus` (only Wi-Fi and mobile data count as online), and the member is told each
+// time the connection is lost.
 import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import { errorText, log } from '@/platform/log/log';
+import { ConnectionStatus, type WatchedOnlineState } from '@/data/request/connectivity-gate';
 
-export const ConnectionStatus = {
-  none: 0,
-  wifi: 1,
-  mobile: 2,
-  ethernet: 3,
-} as const;
+export {
+  ConnectionStatus,
+  ensureOnline,
+  isOnline,
+  NO_INTERNET_MESSAGE,
+  whenBackOnline,
+} from '@/data/request/connectivity-gate';
 
 const STATUS_OF: Partial<Record<ConnectivityKind, number>> = {
   wifi: ConnectionStatus.wifi,
@@ -21,9 +23,7 @@ const STATUS_OF: Partial<Record<ConnectivityKind, number>> = {
   none: ConnectionStatus.none,
 };
 
-export const NO_INTERNET_MESSAGE = 'No Internet Available.';
-
-export class NetworkController extends Controller {
+export class NetworkController extends Controller implements WatchedOnlineState {
   static readonly controllerName = 'NetworkController';
 
   /** null until the platform has told a connection kind. */
@@ -78,20 +78,4 @@ export class NetworkController extends Controller {
     this.status = status;
     this.update();
   }
-}
-
-/** Only Wi-Fi and mobile data count as online; ethernet does not. Not yet known counts as online. */
-export function isOnline(controller: NetworkController): boolean {
-  return (
-    !controller.isKnown ||
-    controller.connectionStatus === ConnectionStatus.wifi ||
-    controller.connectionStatus === ConnectionStatus.mobile
-  );
-}
-
-/** The connectivity gate of a request: true when online, else the "No Internet Available." bar. */
-export function ensureOnline(controller: NetworkController): boolean {
-  if (isOnline(controller)) return true;
-  customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-  return false;
 }

@@ -1,11 +1,10 @@
 // The trending search keywords, loaded once when the controller starts.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { APIHelper } from '@/data/api/api-helper';
 import type { SearchKeyWordModel } from '@/data/models';
-import { errorText, log } from '@/platform/log/log';
-import { ensureOnline, NetworkController } from './network-controller';
+import { request } from '@/data/request/request';
+import { NetworkController } from './network-controller';
 
 export class SearchGetController extends Controller {
   static readonly controllerName = 'SearchGetController';
@@ -29,18 +28,16 @@ export class SearchGetController extends Controller {
   }
 
   async getTrendingKeywords(): Promise<void> {
-    try {
-      if (!ensureOnline(this.network)) {
-        this.update();
-        return;
-      }
-      const result = await this.api.getTrendingKeywords();
-      if (!result) throw new Error('the request yielded no result');
-      if (result.statusCode === 200) this.keywordList = result.data ?? [];
-      else customSnackbar.showCustomSnackBar(result.message);
-      this.update();
-    } catch (error) {
-      log(`Exception - SearchController - getTrendingKeywords(): ${errorText(error)}`);
-    }
+    const outcome = await request({
+      at: { line: 'Exception - SearchController - getTrendingKeywords():' },
+      gate: this.network,
+      send: () => this.api.getTrendingKeywords(),
+      accept: (result) => result.statusCode === 200,
+      read: (result) => result.data ?? [],
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'loaded') this.keywordList = outcome.value;
+    // A load that failed is its line alone; the list is only shown where it has entries.
+    if (outcome.kind !== 'failed') this.update();
   }
 }

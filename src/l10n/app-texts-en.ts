@@ -111,6 +111,7 @@ export const en = {
   industry_label: 'Industry:',
   industry_selection: 'Industry selection',
   language: 'Language',
+  load_failed: "Couldn't load this.",
   login: 'Login or signup',
   login_check: "Check your texts. we've sent you a verification code",
   login_phone: 'Login with Phone',

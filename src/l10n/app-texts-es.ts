@@ -110,6 +110,7 @@ export const es: AppTexts = {
   industry_label: 'Sector:',
   industry_selection: 'Selección de industria',
   language: 'Idioma',
+  load_failed: 'No se pudo cargar.',
   login: 'Inicia sesión o regístrate',
   login_check: 'Revisa tus mensajes. Te hemos enviado un código de verificación',
   login_phone: 'Iniciar sesión con teléfono',

@@ -113,6 +113,7 @@ export const fi: AppTexts = {
   industry_label: 'Industriya:',
   industry_selection: 'Pagpili ng industriya',
   language: 'Wika',
+  load_failed: 'Hindi ito ma-load.',
   login: 'Mag-login o mag-sign up',
   login_check: 'Tingnan ang iyong mga text. Pinadalhan ka namin ng verification code',
   login_phone: 'Mag-login gamit ang Telepono',

@@ -109,6 +109,7 @@ export const hi: AppTexts = {
   industry_label: 'उद्योग:',
   industry_selection: 'उद्योग का चयन',
   language: 'भाषा',
+  load_failed: 'यह लोड नहीं हो सका।',
   login: 'लॉगिन या साइन अप करें',
   login_check: 'अपने संदेश देखें। हमने आपको एक सत्यापन कोड भेजा है',
   login_phone: 'फ़ोन से लॉगिन करें',

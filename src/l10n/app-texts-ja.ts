@@ -109,6 +109,7 @@ export const ja: AppTexts = {
   industry_label: '業種：',
   industry_selection: '業界の選択',
   language: '言語',
+  load_failed: '読み込めませんでした。',
   login: 'ログインまたは新規登録',
   login_check: 'メッセージをご確認ください。確認コードを送信しました',
   login_phone: '電話番号でログイン',

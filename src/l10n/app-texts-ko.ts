@@ -109,6 +109,7 @@ export const ko: AppTexts = {
   industry_label: '업종:',
   industry_selection: '업종 선택',
   language: '언어',
+  load_failed: '불러올 수 없습니다.',
   login: '로그인 또는 회원가입',
   login_check: '문자 메시지를 확인하세요. 인증 코드를 보내드렸습니다',
   login_phone: '전화번호로 로그인',

@@ -109,6 +109,7 @@ export const vi: AppTexts = {
   industry_label: 'Ngành:',
   industry_selection: 'Chọn ngành',
   language: 'Ngôn ngữ',
+  load_failed: 'Không thể tải.',
   login: 'Đăng nhập hoặc đăng ký',
   login_check: 'Hãy kiểm tra tin nhắn. Chúng tôi đã gửi cho bạn mã xác minh',
   login_phone: 'Đăng nhập bằng số điện thoại',

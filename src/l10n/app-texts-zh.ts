@@ -109,6 +109,7 @@ export const zh: AppTexts = {
   industry_label: '行业：',
   industry_selection: '行业选择',
   language: '语言',
+  load_failed: '无法加载。',
   login: '登录或注册',
   login_check: '请查看短信，我们已向您发送验证码',
   login_phone: '手机号登录',

@@ -18,8 +18,11 @@ export interface InjectionRule {
   /** Raw text sent as the body, as text/plain unless `contentType` is given. */
   bodyText?: string;
   contentType?: string;
-  /** Destroys the connection without any reply. */
+  /** Destroys the connection without any reply, before the request is handled. */
   drop?: boolean;
+  /** Handles the request (its changes to the state are kept), then destroys the connection
+   *  without sending the reply: a write that arrived but whose answer was lost. */
+  cut?: boolean;
   /** Waits this long before replying (or dropping). */
   delayMs?: number;
 }
@@ -45,6 +48,7 @@ export function validateRule(value: unknown): InjectionRule {
     ['bodyText', 'string'],
     ['contentType', 'string'],
     ['drop', 'boolean'],
+    ['cut', 'boolean'],
     ['delayMs', 'number'],
   ];
   for (const [key, kind] of checks) {

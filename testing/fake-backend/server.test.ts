@@ -205,6 +205,22 @@ describe('failure injection', () => {
     expect(fake.backend.requests.map((r) => r.path)).toEqual(['/countries']);
   });
 
+  it('cuts the reply of a request it has handled, keeping what the request wrote', async () => {
+    const clicks = fake.backend.state.clicks.length;
+    fake.backend.inject({ path: '/add_click', cut: true, times: 1 });
+    const click = {
+      multipart: [
+        ['user_id', String(DEMO_ID)],
+        ['name', 'Cut'],
+        ['image', 'i'],
+        ['tracking_link', 'https://t.example'],
+      ] as Array<[string, string]>,
+    };
+    await expect(fake.call({ path: '/add_click', body: click })).rejects.toThrow();
+    expect(fake.backend.state.clicks.length).toBe(clicks + 1);
+    expect((await fake.call({ path: '/add_click', body: click })).status).toBe(200);
+  });
+
   it('delays a reply', async () => {
     fake.backend.inject({ path: '/eula', delayMs: 150 });
     const started = Date.now();
@@ -271,6 +287,7 @@ describe('failure injection', () => {
     [{ path: '' }, /path/],
     [{ path: '/faq', status: 42 }, /status/],
     [{ path: '/faq', drop: 'yes' }, /drop/],
+    [{ path: '/faq', cut: 1 }, /cut/],
   ])('refuses the malformed rule %j', (rule, message) => {
     expect(() => fake.backend.inject(rule as never)).toThrow(message);
   });

@@ -278,6 +278,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       }
       if (rule?.status !== undefined) reply = { ...reply, status: rule.status };
     }
+    if (rule?.cut) {
+      if (options.log) log(`fake-backend: ${method} ${path} -> handled, reply cut`);
+      req.socket.destroy();
+      return;
+    }
     if (options.log)
       log(
         `fake-backend: ${method} ${path}${rawQuery ? `?${rawQuery}` : ''} -> ${reply.status ?? 200}${rule ? ' (injected)' : ''}`,

@@ -1,6 +1,7 @@
 // The frame every API-client operation shares: a fresh HTTP client per call, the URL, the
 // headers, the request, the payload on HTTP 200 only, the response line and the result.
-// Any failure is one console line and no result; nothing here throws towards the caller.
+// Any failure is one console line and no result; nothing here throws towards the caller. The
+// request helper (data/request) learns why through `reportingFailures`.
 import axios, { type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { global, type Headers } from '@/data/session/global';
@@ -150,28 +151,75 @@ function exceptionLine(name: string, error: unknown): string {
   return `Exception -  apiHelper - ${name}():${errorText(error)}`;
 }
 
+/** Why a request yielded no result: it failed on its way, or its reply could not be read. */
+export interface FrameFailure {
+  stage: 'transport' | 'reply';
+  error: unknown;
+}
+
+export type FailureListener = (failure: FrameFailure) => void;
+
+let failureListener: FailureListener | null = null;
+
+/**
+ * Calls `start` with `listener` told why a request it starts yields no result. An operation
+ * starts its request before its first await (every API-client operation does), so the listener
+ * is read at the start and stays with that request alone.
+ */
+export function reportingFailures<R>(listener: FailureListener, start: () => R): R {
+  const previous = failureListener;
+  failureListener = listener;
+  try {
+    return start();
+  } finally {
+    failureListener = previous;
+  }
+}
+
 /** The frame for operations that yield an `ApiResult`. */
 export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiResult<T> | null> {
+  const listener = failureListener;
+  const reply = await sendReporting(request, listener);
+  if (!reply) return null;
   try {
-    const reply = await sendFrame(request);
     const makePayload = reply.statusCode === 200 ? request.payload : request.otherPayload;
     const payload = makePayload ? makePayload(reply.body) : null;
     if (!request.noResponseLine) log(responseLine(reply, request));
-    return request.result ? request.result(reply, payload) : toApiResult<T>(reply, payload);
+    const result = request.result ? request.result(reply, payload) : toApiResult<T>(reply, payload);
+    if (!result) listener?.({ stage: 'reply', error: new Error('the reply could not be read') });
+    return result;
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));
+    listener?.({ stage: 'reply', error });
     return null;
   }
 }
 
 /** The frame for the raw operations: the body as the client delivered it. */
 export async function requestRaw(request: FrameRequest<never>): Promise<unknown | null> {
+  const listener = failureListener;
+  const reply = await sendReporting(request, listener);
+  if (!reply) return null;
   try {
-    const reply = await sendFrame(request);
     if (!request.noResponseLine) log(responseLine(reply, request));
     return reply.body;
   } catch (error) {
     log(exceptionLine(request.exceptionName ?? request.operation, error));
+    listener?.({ stage: 'reply', error });
+    return null;
+  }
+}
+
+async function sendReporting<T>(
+  request: FrameRequest<T>,
+  listener: FailureListener | null,
+): Promise<(ApiReply & { text?: string }) | null> {
+  try {
+    return await sendFrame(request);
+  } catch (error) {
+    log(exceptionLine(request.exceptionName ?? request.operation, error));
+    // A JSON body that does not parse arrived whole: its reply, not the way, failed.
+    listener?.({ stage: error instanceof SyntaxError ? 'reply' : 'transport', error });
     return null;
   }
 }
