@@ -1,11 +1,12 @@
 // The frame every API-client operation shares: a fresh HTTP client per call, the URL, the
 // headers, the request, the payload on HTTP 200 only, the response line and the result.
 // Any failure is one console line and no result; nothing here throws towards the caller. The
-// request helper (data/request) learns why through `reportingFailures`.
+// request helper (data/request) learns why through its failure listener.
 import axios, { type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { global, type Headers } from '@/data/session/global';
 import { log, errorText } from '@/platform/log/log';
+import { currentFailureListener, type FailureListener } from '@/data/request/failure-report';
 import { toApiResult, type ApiReply, type ApiResult } from './api-result';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -151,34 +152,9 @@ function exceptionLine(name: string, error: unknown): string {
   return `Exception -  apiHelper - ${name}():${errorText(error)}`;
 }
 
-/** Why a request yielded no result: it failed on its way, or its reply could not be read. */
-export interface FrameFailure {
-  stage: 'transport' | 'reply';
-  error: unknown;
-}
-
-export type FailureListener = (failure: FrameFailure) => void;
-
-let failureListener: FailureListener | null = null;
-
-/**
- * Calls `start` with `listener` told why a request it starts yields no result. An operation
- * starts its request before its first await (every API-client operation does), so the listener
- * is read at the start and stays with that request alone.
- */
-export function reportingFailures<R>(listener: FailureListener, start: () => R): R {
-  const previous = failureListener;
-  failureListener = listener;
-  try {
-    return start();
-  } finally {
-    failureListener = previous;
-  }
-}
-
 /** The frame for operations that yield an `ApiResult`. */
 export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiResult<T> | null> {
-  const listener = failureListener;
+  const listener = currentFailureListener();
   const reply = await sendReporting(request, listener);
   if (!reply) return null;
   try {
@@ -197,7 +173,7 @@ export async function requestResult<T>(request: FrameRequest<T>): Promise<ApiRes
 
 /** The frame for the raw operations: the body as the client delivered it. */
 export async function requestRaw(request: FrameRequest<never>): Promise<unknown | null> {
-  const listener = failureListener;
+  const listener = currentFailureListener();
   const reply = await sendReporting(request, listener);
   if (!reply) return null;
   try {

@@ -17,6 +17,7 @@ import { overrideSettings } from '@/platform/settings';
 import type { ApiEnvelope } from './api-envelope';
 import { Http, HTTP_TIMEOUT_MS } from './http';
 import { HttpUtils } from './http-utils';
+import { request, type RequestOutcome } from '@/data/request/request';
 
 /** The engine's own message for text that is not JSON. */
 function syntaxErrorOf(text: string): string {
@@ -395,4 +396,39 @@ describe('a request sent while offline', () => {
       else expect(snackbar).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the envelope for the request helper', () => {
+  const at = { className: 'HttpUtilsTest', method: 'load' };
+  const online = { isKnown: true, connectionStatus: 1 };
+
+  it.each<[string, Verb, InjectionRule | null, RequestOutcome<ApiEnvelope>['kind'], string | null]>([
+    ['an accepted envelope', 'get', null, 'loaded', null],
+    ['a refused envelope', 'get', { path: '', body: { status: 0, msg: 'Not here' } }, 'refused', null],
+    ['a cut reply of a post', 'post', { path: '', cut: true }, 'failed', 'transport'],
+    ['HTTP 500', 'get', { path: '', status: 500 }, 'failed', 'transport'],
+    ['a body that is no envelope', 'get', { path: '', body: { msg: 'Done' } }, 'failed', 'reply'],
+    [
+      'a JSON body that does not parse',
+      'post',
+      { path: '', bodyText: '{"status":', contentType: 'application/json' },
+      'failed',
+      'reply',
+    ],
+  ])('%s of a %s', async (_label, verb, rule, kind, reason) => {
+    if (rule) server.backend.inject({ ...rule, path: PATH[verb], times: 1 });
+    const outcome = await request({
+      at,
+      gate: online,
+      send: () =>
+        verb === 'get' ? HttpUtils.envelope(PATH.get) : HttpUtils.envelope(PATH.post, { phone: '5550100' }),
+    });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'failed') expect(outcome.reason).toBe(reason);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe('Not here');
+    // The stack's own lines and bars are not written: the caller's outcome tells.
+    expect(logged.lines.some((line) => line.startsWith('HttpUtils.post'))).toBe(false);
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(server.backend.requests).toHaveLength(1);
+  });
 });

@@ -1,11 +1,14 @@
 // GET and POST over the shared client, with the reply envelope handed to a success callback or
-// its msg to an error callback. Only the HTTP client's errors are caught here.
-import { isAxiosError } from 'axios';
+// its msg to an error callback, by the envelope's outcome. Only the HTTP client's errors are
+// caught here. `envelope` gives the request helper the same requests without callbacks.
+import { AxiosError, isAxiosError } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { loadingSlot } from '@/framework/loading-slot';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { errorText, log } from '@/platform/log/log';
+import { currentFailureListener } from '@/data/request/failure-report';
+import type { RequestOutcome } from '@/data/request/request';
 import { ApiEnvelope } from './api-envelope';
 import { Http, type HttpBody } from './http';
 
@@ -19,6 +22,19 @@ function closeLoadingOverlay(): void {
   if (loadingSlot.content?.kind === 'loading') ShowFuns.dismiss();
 }
 
+/** A reply's body read as an envelope; a body that is no envelope throws. */
+function readEnvelope(body: unknown): ApiEnvelope {
+  // A deep copy with text keys, read the way the response check read it.
+  return ApiEnvelope.fromJson(parseJson(stringifyJson(body)));
+}
+
+/** The outcome of an envelope: loaded on success, else refused with its msg. */
+export function envelopeOutcome(envelope: ApiEnvelope): RequestOutcome<ApiEnvelope> {
+  return envelope.isSuccess
+    ? { kind: 'loaded', value: envelope }
+    : { kind: 'refused', message: envelope.msg };
+}
+
 async function handle(
   isPost: boolean,
   send: () => Promise<unknown>,
@@ -26,16 +42,15 @@ async function handle(
   onSuccess: SuccessCallback,
 ): Promise<void> {
   try {
-    const body = await send();
-    // A deep copy with text keys, read the way the response check read it.
-    const envelope = ApiEnvelope.fromJson(parseJson(stringifyJson(body)));
-    if (envelope.isSuccess) {
-      await onSuccess(envelope);
+    const envelope = readEnvelope(await send());
+    const outcome = envelopeOutcome(envelope);
+    if (outcome.kind === 'loaded') {
+      await onSuccess(outcome.value);
     } else if (isPost && envelope.status === 401) {
       closeLoadingOverlay();
       customSnackbar.showCustomSnackBar(POST_UNAUTHORISED_TEXT, { isError: true });
-    } else {
-      await onError(envelope.msg);
+    } else if (outcome.kind === 'refused') {
+      await onError(outcome.message);
     }
   } catch (error) {
     if (!isAxiosError(error)) throw error;
@@ -47,6 +62,32 @@ async function handle(
     } else {
       log(errorText(error));
     }
+  }
+}
+
+/** A 2xx reply that arrived whole but is no envelope (or no JSON): the reply failed, not the way. */
+function isUnreadableReply(error: AxiosError): boolean {
+  const status = error.response?.status;
+  return (
+    error.code === AxiosError.ERR_BAD_RESPONSE && (status === undefined || (status >= 200 && status < 300))
+  );
+}
+
+/** For the request helper: the envelope, or none with the reason told to its failure listener. */
+async function envelopeFor(send: () => Promise<unknown>): Promise<ApiEnvelope | null> {
+  const listener = currentFailureListener();
+  let body: unknown;
+  try {
+    body = await send();
+  } catch (error) {
+    listener?.({ stage: isAxiosError(error) && !isUnreadableReply(error) ? 'transport' : 'reply', error });
+    return null;
+  }
+  try {
+    return readEnvelope(body);
+  } catch (error) {
+    listener?.({ stage: 'reply', error });
+    return null;
   }
 }
 
@@ -64,5 +105,13 @@ export const HttpUtils = {
   /** A map goes as a JSON object, a form (FormData or form fields) as multipart. */
   post(path: string, data: HttpBody, onError: ErrorCallback, onSuccess: SuccessCallback): Promise<void> {
     return handle(true, () => Http.instance.post(path, data), onError, onSuccess);
+  },
+
+  /**
+   * The envelope of a GET, or of a POST with `data`, for `request()` of the request helper:
+   * none when it failed, with the reason told to the helper. No bar and no line of its own.
+   */
+  envelope(path: string, data?: HttpBody): Promise<ApiEnvelope | null> {
+    return envelopeFor(() => (data === undefined ? Http.instance.get(path) : Http.instance.post(path, data)));
   },
 };

@@ -3,12 +3,13 @@
 // still belongs to the latest request, the "Exception - <Class> - <method>():" line and the bars
 // of a refusal and of a failed write. The caller matches on the outcome.
 import { ApiResult } from '@/data/api/api-result';
-import { reportingFailures, type FrameFailure } from '@/data/api/request-frame';
+import { ApiEnvelope } from '@/data/http/api-envelope';
 import { isJsonObject } from '@/data/json/json';
 import type { PageOutcome } from '@/framework/paged-list';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { errorText, log } from '@/platform/log/log';
 import { ensureOnline, type OnlineState } from './connectivity-gate';
+import { reportingFailures, type FrameFailure } from './failure-report';
 
 /** What became of a request. */
 export type RequestOutcome<V> =
@@ -110,14 +111,16 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : errorText(error);
 }
 
-/** An `ApiResult` with status "1", or a raw envelope object with status 1 or "1". */
+/** An `ApiResult` with status "1", a shared-stack envelope's success, or a raw envelope object with status 1 or "1". */
 export function isAccepted(reply: unknown): boolean {
   if (reply instanceof ApiResult) return reply.isSuccess;
+  if (reply instanceof ApiEnvelope) return reply.isSuccess;
   return isJsonObject(reply) && (reply.status === 1 || reply.status === '1');
 }
 
 function refusalMessage(reply: unknown): string | null {
   if (reply instanceof ApiResult) return reply.message;
+  if (reply instanceof ApiEnvelope) return reply.msg;
   if (isJsonObject(reply) && typeof reply.message === 'string') return reply.message;
   return null;
 }
