@@ -2,15 +2,14 @@
 // project statuses the status-log sheet offers. One instance serves the Projects tab and the
 // Projects screen of the home grid, so the list, page and search text outlive a visit.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
-import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { OrderModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { session } from '@/data/session/session-store';
-import { NetworkController, ensureOnline } from './network-controller';
+import { pageOutcome, request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from './network-controller';
 
 export type OrderApi = Pick<APIHelper, 'getOrders' | 'getOrderStatus'>;
 
@@ -39,6 +38,7 @@ export class OrderController extends Controller {
   private memberId: number | null;
   /** The list follows the session store: another member's projects go as soon as it changes. */
   private readonly unwatchMember: () => void;
+  private stopWatchingConnection: () => void = () => {};
 
   constructor(options: OrderControllerOptions = {}) {
     super();
@@ -51,8 +51,21 @@ export class OrderController extends Controller {
     this.unwatchMember = session.onMemberChange(() => this.syncMember());
   }
 
+  override onInit(): void {
+    // A first page that could not be had offline is asked for again when the connection returns.
+    this.stopWatchingConnection = whenBackOnline(this.network, () => {
+      if (this.list.failed) this.refresher.requestRefresh();
+    });
+  }
+
   override onClose(): void {
     this.unwatchMember();
+    this.stopWatchingConnection();
+  }
+
+  /** True when the latest first page failed: the screen shows the failure, not the tips. */
+  get loadFailed(): boolean {
+    return this.list.failed;
   }
 
   /** None until the first reply was handled, then the projects of the pages loaded so far. */
@@ -110,21 +123,14 @@ export class OrderController extends Controller {
   }
 
   async getOrderStatus(): Promise<void> {
-    if (!ensureOnline(this.network)) {
-      this.update();
-      return;
-    }
-    try {
-      const result = await this.api.getOrderStatus();
-      if (!result) throw new Error('no result');
-      if (result.isSuccess) {
-        this.orderStatusList = Array.isArray(result.data) ? (result.data as OrderStatus[]) : [];
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
-    } catch (error) {
-      log(`Exception - OrderController - getOrderStatus(): ${errorText(error)}`);
-    }
+    const outcome = await request({
+      at: { line: 'Exception - OrderController.dart - getOrderStatus():' },
+      gate: this.network,
+      send: () => this.api.getOrderStatus(),
+      read: (result) => (Array.isArray(result.data) ? (result.data as OrderStatus[]) : []),
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'loaded') this.orderStatusList = outcome.value;
     this.update();
   }
 
@@ -133,18 +139,13 @@ export class OrderController extends Controller {
    * paging rules, shared by every paged list, do the rest).
    */
   async getOrders(page: number): Promise<PageOutcome<OrderModel>> {
-    if (!ensureOnline(this.network)) return { kind: 'notSent' };
-    try {
-      const result = await this.api.getOrders(this.searchController.text, page);
-      if (!result) throw new Error('no result');
-      if (!result.isSuccess) {
-        customSnackbar.showCustomSnackBar(result.message);
-        return { kind: 'refused' };
-      }
-      return { kind: 'items', items: result.data ?? [] };
-    } catch (error) {
-      log(`Exception - OrderController - getOrders(): ${errorText(error)}`);
-      return { kind: 'noResult' };
-    }
+    const outcome = await request({
+      at: { line: 'Exception - OrderController.dart - getOrders():' },
+      gate: this.network,
+      send: () => this.api.getOrders(this.searchController.text, page),
+      read: (result) => result.data ?? [],
+      refusalBar: 'error',
+    });
+    return pageOutcome(outcome);
   }
 }

@@ -141,6 +141,53 @@ describe('PagedItems over a sequence of pulls', () => {
   });
 });
 
+describe('PagedItems telling a failed first page from an empty one', () => {
+  it.each<[string, Step[], boolean]>([
+    ['an empty first page', [{ pull: 'down', reply: items() }], false],
+    ['a refused first page', [{ pull: 'down', reply: refused }], true],
+    ['a first page without result', [{ pull: 'down', reply: noResult }], true],
+    ['a first page that was not sent', [{ pull: 'down', reply: notSent }], true],
+    [
+      'a failed pull-down, then one that loads',
+      [
+        { pull: 'down', reply: noResult },
+        { pull: 'down', reply: items(1) },
+      ],
+      false,
+    ],
+    [
+      'a failed later page after a loaded first one',
+      [
+        { pull: 'down', reply: items(1) },
+        { pull: 'up', reply: noResult },
+      ],
+      false,
+    ],
+    ['a search whose page 1 fails', [{ pull: 'search', reply: refused }], true],
+  ])('%s', async (_name, steps, failed) => {
+    const { refresher, list, replies } = setUp();
+    for (const step of steps) {
+      replies.push(step.reply);
+      if (step.pull === 'down') expect(refresher.requestRefresh()).toBe(true);
+      else if (step.pull === 'up') expect(refresher.requestLoading()).toBe(true);
+      else list.search();
+      await settle();
+      refresher.settleRefresh();
+    }
+    expect(list.failed).toBe(failed);
+  });
+
+  it('forgets a failure when the list is cleared', async () => {
+    const { refresher, list, replies } = setUp();
+    replies.push(noResult);
+    refresher.requestRefresh();
+    await settle();
+    expect(list.failed).toBe(true);
+    list.clear();
+    expect(list.failed).toBe(false);
+  });
+});
+
 describe('PagedItems with replies still on their way', () => {
   it('ignores a refresh asked for while one runs', async () => {
     const { refresher, pending } = setUpDeferred();

@@ -30,6 +30,11 @@ export class PagedItems<T> {
   items: T[] | null = null;
   /** The number of the last page asked for (put back after a failed or empty later page). */
   page = 1;
+  /**
+   * True when the latest request for page 1 ended without a list to show (not sent, failed or
+   * refused), so the screen draws the failure with a way to ask again, never its empty state.
+   */
+  failed = false;
   private generation = 0;
   private searchPending = false;
   private loadTicket = 0;
@@ -72,6 +77,7 @@ export class PagedItems<T> {
     this.generation++;
     this.searchPending = false;
     this.items = null;
+    this.failed = false;
     this.page = 1;
     this.refresher.resetNoData();
   }
@@ -97,6 +103,7 @@ export class PagedItems<T> {
   private apply(kind: RequestKind, page: number, outcome: PageOutcome<T>): void {
     const refresher = this.refresher;
     if (outcome.kind !== 'notSent' && this.items === null) this.items = [];
+    if (kind === 'refresh') this.failed = outcome.kind !== 'items';
     if (outcome.kind === 'items' && outcome.items.length > 0) {
       this.items!.push(...outcome.items);
       if (kind === 'refresh') refresher.refreshCompleted();

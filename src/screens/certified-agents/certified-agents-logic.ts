@@ -2,13 +2,13 @@
 // and the sheet of one agent's ranking levels. It only reads.
 import type { ReactNode } from 'react';
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { navigator } from '@/framework/navigator';
 import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
 import { registry } from '@/framework/registry';
 import { APIHelper } from '@/data/api/api-helper';
 import type { UserAgencyEntity } from '@/data/models';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from '@/controllers/network-controller';
+import { pageOutcome, request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from '@/controllers/network-controller';
 
 /** The ranking-levels sheet's content, given by the page; `close` closes the sheet. */
 export type RankingSheetView = (agent: UserAgencyEntity, close: () => void) => ReactNode;
@@ -36,6 +36,7 @@ export class CertifiedAgentsLogic extends Controller {
   private readonly network: NetworkController;
   private readonly rankingSheet: RankingSheetView;
   private readonly list: PagedItems<UserAgencyEntity>;
+  private stopWatchingConnection: () => void = () => {};
 
   constructor(options: CertifiedAgentsLogicOptions = {}) {
     super();
@@ -43,6 +44,16 @@ export class CertifiedAgentsLogic extends Controller {
     this.network = options.network ?? registry.find(NetworkController);
     this.rankingSheet = options.rankingSheet ?? (() => null);
     this.list = new PagedItems(this.refresher, (page) => this.getCertifiedAgents(page));
+  }
+
+  override onInit(): void {
+    this.stopWatchingConnection = whenBackOnline(this.network, () => {
+      if (this.list.failed) this.refresher.requestRefresh();
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingConnection();
   }
 
   /** The agents shown, page after page in the order received. */
@@ -73,16 +84,26 @@ export class CertifiedAgentsLogic extends Controller {
 
   /** One page with the search box's current text. */
   async getCertifiedAgents(page: number): Promise<PageOutcome<UserAgencyEntity>> {
-    if (!isOnline(this.network)) {
-      customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-      return { kind: 'notSent' };
-    }
-    const result = await this.api.getUserCertifiedAgents(page, this.searchController.text);
-    // The request's own line has been logged; nothing is shown.
-    if (!result) return { kind: 'noResult' };
-    if (result.status === '1') return { kind: 'items', items: result.data ?? [] };
-    customSnackbar.showCustomSnackBar(REFUSED_PAGE_TEXT);
-    return { kind: 'refused' };
+    const outcome = await request({
+      at: { className: 'CertifiedAgentsLogic', method: 'getCertifiedAgents' },
+      gate: this.network,
+      send: () => this.api.getUserCertifiedAgents(page, this.searchController.text),
+      read: (result) => result.data ?? [],
+      // The back end's own message is not shown, only this word.
+      refusedMessage: () => REFUSED_PAGE_TEXT,
+      refusalBar: 'error',
+    });
+    return pageOutcome(outcome);
+  }
+
+  /** True when the latest first page failed: the page draws the failure, not "no agents". */
+  get loadFailed(): boolean {
+    return this.list.failed;
+  }
+
+  /** Has a page been answered yet (none before the first reply)? */
+  get isLoaded(): boolean {
+    return this.list.items !== null;
   }
 
   /** The agent's ranking levels in a sheet over the directory. */

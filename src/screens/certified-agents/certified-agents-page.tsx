@@ -11,6 +11,7 @@ import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import { SignInPrompt } from '@/widgets/form';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PagedList } from '@/widgets/paged-list';
 import { CertifiedAgentsLogic, RANKING_LEVELS_TEXT } from './certified-agents-logic';
 import './certified-agents.css';
@@ -70,6 +71,13 @@ function AgentsDirectory({ logic }: { logic: CertifiedAgentsLogic }) {
         onRefresh={() => logic.onRefresh()}
         onLoading={() => logic.onLoading()}
         className="zv-agents-list"
+        empty={
+          logic.loadFailed ? (
+            <LoadFailed onRetry={() => logic.refresher.requestRefresh()} />
+          ) : logic.isLoaded ? (
+            <p className="zv-agents-empty">{t.no_data_found}</p>
+          ) : null
+        }
         renderItem={(agent) => (
           <AgentCard agent={agent} onRankingLevels={() => logic.showBottomModal(agent)} />
         )}

@@ -1,6 +1,7 @@
 // The Projects tab (and the Projects screen of the home grid): the signed-in member's projects
 // page by page, with search, pull-down refresh and pull-up paging; a signed-out member is shown
-// the phone sign-in prompt and nothing is requested.
+// the phone sign-in prompt and nothing is requested. The tips of an empty list show only after a
+// loaded reply without projects; a first page that failed shows the failure with Retry.
 import { useEffect } from 'react';
 import { useBackHandler, useController } from '@/framework/react/hooks';
 import { global, isSignedIn } from '@/data/session/global';
@@ -8,6 +9,7 @@ import { useAppLocalizations } from '@/l10n';
 import { AuthController } from '@/controllers/auth-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { AppBar } from '@/widgets/app-bar';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PagedList } from '@/widgets/paged-list';
 import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
 import { routes } from '@/app/routes';
@@ -90,7 +92,9 @@ export function MyOrdersScreen({ standalone = false }: MyOrdersScreenProps) {
               onRefresh={orders.onRefresh}
               onLoading={orders.onLoading}
               empty={
-                list === null ? null : (
+                orders.isForCurrentMember && orders.loadFailed ? (
+                  <LoadFailed onRetry={() => orders.refresher.requestRefresh()} />
+                ) : list === null ? null : (
                   <div className="zv-projects-empty">
                     <p className="zv-projects-empty-title">{t.orders_title}</p>
                     <p className="zv-projects-empty-tip">{t.projects_empty_tip}</p>

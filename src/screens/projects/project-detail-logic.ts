@@ -6,7 +6,6 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/image-picker';
-import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { HttpUtils } from '@/data/http/http-utils';
@@ -14,6 +13,8 @@ import type { ApiEnvelope } from '@/data/http/api-envelope';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/data/json/json';
 import type { OrderModel } from '@/data/models';
 import { global } from '@/data/session/global';
+import { Generation, logException, request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from '@/controllers/network-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { textOfValue } from './project-format';
 import { shareTotalExceeds } from './team-shares';
@@ -38,6 +39,8 @@ export interface StatusLogDraft {
   statusId: string;
   description: string;
 }
+
+export type LoadState = 'loading' | 'loaded' | 'failed';
 
 export const CONTRACT_SLOT_COUNT = 5;
 /** The JPEG quality a downloaded picture is saved at. */
@@ -72,21 +75,48 @@ export class ProjectDetailLogic extends Controller {
   readonly memberIdController = { text: '' };
   views: ProjectDetailViews | null = null;
 
+  /** The project's load: drawn as failed (with Retry) rather than as an empty page. */
+  detailLoad: LoadState = 'loading';
+  /** The team's load: a failed one is drawn under the team card. */
+  teamLoad: LoadState = 'loading';
+
   private readonly api: ProjectDetailApi;
   private readonly orders: OrderController;
+  private readonly network: NetworkController;
   private busy = new Set<string>();
+  private readonly detailRequests = new Generation();
+  private readonly teamRequests = new Generation();
+  private stopWatchingConnection: () => void = () => {};
 
-  constructor(projectId: number, options: { api?: ProjectDetailApi; orders?: OrderController } = {}) {
+  constructor(
+    projectId: number,
+    options: { api?: ProjectDetailApi; orders?: OrderController; network?: NetworkController } = {},
+  ) {
     super();
     this.projectId = projectId;
     this.api = options.api ?? new APIHelper();
     this.orders = options.orders ?? registry.findOrPut(OrderController, () => new OrderController());
+    this.network =
+      options.network ??
+      registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
   }
 
   override onInit(): void {
     void this.getProjectDetail();
     void this.getProjectTeams();
     void this.getProjectCommissions();
+    // What failed for want of a connection is asked for again when it returns.
+    this.stopWatchingConnection = whenBackOnline(this.network, () => this.retryFailed());
+  }
+
+  override onClose(): void {
+    this.stopWatchingConnection();
+  }
+
+  /** Asks again for each load that failed (the Retry of the failure line). */
+  retryFailed(): void {
+    if (this.detailLoad === 'failed') void this.getProjectDetail();
+    if (this.teamLoad === 'failed') void this.getProjectTeams();
   }
 
   /** One run at a time of a request that a tap starts; a second tap meanwhile does nothing. */
@@ -101,39 +131,63 @@ export class ProjectDetailLogic extends Controller {
   }
 
   async getProjectDetail(): Promise<void> {
-    try {
-      const result = await this.api.getProjectDetail(this.projectId);
-      if (!result) return;
-      if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
-        return;
-      }
-      if (!result.data) return;
-      this.project = result.data;
-      const agents = asList(this.project.assignAgents);
-      if (agents.length > 0) {
-        const me = global.currentUser.id;
-        this.myAssignment = agents.find((a) => me !== null && textOfValue(a.user_id) === String(me)) ?? null;
-      }
+    if (this.detailLoad === 'failed') {
+      this.detailLoad = 'loading';
       this.update();
-    } catch (error) {
-      log(`Exception - ProjectDetailLogic - getProjectDetail(): ${errorText(error)}`);
     }
+    const outcome = await request({
+      at: { className: 'ProjectDetailLogic', method: 'getProjectDetail' },
+      gate: null,
+      send: () => this.api.getProjectDetail(this.projectId),
+      accept: (result) => result.statusCode === 200,
+      read: (result) => result.data,
+      refusalBar: 'error',
+      current: this.detailRequests.next(),
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind !== 'loaded' || !outcome.value) {
+      // A later reload that fails keeps what is shown; only a project never loaded is a failure.
+      if (this.project === null) {
+        this.detailLoad = 'failed';
+        this.update();
+      }
+      return;
+    }
+    this.project = outcome.value;
+    this.detailLoad = 'loaded';
+    const agents = asList(this.project.assignAgents);
+    if (agents.length > 0) {
+      const me = global.currentUser.id;
+      this.myAssignment = agents.find((a) => me !== null && textOfValue(a.user_id) === String(me)) ?? null;
+    }
+    this.update();
   }
 
   async getProjectTeams(): Promise<void> {
-    try {
-      const result = await this.api.getProjectTeamList(this.projectId);
-      if (!result) return;
-      if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
-        return;
-      }
-      this.teamList = asList(result.data);
+    if (this.teamLoad === 'failed') {
+      this.teamLoad = 'loading';
       this.update();
-    } catch (error) {
-      log(`Exception - ProjectDetailLogic - getProjectTeams(): ${errorText(error)}`);
     }
+    const outcome = await request({
+      at: { className: 'ProjectDetailLogic', method: 'getProjectTeams' },
+      gate: null,
+      send: () => this.api.getProjectTeamList(this.projectId),
+      accept: (result) => result.statusCode === 200,
+      read: (result) => asList(result.data),
+      refusalBar: 'error',
+      current: this.teamRequests.next(),
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind !== 'loaded') {
+      if (this.teamLoad !== 'loaded') {
+        this.teamLoad = 'failed';
+        this.update();
+      }
+      return;
+    }
+    this.teamList = outcome.value;
+    this.teamLoad = 'loaded';
+    this.update();
   }
 
   /** The roles of the role sheet (no update: only that sheet reads them). */
@@ -143,7 +197,7 @@ export class ProjectDetailLogic extends Controller {
         this.roleList = asList(envelope.data);
       });
     } catch (error) {
-      log(`Exception - ProjectDetailLogic - getProjectCommissions(): ${errorText(error)}`);
+      logException({ className: 'ProjectDetailLogic', method: 'getProjectCommissions' }, error);
     }
   }
 
@@ -160,12 +214,19 @@ export class ProjectDetailLogic extends Controller {
       const path =
         `/project/accept_project/${pathSegment(this.projectId)}/${pathSegment(assignment.user_id)}` +
         `/${this.acceptChoice}`;
-      await this.shared('acceptProject', () =>
-        HttpUtils.get(path, showToast, async (envelope) => {
-          showToast(envelope.msg);
-          await this.getProjectDetail();
-        }),
-      );
+      // The answer is a GET, but a write all the same: a lost reply shows the error bar.
+      const outcome = await request({
+        at: { className: 'ProjectDetailLogic', method: 'acceptProject' },
+        gate: null,
+        send: () => HttpUtils.envelope(path),
+        write: true,
+      });
+      if (outcome.kind === 'failed') ShowFuns.dismiss();
+      else if (outcome.kind === 'refused') showToast(outcome.message);
+      else if (outcome.kind === 'loaded') {
+        showToast(outcome.value.msg);
+        await this.getProjectDetail();
+      }
     });
   }
 
@@ -193,8 +254,16 @@ export class ProjectDetailLogic extends Controller {
     if (this.busy.has('addLog')) return false;
     this.busy.add('addLog');
     try {
-      const result = await this.api.addLog(projectId, statusId, description);
-      if (!result) return false;
+      const outcome = await request({
+        at: { className: 'ProjectDetailLogic', method: 'addLog' },
+        gate: null,
+        send: () => this.api.addLog(projectId, statusId, description),
+        accept: () => true,
+        // A lost reply shows the error bar and keeps the sheet with what was typed.
+        write: true,
+      });
+      if (outcome.kind !== 'loaded') return false;
+      const result = outcome.value;
       if (result.isSuccess) {
         void this.getProjectDetail();
         customSnackbar.showCustomSnackBar(result.msg, { isError: false });
@@ -202,9 +271,6 @@ export class ProjectDetailLogic extends Controller {
         customSnackbar.showCustomSnackBar(result.msg ?? 'fail');
       }
       return true;
-    } catch (error) {
-      log(`Exception - ProjectDetailLogic - addLog(): ${errorText(error)}`);
-      return false;
     } finally {
       this.busy.delete('addLog');
     }
@@ -218,7 +284,7 @@ export class ProjectDetailLogic extends Controller {
       try {
         picked = await platform().imagePicker.pickImage('gallery');
       } catch (error) {
-        log(`Exception - ProjectDetailLogic - pickFile(): ${errorText(error)}`);
+        logException({ className: 'ProjectDetailLogic', method: 'pickFile' }, error);
         return;
       }
       if (!picked) return;
@@ -293,7 +359,7 @@ export class ProjectDetailLogic extends Controller {
         closePreview();
         ShowFuns.toast('Download successful');
       } catch (error) {
-        log(`Exception - ProjectDetailLogic - previewImage(): ${errorText(error)}`);
+        logException({ className: 'ProjectDetailLogic', method: 'download' }, error);
         ShowFuns.toast('Fail');
       }
     });
@@ -394,19 +460,18 @@ export class ProjectDetailLogic extends Controller {
 
   private removeAgent(id: unknown, closeDialog: () => void): Promise<void> {
     return this.once('remove', async () => {
-      try {
-        const result = await this.api.delProjectTeamAgent(Number(textOfValue(id)));
-        if (!result) return;
-        if (result.isSuccess) {
-          closeDialog();
-          customSnackbar.showCustomSnackBar(result.msg, { isError: false });
-          await this.getProjectTeams();
-        } else {
-          customSnackbar.showCustomSnackBar(result.msg);
-        }
-      } catch (error) {
-        log(`Exception - ProjectDetailLogic - delTeamAgent(): ${errorText(error)}`);
-      }
+      const outcome = await request({
+        at: { className: 'ProjectDetailLogic', method: 'delTeamAgent' },
+        gate: null,
+        send: () => this.api.delProjectTeamAgent(Number(textOfValue(id))),
+        refusedMessage: (result) => result.msg,
+        refusalBar: 'error',
+        write: true,
+      });
+      if (outcome.kind !== 'loaded') return;
+      closeDialog();
+      customSnackbar.showCustomSnackBar(outcome.value.msg, { isError: false });
+      await this.getProjectTeams();
     });
   }
 
@@ -427,7 +492,7 @@ export class ProjectDetailLogic extends Controller {
       await run();
     } catch (error) {
       ShowFuns.dismiss();
-      log(`Exception - ProjectDetailLogic - ${operation}(): ${errorText(error)}`);
+      logException({ className: 'ProjectDetailLogic', method: operation }, error);
     }
   }
 }

@@ -10,6 +10,7 @@ import { currentAppLocalizations, useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
+import { LoadFailed } from '@/widgets/load-failed';
 import type { ScreenPage } from '@/app/routes';
 import { LabelRow, ProjectContacts, ProjectReferrers } from './project-card';
 import { ProjectDetailLogic, type ProjectDetailViews } from './project-detail-logic';
@@ -269,9 +270,12 @@ export function ProjectDetailPage() {
             {logic.myAssignment && project.showConfirmProject === '1' ? <AcceptCard logic={logic} /> : null}
             {status === '7' || status === '15' ? <ContractCard logic={logic} /> : null}
             <TeamCard logic={logic} />
+            {logic.teamLoad === 'failed' ? <LoadFailed inline onRetry={() => logic.retryFailed()} /> : null}
             {payments.length > 0 ? <PaymentsCard payments={payments} /> : null}
             {logs.length > 0 ? <StatusHistoryCard logs={logs} /> : null}
           </>
+        ) : logic.detailLoad === 'failed' ? (
+          <LoadFailed onRetry={() => logic.retryFailed()} />
         ) : null}
       </div>
     </div>
