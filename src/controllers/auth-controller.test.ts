@@ -41,7 +41,8 @@ beforeEach(() => {
   registry.resetForTests();
   navigator.resetForTests();
   resetGlobalForTests();
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+  // The country list stays on its way: its reply is no part of these cases.
+  vi.spyOn(HttpUtils, 'envelope').mockReturnValue(new Promise(() => {}));
   // The keyword controller the session controller registers sends nothing here.
   registry.put(SearchGetController, {} as SearchGetController);
   network = new NetworkController();
@@ -60,7 +61,7 @@ describe('AuthController start', () => {
     expect(fakes.push.callsOf('login')).toEqual([['ZV10005']]);
     expect(fakes.push.callsOf('onNotificationClick')).toHaveLength(1);
     expect(controller.phoneCode).toBe('+1');
-    expect(HttpUtils.get).toHaveBeenCalledWith('/countries', expect.any(Function), expect.any(Function));
+    expect(HttpUtils.envelope).toHaveBeenCalledWith('/countries');
     fakes.push.click({ notificationId: 'n1' });
     expect(log.lines.some((line) => line.includes('n1'))).toBe(true);
   });

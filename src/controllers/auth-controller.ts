@@ -2,7 +2,6 @@
 // stored member from the back end, gives the app-events client the member number, and signs
 // the member out on the device. The member itself is held and written by the session store.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { AppEvents } from '@/platform/app-events';
@@ -11,11 +10,12 @@ import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
-import { UserModel } from '@/data/models';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
 import { session } from '@/data/session/session-store';
+import { logException, request, type RequestSite } from '@/data/request/request';
+import { loadMemberProfile } from './member-profile';
 import { StoreKeys } from '@/data/session/store-keys';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { NetworkController } from './network-controller';
 import { SearchGetController } from './search-get-controller';
 
 export interface AuthControllerOptions {
@@ -30,6 +30,9 @@ export function toastMsg(msg: string | null | undefined): void {
   if (msg === null || msg === undefined || msg === '') ShowFuns.dismiss();
   else ShowFuns.toast(msg);
 }
+
+/** The profile refresh's exception line, as the session controller has always written it. */
+const PROFILE_SITE: RequestSite = { line: 'Exception - authController - getProfile():' };
 
 export class AuthController extends Controller {
   static readonly controllerName = 'AuthController';
@@ -82,42 +85,43 @@ export class AuthController extends Controller {
 
   /** Loads the country list under the loading overlay; nothing of it is kept here. */
   async getCountries(): Promise<void> {
-    try {
-      ShowFuns.loading('loading');
-      await HttpUtils.get('/countries', toastMsg, () => {
-        ShowFuns.dismiss();
-        this.update();
-      });
-    } catch (error) {
-      ShowFuns.dismiss();
-      log(`Exception - authController - getCountries(): ${errorText(error)}`);
+    ShowFuns.loading('loading');
+    const outcome = await request({
+      at: { className: 'AuthController', method: 'getCountries' },
+      gate: null,
+      send: () => HttpUtils.envelope('/countries'),
+    });
+    if (outcome.kind === 'refused') {
+      toastMsg(outcome.message);
+      return;
     }
+    ShowFuns.dismiss();
+    if (outcome.kind === 'loaded') this.update();
   }
 
-  /** Refreshes the signed-in member from the back end, keeping the member's token. */
+  /**
+   * Refreshes the signed-in member from the back end, keeping the member's token, and stores it.
+   * A reply that is not the member's record replaces nothing.
+   */
   async getProfile(): Promise<void> {
-    try {
-      if (!isOnline(this.network)) {
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        this.update();
+    const outcome = await loadMemberProfile({
+      at: PROFILE_SITE,
+      gate: this.network,
+      send: () => this.api.myProfile(),
+    });
+    if (outcome.kind === 'failed' || outcome.kind === 'stale') return;
+    if (outcome.kind === 'loaded') {
+      try {
+        if (!global.currentUser.token) throw new Error('the signed-in member has no token');
+        const refused = await session.refresh(outcome.value, { store: true });
+        if (refused) throw new Error(`the profile reply is refused: ${refused}`);
+        await this.appEvents.setUserId(memberNumber(outcome.value));
+      } catch (error) {
+        logException(PROFILE_SITE, error);
         return;
       }
-      const result = await this.api.myProfile();
-      if (!result) throw new Error('the profile request yielded no result');
-      if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
-      } else {
-        if (!global.currentUser.token) throw new Error('the signed-in member has no token');
-        const user = result.data;
-        if (!(user instanceof UserModel)) throw new Error('the profile reply holds no member');
-        const refused = await session.refresh(user, { store: true });
-        if (refused) throw new Error(`the profile reply is refused: ${refused}`);
-        await this.appEvents.setUserId(memberNumber(user));
-      }
-      this.update();
-    } catch (error) {
-      log(`Exception - authController - getProfile(): ${errorText(error)}`);
     }
+    this.update();
   }
 
   /**
