@@ -138,6 +138,39 @@ describe('PaymentController paging', () => {
   });
 });
 
+describe('PaymentController failed first pages', () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTTP 500', { status: 500 }],
+    ['a reply that is not JSON', { bodyText: 'oops', contentType: 'application/json' }],
+    ['a refusal', { body: { status: 0, message: 'Not now', data: [] } }],
+  ])('after %s, marks the list failed (not empty) until asking again loads it', async (_name, rule) => {
+    server.backend.inject({ path: '/payment_history', times: 1, ...rule });
+    const c = await opened();
+    expect([c.loadFailed, c.paymentHistoryList]).toEqual([true, []]);
+    expect(c.refresher.requestRefresh()).toBe(true);
+    await until(() => !c.refresher.isRefreshing, 'page 1 again');
+    expect([c.loadFailed, listed(c)]).toEqual([false, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3]]);
+  });
+
+  it('an empty first page is loaded, not failed', async () => {
+    server.backend.inject({ path: '/payment_history', body: { status: 1, message: 'ok', data: [] } });
+    const c = await opened();
+    expect([c.loadFailed, c.isLoaded, c.paymentHistoryList]).toEqual([false, true, []]);
+  });
+
+  it('offline, the first page is asked for once the connection returns', async () => {
+    network.connectionStatus = 0;
+    const c = await opened();
+    expect([c.loadFailed, pagesAsked()]).toEqual([true, []]);
+    network.connectionStatus = 1;
+    network.update();
+    await until(() => listed(c).length > 0, 'page 1 once back online');
+    expect(pagesAsked()).toEqual([`user_id=${demo.id}&search=&page=1`]);
+    c.onClose();
+  });
+});
+
 describe('PaymentController and the signed-in member', () => {
   it('forgets the payments and the search at sign-out, and lists page 1 for the next sign-in', async () => {
     const c = await opened();

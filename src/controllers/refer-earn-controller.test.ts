@@ -175,14 +175,14 @@ describe('ReferEarnController.getUserReferralsList', () => {
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
   });
 
-  it('keeps the list and announces nothing when the request yields no result', async () => {
+  it('keeps the list and announces the failure when the request yields no result', async () => {
     await signIn(demo);
     const c = await started(controller());
     server.backend.inject({ path: '/user/referrals', status: 500 });
     let updates = 0;
     c.subscribe(() => updates++);
     await c.getUserReferralsList();
-    expect([c.teamUserList.length, updates]).toEqual([3, 0]);
+    expect([c.teamUserList.length, c.listFailed, updates]).toEqual([3, true, 1]);
     expect(
       logged.lines.some((l) => l.startsWith('Exception - ReferEarnController - getUserReferralsList()')),
     ).toBe(true);

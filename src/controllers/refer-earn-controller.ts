@@ -5,7 +5,6 @@
 // changed (sign-out, another sign-in) it is emptied at once and the totals are asked for again,
 // and a reply that arrives for a member who is no longer signed in is dropped.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import { settings } from '@/platform/settings';
@@ -17,7 +16,8 @@ import type { TeamUserModel } from '@/data/models';
 import { isSignedIn, memberNumber } from '@/data/session/global';
 import { session } from '@/data/session/session-store';
 import { toastMsg } from './auth-controller';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { logException, request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from './network-controller';
 import { openExportReply } from './export-reply';
 
 export const NO_DATA_MESSAGE = 'No Data!';
@@ -53,6 +53,10 @@ export class ReferEarnController extends Controller {
   /** The member (the session store's generation) the fields were loaded for. */
   private owner = session.memberGeneration;
   private exporting = false;
+  private stopWatchingNetwork: (() => void) | null = null;
+  /** Whether the latest totals load, and the latest member-list load, did not succeed. */
+  totalsFailed = false;
+  listFailed = false;
 
   constructor(options: ReferEarnControllerOptions = {}) {
     super();
@@ -64,6 +68,11 @@ export class ReferEarnController extends Controller {
   override async onInit(): Promise<void> {
     this.owner = session.memberGeneration;
     this.unwatch = this.watchSession(() => this.syncSession());
+    // What failed is asked for again when the connection returns.
+    this.stopWatchingNetwork = whenBackOnline(this.network, () => {
+      if (this.totalsFailed && hasToken()) void this.userTeamTotal();
+      if (this.listFailed && isSignedIn()) void this.getUserReferralsList();
+    });
     if (hasToken()) void this.userTeamTotal();
     if (isSignedIn()) await this.getUserReferralsList();
   }
@@ -71,6 +80,8 @@ export class ReferEarnController extends Controller {
   override onClose(): void {
     this.unwatch?.();
     this.unwatch = null;
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
   }
 
   /** True while the fields hold the data of the member signed in now. */
@@ -88,6 +99,8 @@ export class ReferEarnController extends Controller {
     this.owner = generation;
     this.teamTotal = null;
     this.teamUserList = [];
+    this.totalsFailed = false;
+    this.listFailed = false;
     this.update();
     if (hasToken()) void this.userTeamTotal();
   }
@@ -95,62 +108,68 @@ export class ReferEarnController extends Controller {
   /** Loads `teamTotal` through the shared HTTP stack; sent without a connectivity check. */
   async userTeamTotal(): Promise<void> {
     const generation = session.memberGeneration;
-    try {
-      await HttpUtils.get(TEAM_TOTAL_PATH, toastMsg, (envelope) => {
-        if (generation !== session.memberGeneration) return;
+    const outcome = await request({
+      at: { className: 'ReferEarnController', method: 'userTeamTotal' },
+      gate: null,
+      send: () => HttpUtils.envelope(TEAM_TOTAL_PATH),
+      current: () => generation === session.memberGeneration,
+      read: (envelope) => {
         const data = envelope.data;
         if (data !== null && data !== undefined && !isJsonObject(data)) {
           throw new TypeError('the team total is not an object');
         }
-        this.teamTotal = data ?? null;
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - ReferEarnController - userTeamTotal(): ${errorText(error)}`);
-    }
+        return data ?? null;
+      },
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'refused') toastMsg(outcome.message);
+    if (outcome.kind === 'loaded') this.teamTotal = outcome.value;
+    this.totalsFailed = outcome.kind !== 'loaded';
+    this.update();
   }
 
   /** Loads `teamUserList`; every good reply replaces it whole. */
   async getUserReferralsList(): Promise<void> {
-    try {
-      if (!isOnline(this.network)) {
-        this.update();
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        return;
-      }
-      const generation = session.memberGeneration;
-      const asked = session.isSignedIn;
-      const result = await this.api.getUserReferrals();
-      if (!result) throw new Error('the member list request yielded no result');
-      if (!asked || generation !== session.memberGeneration) {
-        log('ReferEarnController - getUserReferralsList(): the reply is not for the signed-in member');
-        return;
-      }
-      if (result.statusCode === 200) this.teamUserList = result.data ?? [];
-      else customSnackbar.showCustomSnackBar(result.message);
-      this.update();
-    } catch (error) {
-      log(`Exception - ReferEarnController - getUserReferralsList(): ${errorText(error)}`);
-    }
+    const generation = session.memberGeneration;
+    const asked = session.isSignedIn;
+    const outcome = await request({
+      at: { className: 'ReferEarnController', method: 'getUserReferralsList' },
+      gate: this.network,
+      send: () => this.api.getUserReferrals(),
+      // A reply for a member who is no longer signed in (or for nobody) is not the team's.
+      current: () => asked && generation === session.memberGeneration,
+      accept: (result) => result.statusCode === 200,
+      read: (result) => result.data ?? [],
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'loaded') this.teamUserList = outcome.value;
+    if (asked) this.listFailed = outcome.kind !== 'loaded';
+    this.update();
   }
 
   /** The team export: opens the file address the server hands back. A second tap meanwhile does nothing. */
   async getDownloadTeamExcel(): Promise<void> {
     if (this.exporting) return;
     this.exporting = true;
-    try {
-      if (!isOnline(this.network)) {
+    const at = { className: 'ReferEarnController', method: 'getDownloadTeamExcel' };
+    const outcome = await request({
+      at,
+      gate: this.network,
+      send: () => this.api.downloadTeamExcel(),
+      // The reply is looked at by the export's own rules, whatever its status.
+      accept: () => true,
+    });
+    if (outcome.kind === 'offline') this.update();
+    if (outcome.kind === 'loaded') {
+      try {
+        await openExportReply(outcome.value, NO_DATA_MESSAGE);
         this.update();
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        return;
+      } catch (error) {
+        logException(at, error);
       }
-      await openExportReply(await this.api.downloadTeamExcel(), NO_DATA_MESSAGE);
-      this.update();
-    } catch (error) {
-      log(`Exception - ReferEarnController - getDownloadTeamExcel(): ${errorText(error)}`);
-    } finally {
-      this.exporting = false;
     }
+    this.exporting = false;
   }
 
   /** The recruiting link: the web site's "/reg/0", then "/" and the member number when signed in. */

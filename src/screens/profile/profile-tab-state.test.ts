@@ -3,6 +3,8 @@
 // the switch as the replies set them, the account check, the bell's reload, and the rows.
 import type { MockInstance } from 'vitest';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { loadingSlot } from '@/framework/loading-slot';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
@@ -172,6 +174,21 @@ describe('the switch', () => {
       { enable_push: 1 },
       { enable_push: 1 },
     ]);
+  });
+
+  it('a lost reply shows the red bar with its error and keeps the switch; the next flip sends again', async () => {
+    await signIn();
+    const state = tab();
+    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+    server.backend.inject({ path: '/messages/set_push_notification', times: 1, cut: true });
+    await state.setPushNotification(1);
+    expect(state.pushEnabled).toBe(false);
+    expect(bar).toHaveBeenCalledWith(expect.any(String), { isError: true });
+    // The loading overlay does not stay up over the tab.
+    expect(loadingSlot.content).toBeNull();
+    await state.setPushNotification(1);
+    expect(state.pushEnabled).toBe(true);
+    expect(sent('/messages/set_push_notification')).toHaveLength(2);
   });
 
   it('ignores a flip while the last one is on its way', async () => {

@@ -15,6 +15,7 @@ import { routes } from '@/app/routes';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
 import { mailtoLink, memberRowTexts, teamEarningsText, teamMembersText, telLink } from './team-texts';
 import './referral-network-screen.css';
@@ -62,7 +63,14 @@ function TeamPage({ controller }: { controller: ReferEarnController }) {
               <span>{t.total_team_members}</span>
             </div>
           </div>
-          <TeamList members={members} />
+          {current && controller.totalsFailed ? (
+            <LoadFailed inline onRetry={() => void controller.userTeamTotal()} />
+          ) : null}
+          {current && controller.listFailed ? (
+            <LoadFailed onRetry={() => void controller.getUserReferralsList()} />
+          ) : (
+            <TeamList members={members} />
+          )}
           <div className="zv-team-bar">
             <button type="button" className="zv-team-recruit" onClick={() => void routes.push('referEarn')}>
               {t.recruit_now}
