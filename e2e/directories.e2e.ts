@@ -172,7 +172,7 @@ test('the industries: blocks in reply order, tiles of pictures only, a detail wi
   expect((await requests(request, '/industry/402')).length).toBe(1);
 });
 
-test('a refused industries list shows its message in red and the screen stays blank; a detail still loading shows "industry" and Submit', async ({
+test('a refused industries list shows its message in red and the failure with Retry, never a blank screen; a detail still loading shows "industry" and Submit', async ({
   page,
   request,
 }) => {
@@ -183,7 +183,10 @@ test('a refused industries list shows its message in red and the screen stays bl
   await start(page, { signedIn: true });
   const list = await openTile(page, 'Industries');
   await expect(page.getByRole('alert').filter({ hasText: 'Industries are resting.' })).toBeVisible();
-  await expect(list.getByRole('main', { name: 'Industries We Serve' })).toBeEmpty();
+  const main = list.getByRole('main', { name: 'Industries We Serve' });
+  await expect(main.getByRole('alert')).toHaveText(/^Couldn't load this\./);
+  await expect(main.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(main.locator('.zv-industry-block')).toHaveCount(0);
 
   // The next opening asks again; a detail on its way shows the placeholder title and Submit.
   // (The first Back closes the bar that is showing, the second the screen.)
@@ -333,4 +336,50 @@ test('signed out, the agents screen shows the prompt and asks for nothing; its b
   await getStarted.locator('.zv-app-bar-back').click();
   await expect(topPage(page).getByRole('heading', { name: 'Certified' })).toBeVisible();
   expect(await requests(request, '/users-agencies')).toEqual([]);
+});
+
+test('an industries list or an industry’s detail whose reply is lost shows the failure, and Retry loads it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__fake/inject', { data: { path: '/industry', cut: true, times: 1 } });
+  await request.post('/__fake/inject', { data: { path: '/industry/101', status: 500, times: 1 } });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await start(page, { signedIn: true });
+  const list = await openTile(page, 'Industries');
+  const main = list.getByRole('main', { name: 'Industries We Serve' });
+  await main.getByRole('button', { name: 'Try again' }).click();
+  await main.getByRole('button', { name: 'Residential Sales' }).click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('alert')).toHaveText(/^Couldn't load this\./);
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail.getByRole('heading', { level: 1, name: 'Residential Sales' })).toBeVisible();
+  await expect(detail.getByRole('alert')).toHaveCount(0);
+  expect((await requests(request, '/industry')).length).toBe(2);
+  // Only the browser's own lines about the two failed requests.
+  expect(errors).toHaveLength(2);
+  for (const error of errors) expect(error).toMatch(/^Failed to load resource/);
+});
+
+test('the agents: a first page that fails is drawn as failed, and Retry loads it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__fake/inject', { data: { path: '/users-agencies', status: 503, times: 1 } });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await start(page, { signedIn: true });
+  const agents = await openTile(page, 'HR');
+  const failure = agents.locator('.zv-paged-list').getByRole('alert');
+  await expect(failure).toHaveText(/^Couldn't load this\./);
+  await expect(agents.getByText('No data found')).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(rows(agents).first()).toHaveAttribute('aria-setsize', '10');
+  await expect(failure).toHaveCount(0);
+  expect(errors).toEqual([expect.stringMatching(/^Failed to load resource.*503/)]);
 });

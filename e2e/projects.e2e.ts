@@ -401,3 +401,75 @@ test('Submit Project opens the project form', async ({ page }) => {
     'Submit Project',
   );
 });
+
+/** The console errors of the page, which a failed request adds ("Failed to load resource…"). */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Only the browser's own lines about the failed requests were written as errors. */
+function expectOnlyFailedLoads(errors: string[]): void {
+  expect(errors.length).toBeGreaterThan(0);
+  for (const error of errors) expect(error).toMatch(/^Failed to load resource/);
+}
+
+test('a first page that fails is drawn as failed, never as the tips, and Retry loads it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__fake/inject', { data: { path: '/user_project', times: 1, status: 500 } });
+  const errors = consoleErrors(page);
+  await start(page);
+  await openProjects(page);
+  const failure = page.locator('.zv-page:not([hidden])').getByRole('alert');
+  await expect(failure).toHaveText(/Couldn't load this\./);
+  await expect(page.getByText('There is where it all happens!')).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  expect(await askedPages(request)).toEqual(['1', '1']);
+  expectOnlyFailedLoads(errors);
+});
+
+test('a project whose detail fails shows the failure, and Retry shows the project', async ({
+  page,
+  request,
+}) => {
+  await start(page);
+  await openProjects(page);
+  await request.post('/__fake/inject', { data: { path: '/user_project_detail/*', times: 1, cut: true } });
+  const errors = consoleErrors(page);
+  await cards(page).filter({ hasText: 'Maria Garcia' }).getByText('Updated').click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Detail');
+  const failure = detail(page).getByRole('alert');
+  await expect(failure).toHaveText(/Couldn't load this\./);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail(page).getByText('Project #')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  expectOnlyFailedLoads(errors);
+});
+
+test('a status-log entry whose reply is lost shows the error bar and keeps the sheet with its text', async ({
+  page,
+  request,
+}) => {
+  await openProject(page, 'Maria Garcia');
+  await request.post('/__fake/inject', { data: { path: '/add-order-status-log', times: 1, cut: true } });
+  const errors = consoleErrors(page);
+  await detail(page).getByRole('button', { name: 'Update Status' }).click();
+  const logSheet = sheet(page, 'Add Status log');
+  await logSheet.getByRole('textbox', { name: 'Description' }).fill('Called back');
+  await logSheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(async () => (await requests(request, '/add-order-status-log')).length).toBe(1);
+  // The red bar with the transport error (the browser's words for a lost connection).
+  await expect(page.locator('.zv-snackbar-error .zv-snackbar-message')).toHaveText(/\S/);
+  await expect(logSheet.getByRole('textbox', { name: 'Description' })).toHaveValue('Called back');
+  await logSheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Status updated successfully')).toBeVisible();
+  expect(await requests(request, '/add-order-status-log')).toHaveLength(2);
+  expectOnlyFailedLoads(errors);
+});

@@ -8,7 +8,7 @@ import { Controller } from '@/framework/controller';
 import { navigator, type OverlayHandle } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/data/request/request';
 import type { YoutubePlayer } from '@/platform/youtube-player';
 import { APIHelper } from '@/data/api/api-helper';
 import type {
@@ -115,7 +115,7 @@ export class HomeController extends Controller {
       registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     const context: HomePartContext = {
       api: options.api ?? new APIHelper(),
-      online: () => ensureOnline(this.network),
+      gate: this.network,
       changed: () => this.update(),
     };
     this.videos = new HomeVideos(context.changed);
@@ -153,7 +153,7 @@ export class HomeController extends Controller {
       this.packageInfo = { version: await platform().appInfo.version() };
       this.update();
     } catch (error) {
-      log(`Exception - HomeController - getPackageInfo(): ${errorText(error)}`);
+      logException({ className: 'HomeController', method: 'getPackageInfo' }, error);
     }
   }
 

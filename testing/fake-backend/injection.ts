@@ -20,8 +20,8 @@ export interface InjectionRule {
   contentType?: string;
   /** Destroys the connection without any reply, before the request is handled. */
   drop?: boolean;
-  /** Handles the request (its changes to the state are kept), then destroys the connection
-   *  without sending the reply: a write that arrived but whose answer was lost. */
+  /** Handles the request (its changes to the state are kept), then breaks the connection in the
+   *  middle of the reply: a write that arrived but whose answer was lost. */
   cut?: boolean;
   /** Waits this long before replying (or dropping). */
   delayMs?: number;

@@ -280,7 +280,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     }
     if (rule?.cut) {
       if (options.log) log(`fake-backend: ${method} ${path} -> handled, reply cut`);
-      req.socket.destroy();
+      cutReply(res);
       return;
     }
     if (options.log)
@@ -288,6 +288,16 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         `fake-backend: ${method} ${path}${rawQuery ? `?${rawQuery}` : ''} -> ${reply.status ?? 200}${rule ? ' (injected)' : ''}`,
       );
     sendReply(res, reply);
+  }
+
+  /**
+   * Starts the reply and breaks the connection in its middle. A connection closed before any
+   * byte of the reply looks to a browser like a stale kept-alive one, which it quietly sends the
+   * request on again; a reply broken off after its head is a lost reply.
+   */
+  function cutReply(res: ServerResponse): void {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+    res.write('{"status":', () => res.socket?.destroy());
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -48,7 +48,7 @@ describe('FirstRunLanguage', () => {
   it.each([
     ['online, accepted', true, async () => ok({}), 1, []],
     ['online, refused', true, async () => refused('Unknown language'), 1, ['Unknown language']],
-    ['offline', false, async () => ok({}), 0, []],
+    ['offline', false, async () => ok({}), 0, ['No Internet Available.']],
   ] as const)('%s: sends %s', async (_case, online, answer, sends, shown) => {
     const setLanguage = vi.fn(answer);
     const context = testContext({ setLanguage });

@@ -1,10 +1,9 @@
 // The language chooser shown once per installation, a second after the first start. The choice
 // is only sent to the back end; the app's own language stays as it is.
 import type { ReactNode } from 'react';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { navigator, type OverlayHandle } from '@/framework/navigator';
-import { log, errorText } from '@/platform/log/log';
 import { global, IsFirstRun } from '@/data/session/global';
+import { logException, request } from '@/data/request/request';
 import { L10n } from '../localization-controller';
 import type { HomePartContext } from './home-part';
 
@@ -44,23 +43,18 @@ export class FirstRunLanguage {
         label: LANGUAGE_DIALOG_LABEL,
       });
     } catch (error) {
-      log(`Exception - HomeController - showLanguageDialog(): ${errorText(error)}`);
+      logException({ className: 'HomeController', method: 'showLanguageDialog' }, error);
     }
   }
 
   /** Sends the chosen language to the back end. */
   async setLanguage(languageCode: string): Promise<void> {
-    try {
-      if (!this.context.online()) {
-        this.context.changed();
-        return;
-      }
-      const result = await this.context.api.setLanguage(languageCode);
-      if (!result) throw new Error('no result');
-      if (!result.isSuccess) customSnackbar.showCustomSnackBar(result.message);
-    } catch (error) {
-      log(`Exception - HomeController - setLanguage(): ${errorText(error)}`);
-    }
+    await request({
+      at: { className: 'HomeController', method: 'setLanguage' },
+      gate: this.context.gate,
+      send: () => this.context.api.setLanguage(languageCode),
+      refusalBar: 'error',
+    });
     this.context.changed();
   }
 }

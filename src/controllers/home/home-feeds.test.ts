@@ -87,9 +87,7 @@ describe('HomeFeeds.init', () => {
     expect(configured).not.toHaveBeenCalled();
     expect(global.currentCountrySlug).toBe('ca');
     expect(part.isBannerLoaded).toBe(true);
-    expect(logged.lines).toContain(
-      'Exception - HomeController - init(): the configuration request yielded no result',
-    );
+    expect(logged.lines).toContain('Exception - HomeController - init(): the request yielded no result');
   });
 
   it('selects the first country of the configuration held when no configuration comes', async () => {

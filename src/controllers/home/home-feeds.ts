@@ -1,10 +1,9 @@
 // The home load: the server configuration reloaded at each start and refresh, the first
 // configured country made the selected one, the banners and a row of partner feeds kept for
 // later use, and for a signed-in member the click history and the profile.
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
 import type { ApiResult } from '@/data/api/api-result';
+import { logException, request } from '@/data/request/request';
 import { stringifyJson } from '@/data/json/json';
 import type { DateTimeValue } from '@/data/json/date-time';
 import {
@@ -86,7 +85,7 @@ export class HomeFeeds {
       await this.getClick();
       await this.context.refreshProfile();
     } catch (error) {
-      log(`Exception - HomeController - init(): ${errorText(error)}`);
+      logException({ className: 'HomeController', method: 'init' }, error);
     } finally {
       if (this.bannerLoads === 0 && !this.isBannerLoaded) {
         this.isBannerLoaded = true;
@@ -97,11 +96,15 @@ export class HomeFeeds {
 
   /** True when a configuration reply arrived; on HTTP status 200 it replaces the one held. */
   private async loadConfiguration(): Promise<boolean> {
-    const result = await this.context.api.getAppInfo();
-    if (!result) {
-      log('Exception - HomeController - init(): the configuration request yielded no result');
-      return false;
-    }
+    const outcome = await request({
+      at: { className: 'HomeController', method: 'init' },
+      gate: null,
+      send: () => this.context.api.getAppInfo(),
+      // Any reply counts as answered; only an HTTP 200 with a configuration replaces the one held.
+      accept: () => true,
+    });
+    if (outcome.kind !== 'loaded') return false;
+    const result = outcome.value;
     if (result.statusCode === 200 && result.data) {
       global.appInfo = result.data;
       this.context.configured();
@@ -121,7 +124,7 @@ export class HomeFeeds {
       await store.setString(StoreKeys.country, stringifyJson(country.toJson()));
       await store.setString(StoreKeys.countrySlug, slug);
     } catch (error) {
-      log(`Exception - HomeController - initCountry(): ${errorText(error)}`);
+      logException({ className: 'HomeController', method: 'initCountry' }, error);
     }
   }
 
@@ -274,24 +277,20 @@ export class HomeFeeds {
    */
   private async loadFeed<T>(
     operation: string,
-    request: () => Promise<ApiResult<T[]> | null>,
+    send: () => Promise<ApiResult<T[]> | null>,
     showsRefusal: boolean,
     store: (records: T[]) => void,
     settled?: () => void,
   ): Promise<void> {
-    if (!this.context.online()) {
-      this.context.changed();
-      return;
-    }
-    try {
-      const result = await request();
-      if (!result) throw new Error('no result');
-      if (result.isSuccess) store(result.data ?? []);
-      else if (showsRefusal) customSnackbar.showCustomSnackBar(result.message);
-    } catch (error) {
-      log(`Exception - HomeController - ${operation}(): ${errorText(error)}`);
-    }
-    settled?.();
+    const outcome = await request({
+      at: { className: 'HomeController', method: operation },
+      gate: this.context.gate,
+      send,
+      // Stored as it is read: records that cannot be stored are an unreadable reply.
+      read: (result) => store(result.data ?? []),
+      refusalBar: showsRefusal ? 'error' : undefined,
+    });
+    if (outcome.kind !== 'offline') settled?.();
     this.context.changed();
   }
 

@@ -1,6 +1,8 @@
-// What every part of the home controller is given: the requests it may make, the connectivity
-// gate and the controller's update, so that each part can be built and tested on its own.
+// What every part of the home controller is given: the requests it may make, the connection its
+// requests' gate reads and the controller's update, so that each part can be built and tested on
+// its own.
 import type { APIHelper } from '@/data/api/api-helper';
+import type { OnlineState } from '@/data/request/connectivity-gate';
 
 export type HomeApi = Pick<
   APIHelper,
@@ -24,8 +26,8 @@ export type HomeApi = Pick<
 
 export interface HomePartContext {
   api: HomeApi;
-  /** The connectivity gate: true on Wi-Fi or mobile data, else the "No Internet" bar and false. */
-  online: () => boolean;
+  /** The connection the requests' gate reads (only Wi-Fi and mobile data count as online). */
+  gate: OnlineState;
   /** Announces a change to the pages that read the controller. */
   changed: () => void;
 }

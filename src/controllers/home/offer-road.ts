@@ -2,8 +2,8 @@
 // its related offers and the click recorded when the member follows it.
 import { customSnackbar } from '@/framework/custom-snackbar';
 import type { OverlayHandle } from '@/framework/navigator';
-import { log, errorText } from '@/platform/log/log';
 import { OfferModel } from '@/data/models';
+import { logException, request } from '@/data/request/request';
 import type { HomePartContext } from './home-part';
 
 export interface OfferRoadContext extends HomePartContext {
@@ -64,34 +64,40 @@ export class OfferRoad {
    * when its page may open.
    */
   async getOfferDetails(offerId: string): Promise<boolean> {
-    const { api, online, openLoadingCard } = this.context;
-    if (!online()) return false;
-    const card = new RoadLoadingCard(openLoadingCard());
-    let stored = false;
-    let relatedWanted = false;
-    try {
-      const result = await api.getOfferDetails(offerId);
-      if (!result) throw new Error('the details request yielded no result');
-      if (result.isSuccess) {
-        const offer = result.data;
-        if (!offer) throw new Error('the details reply holds no offer');
-        this.setOfferDetails(offer, offerId);
-        stored = true;
-        if (offer.url === null) throw new Error('the offer has no "url"');
-        if (offer.affiliatePartner === null) throw new Error('the offer has no "affiliate_partner"');
-        relatedWanted = true;
-        await this.trackingLinkFor(offer.url, offer.affiliatePartner, offerId, card);
-      } else {
-        card.close();
-        customSnackbar.showCustomSnackBar(result.message);
-        relatedWanted = true;
-      }
-    } catch (error) {
+    const { api, gate, openLoadingCard } = this.context;
+    const at = { className: 'HomeController', method: 'getOfferDetails' };
+    // The card opens once the gate has let the request through.
+    const opened: { card: RoadLoadingCard | null } = { card: null };
+    const outcome = await request({
+      at,
+      gate,
+      send: () => {
+        opened.card = new RoadLoadingCard(openLoadingCard());
+        return api.getOfferDetails(offerId);
+      },
+      read: (result) => {
+        if (!result.data) throw new Error('the details reply holds no offer');
+        return result.data;
+      },
+      refusalBar: 'error',
+    });
+    const card = opened.card;
+    if (outcome.kind === 'offline' || card === null) return false;
+    if (outcome.kind !== 'loaded') {
       card.close();
-      log(`Exception - HomeController - getOfferDetails(): ${errorText(error)}`);
+      if (outcome.kind === 'refused') void this.getMoreOffers(offerId);
+      return false;
     }
-    if (relatedWanted) void this.getMoreOffers(offerId);
-    return stored;
+    const offer = outcome.value;
+    this.setOfferDetails(offer, offerId);
+    if (offer.url === null || offer.affiliatePartner === null) {
+      card.close();
+      logException(at, new Error(`the offer has no "${offer.url === null ? 'url' : 'affiliate_partner'}"`));
+      return true;
+    }
+    await this.trackingLinkFor(offer.url, offer.affiliatePartner, offerId, card);
+    void this.getMoreOffers(offerId);
+    return true;
   }
 
   // A new offer never shows the previous offer's link or related offers.
@@ -117,27 +123,22 @@ export class OfferRoad {
     key: string,
     card: RoadLoadingCard | null,
   ): Promise<void> {
-    const { api, online, changed } = this.context;
+    const { api, gate, changed } = this.context;
     this.setLink(key, '');
-    if (!online()) {
-      card?.close();
-      changed();
-      return;
-    }
-    try {
-      const result = await api.getTrackingLink(url, type);
-      if (!result) throw new Error('the tracking-link request yielded no result');
-      card?.close();
-      if (result.isSuccess) {
+    const outcome = await request({
+      at: { className: 'HomeController', method: 'getTrackingLink' },
+      gate,
+      send: () => api.getTrackingLink(url, type),
+      read: (result) => {
         if (typeof result.data !== 'string') throw new Error('the tracking link is no text');
-        this.setLink(key, result.data);
-        changed();
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
-    } catch (error) {
-      card?.close();
-      log(`Exception - HomeController - getTrackingLink(): ${errorText(error)}`);
+        return result.data;
+      },
+    });
+    card?.close();
+    if (outcome.kind === 'refused') customSnackbar.showCustomSnackBar(outcome.message);
+    if (outcome.kind === 'loaded') {
+      this.setLink(key, outcome.value);
+      changed();
     }
     changed();
   }
@@ -148,42 +149,34 @@ export class OfferRoad {
   }
 
   async getMoreOffers(offerId: string): Promise<void> {
-    const { api, online, changed } = this.context;
-    if (!online()) {
-      changed();
-      return;
-    }
-    try {
-      const result = await api.getMoreOffers(offerId);
-      if (!result) throw new Error('no result');
-      if (result.isSuccess) {
-        const list = result.data ?? [];
-        this.moreByOffer.set(offerId, list);
-        if (offerId === this.currentOfferKey) this.moreOfferList = list;
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
-    } catch (error) {
-      log(`Exception - HomeController - getMoreOffers(): ${errorText(error)}`);
+    const { api, gate, changed } = this.context;
+    const outcome = await request({
+      at: { className: 'HomeController', method: 'getMoreOffers' },
+      gate,
+      send: () => api.getMoreOffers(offerId),
+      read: (result) => result.data ?? [],
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'loaded') {
+      this.moreByOffer.set(offerId, outcome.value);
+      if (offerId === this.currentOfferKey) this.moreOfferList = outcome.value;
     }
     changed();
   }
 
   /** Records a followed offer; on success the click history is refreshed in the background. */
   async addClick(name: string, image: string, link: string): Promise<void> {
-    const { api, online, changed, clickRecorded } = this.context;
-    if (!online()) return;
-    try {
-      const result = await api.addClick(name, image, link);
-      if (!result) throw new Error('no result');
-      if (result.isSuccess) {
-        clickRecorded();
-        changed();
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
-    } catch (error) {
-      log(`Exception - HomeController - addClick(): ${errorText(error)}`);
+    const { api, gate, changed, clickRecorded } = this.context;
+    const outcome = await request({
+      at: { className: 'HomeController', method: 'addClick' },
+      gate,
+      send: () => api.addClick(name, image, link),
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'offline') return;
+    if (outcome.kind === 'loaded') {
+      clickRecorded();
+      changed();
     }
     changed();
   }

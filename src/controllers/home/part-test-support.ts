@@ -1,6 +1,7 @@
 // What the parts' own tests share: replies of the API client without a server, and a context
 // that counts the updates and can be switched offline.
 import { ApiResult } from '@/data/api/api-result';
+import { ConnectionStatus } from '@/data/request/connectivity-gate';
 import type { HomeApi, HomePartContext } from './home-part';
 
 export function ok<T>(data: T): ApiResult<T> {
@@ -28,7 +29,12 @@ export function testContext(api: Partial<HomeApi>): TestContext {
         return operation;
       },
     }),
-    online: () => context.isOnline,
+    gate: {
+      isKnown: true,
+      get connectionStatus() {
+        return context.isOnline ? ConnectionStatus.wifi : ConnectionStatus.none;
+      },
+    },
     changed: () => {
       context.updates++;
     },

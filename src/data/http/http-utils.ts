@@ -65,12 +65,14 @@ async function handle(
   }
 }
 
-/** A 2xx reply that arrived whole but is no envelope (or no JSON): the reply failed, not the way. */
+/**
+ * A 2xx reply that arrived whole but is no envelope, or JSON that does not parse: the reply
+ * failed, not the way. A reply broken off on its way has no body to read.
+ */
 function isUnreadableReply(error: AxiosError): boolean {
-  const status = error.response?.status;
-  return (
-    error.code === AxiosError.ERR_BAD_RESPONSE && (status === undefined || (status >= 200 && status < 300))
-  );
+  const response = error.response;
+  if (!response) return error.cause instanceof SyntaxError;
+  return response.status >= 200 && response.status < 300 && response.data !== undefined;
 }
 
 /** For the request helper: the envelope, or none with the reason told to its failure listener. */

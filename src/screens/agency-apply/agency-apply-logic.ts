@@ -4,8 +4,9 @@
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
+import { logException, request } from '@/data/request/request';
 import { stringifyJson } from '@/data/json/json';
 import { IndustryEntry } from '@/data/models';
 import { global, memberNumber } from '@/data/session/global';
@@ -111,12 +112,12 @@ export class AgencyApplyLogic extends Controller {
 
   /** Asked for as the form opens; nothing here shows the list. */
   async getSourceGeneration(): Promise<void> {
-    try {
-      if (!ensureOnline(this.network)) return;
-      await this.api.getSourceGeneration();
-    } catch (error) {
-      log(`Exception - AgencyApplyLogic - getSourceGeneration(): ${errorText(error)}`);
-    }
+    await request({
+      at: { className: 'AgencyApplyLogic', method: 'getSourceGeneration' },
+      gate: this.network,
+      send: () => this.api.getSourceGeneration(),
+      accept: () => true,
+    });
   }
 
   getIndustry(): Promise<void> {
@@ -179,13 +180,22 @@ export class AgencyApplyLogic extends Controller {
   }
 
   private async send(): Promise<void> {
+    // The connection is checked before the consent, as the member expects the bar first.
+    if (!ensureOnline(this.network)) return;
+    if (this.agree === '0') return;
+    const body = this.applicationBody();
+    log(`body==${stringifyJson(body)}`);
+    const outcome = await request({
+      at: { className: 'AgencyApplyLogic', method: 'submit' },
+      gate: null,
+      send: () => this.api.agencyApply(body),
+      accept: () => true,
+      // A lost reply shows the error bar; the form keeps what was typed for another tap.
+      write: true,
+    });
+    if (outcome.kind !== 'loaded') return;
+    const reply = outcome.value;
     try {
-      if (!ensureOnline(this.network)) return;
-      if (this.agree === '0') return;
-      const body = this.applicationBody();
-      log(`body==${stringifyJson(body)}`);
-      const reply = await this.api.agencyApply(body);
-      if (reply === null) return;
       showSubmissionReply(reply, {
         close: () => this.ownRoute.close(),
         onAccepted: () =>
@@ -196,7 +206,7 @@ export class AgencyApplyLogic extends Controller {
       });
       this.update();
     } catch (error) {
-      log(`Exception - AgencyApplyLogic - submit(): ${errorText(error)}`);
+      logException({ className: 'AgencyApplyLogic', method: 'submit' }, error);
     }
   }
 }

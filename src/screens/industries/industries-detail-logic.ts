@@ -1,10 +1,12 @@
 // One sub-industry's detail: its id comes with the route, its name, picture and description from
 // one request as the logic starts.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { errorText, log } from '@/platform/log/log';
+import { registry } from '@/framework/registry';
+import { log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { isJsonObject, type JsonObject } from '@/data/json/json';
+import { request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from '@/controllers/network-controller';
 import { routes } from '@/app/routes';
 
 export interface IndustryDetail {
@@ -35,10 +37,18 @@ export class IndustriesDetailLogic extends Controller {
 
   /** None until a reply has been read. */
   industryDetail: IndustryDetail | null = null;
+  /** A detail that could not be had is drawn as failed, with Retry. */
+  load: 'loading' | 'loaded' | 'failed' = 'loading';
+  private stopWatchingConnection: () => void = () => {};
 
   constructor(
     readonly industryId: number,
     private readonly api: Pick<APIHelper, 'getIndustryDetail'> = new APIHelper(),
+    private readonly network: NetworkController = registry.findOrPut(
+      NetworkController,
+      () => new NetworkController(),
+      { permanent: true },
+    ),
   ) {
     super();
   }
@@ -46,25 +56,41 @@ export class IndustriesDetailLogic extends Controller {
   override onInit(): void {
     log(`IndustriesDetailLogic - industryId: ${this.industryId}`);
     void this.getIndustryDetail();
+    this.stopWatchingConnection = whenBackOnline(this.network, () => {
+      if (this.load === 'failed') void this.getIndustryDetail();
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingConnection();
   }
 
   /** Status "1", or none at all, shows the reply's "data"; another status shows its message. */
   async getIndustryDetail(): Promise<void> {
-    try {
-      const result = await this.api.getIndustryDetail(this.industryId);
-      if (!result) return;
-      if (result.status === '1' || result.status === '') {
+    if (this.load === 'failed') {
+      this.load = 'loading';
+      this.update();
+    }
+    const outcome = await request({
+      at: { className: 'IndustriesDetailLogic', method: 'getIndustryDetail' },
+      gate: null,
+      send: () => this.api.getIndustryDetail(this.industryId),
+      accept: (result) => result.status === '1' || result.status === '',
+      read: (result) => {
         const body = result.data;
         const data = isJsonObject(body) ? body.data : null;
         if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-        this.industryDetail = readDetail(data);
-        this.update();
-        return;
-      }
-      customSnackbar.showCustomSnackBar(result.message);
-    } catch (error) {
-      log(`Exception - IndustriesDetailLogic - getIndustryDetail(): ${errorText(error)}`);
+        return readDetail(data);
+      },
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'loaded') {
+      this.industryDetail = outcome.value;
+      this.load = 'loaded';
+    } else if (this.industryDetail === null) {
+      this.load = 'failed';
     }
+    this.update();
   }
 
   /** The project form, on top of the detail; nothing is handed to it. */

@@ -5,6 +5,7 @@ import { useController } from '@/framework/react/hooks';
 import { htmlToPlainText } from '@/data/helpers/plain-text';
 import { AppBar } from '@/widgets/app-bar';
 import { HtmlView } from '@/widgets/html-view';
+import { LoadFailed } from '@/widgets/load-failed';
 import { categoryImageUrl } from './industry-blocks';
 import { IndustriesDetailLogic } from './industries-detail-logic';
 import './industries.css';
@@ -26,6 +27,7 @@ export function IndustriesDetailPage() {
         </div>
         <h2 className="zv-industry-detail-name">{name}</h2>
         {detail ? <HtmlView html={detail.description} className="zv-industry-detail-description" /> : null}
+        {logic.load === 'failed' ? <LoadFailed onRetry={() => void logic.getIndustryDetail()} /> : null}
         <div className="zv-industry-detail-actions">
           <button type="button" className="zv-industry-detail-submit" onClick={() => logic.submit()}>
             {SUBMIT_TEXT}

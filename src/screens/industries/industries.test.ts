@@ -35,7 +35,8 @@ afterEach(() => {
 
 describe('the industries list', () => {
   it('asks in the given language without a token and reads the blocks in reply order', async () => {
-    const blocks = await getIndustry(new APIHelper(), 'zh');
+    const outcome = await getIndustry(new APIHelper(), 'zh');
+    const blocks = outcome.kind === 'loaded' ? outcome.value : null;
     const [request] = server.backend.requests;
     expect([request.path, request.query, request.headers.authorization]).toEqual([
       '/industry',
@@ -61,11 +62,12 @@ describe('the industries list', () => {
       'a refusal shows its message',
       { body: { status: 0, message: 'Industries are resting.' } },
       ['Industries are resting.'],
+      'refused',
     ],
-    ['a failed request shows nothing', { status: 500 }, []],
-  ])('%s and gives no blocks', async (_name, rule, expectedBars) => {
+    ['a failed request shows nothing', { status: 500 }, [], 'failed'],
+  ])('%s and gives no blocks', async (_name, rule, expectedBars, kind) => {
     server.backend.inject({ path: '/industry', times: 1, ...rule });
-    expect(await getIndustry(new APIHelper(), 'en')).toBeNull();
+    expect((await getIndustry(new APIHelper(), 'en')).kind).toBe(kind);
     expect(bars).toEqual(expectedBars);
   });
 });

@@ -1,10 +1,9 @@
 // The industries served as the list screen shows them, read from GET /industry's "data", and the
 // picture addresses of the list and the detail.
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { errorText, log } from '@/platform/log/log';
 import type { APIHelper } from '@/data/api/api-helper';
 import { isJsonObject } from '@/data/json/json';
 import { global } from '@/data/session/global';
+import { request, type RequestOutcome } from '@/data/request/request';
 
 export interface SubIndustry {
   id: number;
@@ -52,23 +51,20 @@ export function categoryImageUrl(file: string): string {
 
 /**
  * The list's one load. Status "1" gives the reply's blocks; another status shows the reply's
- * message in the red bar and gives none (the list stays as it was); no result gives none quietly.
+ * message in the red bar; no result is a failure the screen draws.
  */
-export async function getIndustry(
+export function getIndustry(
   api: Pick<APIHelper, 'getIndustry'>,
   languageCode: string,
-): Promise<IndustryBlock[] | null> {
-  try {
-    const result = await api.getIndustry(languageCode);
-    if (!result) return null;
-    if (result.status === '1') {
+): Promise<RequestOutcome<IndustryBlock[]>> {
+  return request({
+    at: { className: 'AllCategoriesScreen', method: 'getIndustry' },
+    gate: null,
+    send: () => api.getIndustry(languageCode),
+    read: (result) => {
       const body = result.data;
       return readIndustryBlocks(isJsonObject(body) ? body.data : null);
-    }
-    customSnackbar.showCustomSnackBar(result.message);
-    return null;
-  } catch (error) {
-    log(`Exception - AllCategoriesScreen - getIndustry(): ${errorText(error)}`);
-    return null;
-  }
+    },
+    refusalBar: 'error',
+  });
 }

@@ -2,11 +2,11 @@
 // pictures (each uploaded as it is picked), the two questions; it sends the application as one
 // multipart request of text fields.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
+import { logException, request } from '@/data/request/request';
 import { global, memberNumber } from '@/data/session/global';
 import { DEFAULT_LANGUAGE_CODE } from '@/controllers/localization-controller';
 import { NetworkController, ensureOnline } from '@/controllers/network-controller';
@@ -77,22 +77,22 @@ export class ReferralAgentApplicationLogic extends Controller {
 
   /** Asked for as the form opens; the reply is not kept. */
   async getSourceGeneration(): Promise<void> {
-    try {
-      if (!ensureOnline(this.network)) return;
-      await this.api.getSourceGeneration();
-    } catch (error) {
-      log(`Exception - ReferralAgentApplicationLogic - getSourceGeneration(): ${errorText(error)}`);
-    }
+    await request({
+      at: { className: 'ReferralAgentApplicationLogic', method: 'getSourceGeneration' },
+      gate: this.network,
+      send: () => this.api.getSourceGeneration(),
+      accept: () => true,
+    });
   }
 
   /** Asked for as the form opens; only a refusal shows. */
   async getIndustry(): Promise<void> {
-    try {
-      const result = await this.api.getIndustry(global.currentLanguageCode ?? DEFAULT_LANGUAGE_CODE);
-      if (result && !result.isSuccess) customSnackbar.showCustomSnackBar(result.message);
-    } catch (error) {
-      log(`Exception - ReferralAgentApplicationLogic - getIndustry(): ${errorText(error)}`);
-    }
+    await request({
+      at: { className: 'ReferralAgentApplicationLogic', method: 'getIndustry' },
+      gate: null,
+      send: () => this.api.getIndustry(global.currentLanguageCode ?? DEFAULT_LANGUAGE_CODE),
+      refusalBar: 'error',
+    });
   }
 
   pickFile(index: number): Promise<void> {
@@ -119,26 +119,36 @@ export class ReferralAgentApplicationLogic extends Controller {
   }
 
   private async send(): Promise<void> {
+    // The connection is checked before the consent, as the member expects the bar first.
+    if (!ensureOnline(this.network)) return;
+    if (this.agree === '0') return;
+    const certifications = this.certifications.filled.join(',');
+    log(
+      `form==name=${this.nameController.text}&phone=${this.phoneController.text}&email=${this.emailController.text}` +
+        `&preferred_language=&description=&home_address=${this.homeAddressController.text}` +
+        `&agree=${this.agree}&certifications=${certifications}`,
+    );
+    const outcome = await request({
+      at: { className: 'ReferralAgentApplicationLogic', method: 'submit' },
+      gate: null,
+      send: () =>
+        this.api.agentApply(
+          this.agree,
+          '',
+          this.emailController.text,
+          certifications,
+          this.homeAddressController.text,
+          this.nameController.text,
+          this.phoneController.text,
+          '',
+        ),
+      accept: () => true,
+      // A lost reply shows the error bar; the form keeps what was typed for another tap.
+      write: true,
+    });
+    if (outcome.kind !== 'loaded') return;
+    const reply = outcome.value;
     try {
-      if (!ensureOnline(this.network)) return;
-      if (this.agree === '0') return;
-      const certifications = this.certifications.filled.join(',');
-      log(
-        `form==name=${this.nameController.text}&phone=${this.phoneController.text}&email=${this.emailController.text}` +
-          `&preferred_language=&description=&home_address=${this.homeAddressController.text}` +
-          `&agree=${this.agree}&certifications=${certifications}`,
-      );
-      const reply = await this.api.agentApply(
-        this.agree,
-        '',
-        this.emailController.text,
-        certifications,
-        this.homeAddressController.text,
-        this.nameController.text,
-        this.phoneController.text,
-        '',
-      );
-      if (reply === null) return;
       showSubmissionReply(reply, {
         close: () => this.ownRoute.close(),
         successMessage: AGENT_SUCCESS_MESSAGE,
@@ -150,7 +160,7 @@ export class ReferralAgentApplicationLogic extends Controller {
       });
       this.update();
     } catch (error) {
-      log(`Exception - ReferralAgentApplicationLogic - submit(): ${errorText(error)}`);
+      logException({ className: 'ReferralAgentApplicationLogic', method: 'submit' }, error);
     }
   }
 }

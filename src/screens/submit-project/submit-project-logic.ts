@@ -5,9 +5,10 @@ import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { currentAppLocalizations } from '@/l10n';
 import { APIHelper } from '@/data/api/api-helper';
+import { logException, request } from '@/data/request/request';
 import { IndustryEntry } from '@/data/models';
 import { memberNumber } from '@/data/session/global';
 import { NetworkController, ensureOnline } from '@/controllers/network-controller';
@@ -119,17 +120,21 @@ export class SubmitProjectLogic extends Controller {
   }
 
   async getSourceGeneration(): Promise<void> {
-    try {
-      if (!ensureOnline(this.network)) return;
-      const reply = await this.api.getSourceGeneration();
-      const data =
-        typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).data : null;
-      if (!Array.isArray(data)) throw new TypeError('the source list is not a list');
-      this.sourceList = texts(data);
-      this.update();
-    } catch (error) {
-      log(`Exception - SubmitProjectLogic - getSourceGeneration(): ${errorText(error)}`);
-    }
+    const outcome = await request({
+      at: { className: 'SubmitProjectLogic', method: 'getSourceGeneration' },
+      gate: this.network,
+      send: () => this.api.getSourceGeneration(),
+      accept: () => true,
+      read: (reply) => {
+        const data =
+          typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).data : null;
+        if (!Array.isArray(data)) throw new TypeError('the source list is not a list');
+        return texts(data);
+      },
+    });
+    if (outcome.kind !== 'loaded') return;
+    this.sourceList = outcome.value;
+    this.update();
   }
 
   getIndustry(): Promise<void> {
@@ -213,15 +218,24 @@ export class SubmitProjectLogic extends Controller {
   }
 
   private async send(): Promise<void> {
+    // The connection is checked before the form, as the member expects the bar first.
+    if (!ensureOnline(this.network)) return;
+    const body = this.projectBody();
+    if (this.phoneController.text.length < 10) {
+      customSnackbar.showCustomSnackBar(PHONE_MESSAGE);
+      return;
+    }
+    const outcome = await request({
+      at: { className: 'SubmitProjectLogic', method: 'submit' },
+      gate: null,
+      send: () => this.api.submitProject(body),
+      accept: () => true,
+      // A lost reply shows the error bar; the form keeps what was typed for another tap.
+      write: true,
+    });
+    if (outcome.kind !== 'loaded') return;
+    const reply = outcome.value;
     try {
-      if (!ensureOnline(this.network)) return;
-      const body = this.projectBody();
-      if (this.phoneController.text.length < 10) {
-        customSnackbar.showCustomSnackBar(PHONE_MESSAGE);
-        return;
-      }
-      const reply = await this.api.submitProject(body);
-      if (reply === null) return;
       log(`status==${String((reply as Record<string, unknown> | undefined)?.status)}`);
       showSubmissionReply(reply, {
         close: () => this.ownRoute.close(),
@@ -234,7 +248,7 @@ export class SubmitProjectLogic extends Controller {
       });
       this.update();
     } catch (error) {
-      log(`Exception - SubmitProjectLogic - submit(): ${errorText(error)}`);
+      logException({ className: 'SubmitProjectLogic', method: 'submit' }, error);
     }
   }
 }

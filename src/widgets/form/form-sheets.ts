@@ -1,7 +1,7 @@
 // The option sheets and the list behind them that several forms ask for alike.
-import { errorText, log } from '@/platform/log/log';
 import { currentAppLocalizations } from '@/l10n';
 import { HttpUtils } from '@/data/http/http-utils';
+import { logException } from '@/data/request/request';
 import { IndustryEntry } from '@/data/models';
 import { toastMsg } from '@/controllers/auth-controller';
 import { L10n } from '@/controllers/localization-controller';
@@ -19,7 +19,7 @@ export async function getIndustryList(owner: string, onList: (list: IndustryEntr
       onList(envelope.data.map((item) => IndustryEntry.fromJson(item)));
     });
   } catch (error) {
-    log(`Exception - ${owner} - getIndustry(): ${errorText(error)}`);
+    logException({ className: owner, method: 'getIndustry' }, error);
   }
 }
 

@@ -3,7 +3,8 @@
 // side by side; each writes only its own slot, so for one slot the last to complete wins.
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/file-picker';
-import { errorText, log } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
+import { logException, request } from '@/data/request/request';
 
 export const SLOT_COUNT = 5;
 
@@ -38,17 +39,29 @@ export class UploadSlots {
 
   /** Lets the member pick a picture for the slot and uploads it. */
   async pickFile(index: number): Promise<void> {
+    const at = { className: this.owner, method: 'pickFile' };
+    let file: PickedFile | null;
     try {
-      const file = await platform().filePicker.pickImage();
-      log(`filePath==${file?.path ?? ''}`);
-      if (!file) return;
-      const address = this.addressOf(await this.upload(file));
-      if (address === null) return;
-      this.slots[index] = address;
-      this.changed();
+      file = await platform().filePicker.pickImage();
     } catch (error) {
-      log(`Exception - ${this.owner} - pickFile(): ${errorText(error)}`);
+      logException(at, error);
+      return;
     }
+    log(`filePath==${file?.path ?? ''}`);
+    if (!file) return;
+    const picked = file;
+    const outcome = await request({
+      at,
+      gate: null,
+      send: () => this.upload(picked),
+      accept: () => true,
+      read: (reply) => this.addressOf(reply),
+      // A lost reply shows the error bar; the slot stays empty for another try.
+      write: true,
+    });
+    if (outcome.kind !== 'loaded' || outcome.value === null) return;
+    this.slots[index] = outcome.value;
+    this.changed();
   }
 
   delAttFile(index: number): void {
