@@ -6,7 +6,7 @@ import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { AppEvents } from '@/platform/app-events';
 import type { GoogleSignIn } from '@/platform/google-sign-in';
-import { log, errorText } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
@@ -31,8 +31,9 @@ export function toastMsg(msg: string | null | undefined): void {
   else ShowFuns.toast(msg);
 }
 
-/** The profile refresh's exception line, as the session controller has always written it. */
+/** The profile refresh's and the sign-out's exception lines, as the session controller has always written them. */
 const PROFILE_SITE: RequestSite = { line: 'Exception - authController - getProfile():' };
+const LOGOUT_SITE: RequestSite = { line: 'Exception - authController - logout():' };
 
 export class AuthController extends Controller {
   static readonly controllerName = 'AuthController';
@@ -65,7 +66,7 @@ export class AuthController extends Controller {
         push.login(memberNumber());
         push.onNotificationClick((event) => this.onNotificationClick(event));
       } catch (error) {
-        log(`Exception - authController - onInit(): ${errorText(error)}`);
+        logException({ className: 'AuthController', method: 'onInit' }, error);
       }
     }
     void this.getCountries();
@@ -78,7 +79,7 @@ export class AuthController extends Controller {
     try {
       this.openNotifications?.();
     } catch (error) {
-      log(`Exception - authController - notification click: ${errorText(error)}`);
+      logException({ className: 'AuthController', method: 'onNotificationClick' }, error);
     }
     log('+++++ notification handled +++++');
   }
@@ -133,27 +134,27 @@ export class AuthController extends Controller {
       try {
         platform().push.logout();
       } catch (error) {
-        log(`Exception - authController - logout(): push: ${errorText(error)}`);
+        logException(LOGOUT_SITE, error);
       }
     }
     try {
       await session.signOut();
     } catch (error) {
-      log(`Exception - authController - logout(): ${errorText(error)}`);
+      logException(LOGOUT_SITE, error);
     }
     try {
       await platform().keyValueStore.remove(StoreKeys.countryCode);
     } catch (error) {
-      log(`Exception - authController - logout(): ${errorText(error)}`);
+      logException(LOGOUT_SITE, error);
     }
     try {
       await this.googleSignIn.signOut();
     } catch (error) {
-      log(`Exception - authController - logout(): Google: ${errorText(error)}`);
+      logException(LOGOUT_SITE, error);
     }
     const countryCode = global.appInfo.countryCode;
     if (countryCode) global.currentCountryCode = countryCode;
-    else log('Exception - authController - logout(): the configuration has no country code');
+    else logException(LOGOUT_SITE, new Error('the configuration has no country code'));
     this.update();
   }
 }

@@ -8,7 +8,6 @@ import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import { settings } from '@/platform/settings';
-import { log, errorText } from '@/platform/log/log';
 import { isJsonObject, type JsonObject } from '@/data/json/json';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
@@ -184,7 +183,7 @@ export class ReferEarnController extends Controller {
       if (!isSignedIn()) throw new Error('no member is signed in');
       await platform().analytics.logEvent(RECRUIT_EVENT, { member_id: memberNumber() });
     } catch (error) {
-      log(`Exception - ReferEarnController - setFirebaseAnalytics(): ${errorText(error)}`);
+      logException({ className: 'ReferEarnController', method: 'setFirebaseAnalytics' }, error);
     }
   }
 }

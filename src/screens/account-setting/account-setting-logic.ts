@@ -6,12 +6,11 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/file-picker';
-import { errorText, log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { CountryEntity, type UserModel } from '@/data/models';
-import { Generation, request } from '@/data/request/request';
+import { Generation, logException, request } from '@/data/request/request';
 import { session } from '@/data/session/session-store';
 import { AuthController, toastMsg } from '@/controllers/auth-controller';
 import type { ImageFile } from '@/controllers/image-controller';
@@ -236,7 +235,7 @@ export class AccountSettingLogic extends Controller {
       this.imageSlots[index] = file;
       this.update();
     } catch (error) {
-      log(`Exception - AccountSettingLogic - pickFile(): ${errorText(error)}`);
+      logException({ className: 'AccountSettingLogic', method: 'pickFile' }, error);
     }
   }
 

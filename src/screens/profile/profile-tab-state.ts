@@ -4,10 +4,10 @@
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { HttpUtils, POST_UNAUTHORISED_TEXT } from '@/data/http/http-utils';
-import { request } from '@/data/request/request';
+import { logException, request } from '@/data/request/request';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { isJsonObject } from '@/data/json/json';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
@@ -88,7 +88,7 @@ export class ProfileTabState extends Controller {
     try {
       platform().push.login(memberNumber());
     } catch (error) {
-      log(`Exception - ProfileScreen - push login: ${errorText(error)}`);
+      logException({ className: 'ProfileTabState', method: 'pushLogin' }, error);
     }
   }
 
@@ -183,7 +183,7 @@ export class ProfileTabState extends Controller {
     try {
       await open();
     } catch (error) {
-      log(`Exception - ProfileScreen - notifications: ${errorText(error)}`);
+      logException({ className: 'ProfileTabState', method: 'openNotifications' }, error);
       return;
     }
     await this.getUnreadCount();
@@ -194,7 +194,7 @@ export class ProfileTabState extends Controller {
     const open = this.openers[destination];
     if (!open) return;
     void open().catch((error: unknown) =>
-      log(`Exception - ProfileScreen - ${destination}: ${errorText(error)}`),
+      logException({ className: 'ProfileTabState', method: 'open' }, error),
     );
   }
 

@@ -3,7 +3,6 @@
 // general agency and the ranking levels from this load.
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
-import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { UserModel } from '@/data/models';
 import { Generation, logException, type RequestSite } from '@/data/request/request';
@@ -91,7 +90,7 @@ export class UserProfileLogic extends Controller {
     try {
       await this.accountSettings();
     } catch (error) {
-      log(`Exception - UserProfileLogic - openAccountSettings(): ${errorText(error)}`);
+      logException({ className: 'UserProfileLogic', method: 'openAccountSettings' }, error);
     }
     this.update();
   }
