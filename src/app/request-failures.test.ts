@@ -5,6 +5,7 @@ import type { InjectionRule } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { signedInForEachTest } from '@testing/signed-in-test';
 import { registry } from '@/framework/registry';
+import { HttpUtils } from '@/data/http/http-utils';
 import { NetworkController } from '@/controllers/network-controller';
 import { OrderController } from '@/controllers/order-controller';
 import { ProjectDetailLogic } from '@/screens/projects/project-detail-logic';
@@ -31,6 +32,11 @@ interface LoadCase {
   emptyBody?: unknown;
   /** Read by its HTTP status alone: an envelope with another status is no refusal. */
   byHttpStatus?: boolean;
+  /**
+   * A GET of the shared HTTP stack: one that fails on the socket is held and sent again at the
+   * next connection change, so it never ends as failed on its own.
+   */
+  heldOnSocketFailure?: boolean;
   open(): Screen;
 }
 
@@ -123,6 +129,22 @@ const loads: Array<[string, LoadCase]> = [
     },
   ],
   [
+    'the roles of a project’s team',
+    {
+      path: '/select-user-roles',
+      ungated: true,
+      heldOnSocketFailure: true,
+      open: () => {
+        const logic = registry.put(ProjectDetailLogic, () => new ProjectDetailLogic(502));
+        return {
+          shown: () =>
+            logic.rolesLoad === 'failed' ? 'failed' : logic.rolesLoad === 'loaded' ? 'loaded' : 'loading',
+          retry: () => logic.retryFailed(),
+        };
+      },
+    },
+  ],
+  [
     'an industry’s detail',
     {
       path: '/industry/201',
@@ -140,9 +162,9 @@ const loads: Array<[string, LoadCase]> = [
 
 const failures: Array<[string, Omit<InjectionRule, 'path'>]> = [
   ['an HTTP error', { status: 500 }],
-  ['a cut reply', { cut: true }],
   ['a reply that is no JSON', { bodyText: '<html>Bad gateway</html>', contentType: 'application/json' }],
 ];
+const cut: [string, Omit<InjectionRule, 'path'>] = ['a cut reply', { cut: true }];
 const refusal: [string, Omit<InjectionRule, 'path'>] = [
   'a refusal',
   { body: { status: 0, message: 'Not now', data: null } },
@@ -152,6 +174,8 @@ async function until(screen: Screen, shown: Shown): Promise<void> {
   await vi.waitFor(() => expect(screen.shown()).toBe(shown));
 }
 
+beforeAll(() => HttpUtils.init());
+
 beforeEach(() => {
   registry.resetForTests();
   server.backend.reset('directories');
@@ -159,7 +183,7 @@ beforeEach(() => {
 });
 
 describe.each(loads)('%s', (_name, load) => {
-  it.each(load.byHttpStatus ? failures : [...failures, refusal])(
+  it.each([...failures, ...(load.heldOnSocketFailure ? [] : [cut]), ...(load.byHttpStatus ? [] : [refusal])])(
     'is drawn as failed after %s, and loads on Retry',
     async (_failure, rule) => {
       server.backend.inject({ ...rule, path: load.path, times: 1 });
@@ -177,7 +201,9 @@ describe.each(loads)('%s', (_name, load) => {
     // Offline, a gated load is not sent; an ungated one is, and its reply is lost here.
     if (load.ungated) server.backend.inject({ path: load.path, drop: true, times: 1 });
     const screen = load.open();
-    await until(screen, 'failed');
+    // A held request is sent again at the change itself; any other shows its failure first.
+    if (!load.heldOnSocketFailure) await until(screen, 'failed');
+    else await vi.waitFor(() => expect(server.backend.requests.map((r) => r.path)).toContain(load.path));
     connection.set('wifi');
     await until(screen, 'loaded');
   });

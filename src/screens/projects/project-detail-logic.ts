@@ -79,6 +79,8 @@ export class ProjectDetailLogic extends Controller {
   detailLoad: LoadState = 'loading';
   /** The team's load: a failed one is drawn under the team card. */
   teamLoad: LoadState = 'loading';
+  /** The roles' load: a failed one is drawn in the role sheet. */
+  rolesLoad: LoadState = 'loading';
 
   private readonly api: ProjectDetailApi;
   private readonly orders: OrderController;
@@ -117,6 +119,7 @@ export class ProjectDetailLogic extends Controller {
   retryFailed(): void {
     if (this.detailLoad === 'failed') void this.getProjectDetail();
     if (this.teamLoad === 'failed') void this.getProjectTeams();
+    if (this.rolesLoad === 'failed') void this.getProjectCommissions();
   }
 
   /** One run at a time of a request that a tap starts; a second tap meanwhile does nothing. */
@@ -190,15 +193,21 @@ export class ProjectDetailLogic extends Controller {
     this.update();
   }
 
-  /** The roles of the role sheet (no update: only that sheet reads them). */
+  /** The roles of the role sheet (no update: only that sheet reads them, and draws a failure). */
   async getProjectCommissions(): Promise<void> {
-    try {
-      await HttpUtils.get('/select-user-roles', showToast, (envelope) => {
-        this.roleList = asList(envelope.data);
-      });
-    } catch (error) {
-      logException({ className: 'ProjectDetailLogic', method: 'getProjectCommissions' }, error);
+    const outcome = await request({
+      at: { className: 'ProjectDetailLogic', method: 'getProjectCommissions' },
+      gate: null,
+      send: () => HttpUtils.envelope('/select-user-roles'),
+      read: (envelope) => asList(envelope.data),
+    });
+    if (outcome.kind === 'loaded') {
+      this.roleList = outcome.value;
+      this.rolesLoad = 'loaded';
+      return;
     }
+    if (outcome.kind === 'refused') showToast(outcome.message);
+    if (this.rolesLoad !== 'loaded') this.rolesLoad = 'failed';
   }
 
   setAcceptChoice(choice: '1' | '2'): void {

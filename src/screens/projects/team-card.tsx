@@ -5,6 +5,7 @@ import { useWatch } from '@/framework/react/hooks';
 import type { JsonObject } from '@/data/json/json';
 import { useAppLocalizations } from '@/l10n';
 import { assetUrl } from '@/widgets/asset-url';
+import { LoadFailed } from '@/widgets/load-failed';
 import type { ProjectDetailLogic } from './project-detail-logic';
 import { textOfValue } from './project-format';
 import { CloseButton } from './status-log-sheet';
@@ -176,11 +177,19 @@ export function RoleSheet({
 }) {
   const t = useAppLocalizations();
   const [ticked, setTicked] = useState<JsonObject[]>([]);
+  // The roles announce no update of the logic; the sheet draws again once its Retry has ended.
+  const [, redraw] = useState(0);
   return (
     <div className="zv-sheet zv-role-sheet">
       <CloseButton onClose={close} />
       <h2 className="zv-sheet-title">{t.user_role}</h2>
       <p className="zv-role-sheet-note">{t.multiple_choices}</p>
+      {logic.rolesLoad === 'failed' ? (
+        <LoadFailed
+          inline
+          onRetry={() => void logic.getProjectCommissions().then(() => redraw((n) => n + 1))}
+        />
+      ) : null}
       <div className="zv-role-sheet-list">
         {logic.roleList.map((role, index) => {
           const on = ticked.includes(role);
