@@ -90,6 +90,18 @@ const NO_JSX_LAYERS = ['l10n', 'platform', 'framework', 'data', 'controllers', '
 const NO_JSX_MESSAGE =
   'JSX belongs in widgets/, screens/ and app/: l10n, platform, framework, data, controllers and theme hold none.';
 
+/** Writes of the member and its token outside the session store. */
+const MEMBER_WRITERS = [
+  {
+    selector: "AssignmentExpression[left.object.name='global'][left.property.name='currentUser']",
+    message: 'The member is written by the session store (`session` in data/session/session-store).',
+  },
+  {
+    selector: "ImportDeclaration[source.value='@/data/session/stored-session']",
+    message: 'The stored member is written by the session store (`session` in data/session/session-store).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -152,6 +164,14 @@ export default tseslint.config(
       ],
     },
   },
+  // One writer of the member and its token: the session store. Tests set their scene freely.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/session/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': ['error', ...MEMBER_WRITERS],
+    },
+  },
   // One block per layer: what its code may not import; then what its tests may not.
   ...LAYERS.map(([layer]) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
@@ -170,6 +190,8 @@ export default tseslint.config(
         'error',
         { selector: 'Program', message: `${NO_JSX_MESSAGE} Name the file .ts.` },
         { selector: 'JSXElement, JSXFragment', message: NO_JSX_MESSAGE },
+        // This block's list replaces the member-writer block's for these files: it keeps those too.
+        ...MEMBER_WRITERS,
       ],
     },
   },

@@ -76,7 +76,7 @@ const loads: Array<{
   {
     name: 'the about-us text',
     path: '/about_us',
-    open: (page) => page.getByRole('button', { name: 'About Us' }).click(),
+    open: (page) => page.getByRole('button', { name: /^Refer, recruit and earn with Zorvia/ }).click(),
     shown: (page) => top(page).getByRole('heading', { name: 'About Zorvia' }),
   },
   {

@@ -99,6 +99,21 @@ describe('the layer rules', () => {
     expect(await ruleIds(file, code)).toEqual(expected);
   });
 
+  it.each([
+    ['a controller writing the member', 'src/controllers/fixture.ts', 'global.currentUser = user;', true],
+    [
+      'a screen importing the stored member',
+      'src/screens/eula/fixture.ts',
+      "import { storedToken } from '@/data/session/stored-session';\nvoid storedToken;",
+      true,
+    ],
+    ['a controller reading the member', 'src/controllers/fixture.ts', 'void global.currentUser;', false],
+    ['a test setting its member', 'src/controllers/fixture.test.ts', 'global.currentUser = user;', false],
+  ])('%s', async (_case, file, line, reported) => {
+    const code = `import { global } from '@/data/session/global';\nimport { UserModel } from '@/data/models';\nconst user = new UserModel();\nvoid user;\n${line}\n`;
+    expect((await ruleIds(file, code)).includes('no-restricted-syntax')).toBe(reported);
+  });
+
   it('reports an import cycle on both of its modules', async () => {
     const results = await eslint.lintFiles([
       'testing/lint-fixtures/cycle-a.ts',

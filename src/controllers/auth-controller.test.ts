@@ -8,6 +8,7 @@ import { HttpUtils } from '@/data/http/http-utils';
 import { AppInfo, UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { AuthController } from './auth-controller';
 import { NetworkController } from './network-controller';
 import { SearchGetController } from './search-get-controller';
@@ -40,7 +41,8 @@ beforeEach(() => {
   registry.resetForTests();
   navigator.resetForTests();
   resetGlobalForTests();
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+  // The country list stays on its way: its reply is no part of these cases.
+  vi.spyOn(HttpUtils, 'envelope').mockReturnValue(new Promise(() => {}));
   // The keyword controller the session controller registers sends nothing here.
   registry.put(SearchGetController, {} as SearchGetController);
   network = new NetworkController();
@@ -59,7 +61,7 @@ describe('AuthController start', () => {
     expect(fakes.push.callsOf('login')).toEqual([['ZV10005']]);
     expect(fakes.push.callsOf('onNotificationClick')).toHaveLength(1);
     expect(controller.phoneCode).toBe('+1');
-    expect(HttpUtils.get).toHaveBeenCalledWith('/countries', expect.any(Function), expect.any(Function));
+    expect(HttpUtils.envelope).toHaveBeenCalledWith('/countries');
     fakes.push.click({ notificationId: 'n1' });
     expect(log.lines.some((line) => line.includes('n1'))).toBe(true);
   });
@@ -113,6 +115,27 @@ describe('AuthController.getProfile', () => {
     expect(global.currentUser.name).toBe('Old');
     expect(log.lines.some((line) => line.startsWith('Exception - authController - getProfile():'))).toBe(
       true,
+    );
+  });
+});
+
+describe('AuthController.getProfile with a record that is not the member’s', () => {
+  it.each([
+    { label: 'null leaves', json: { id: null, name: null, phone: null }, reason: 'no id' },
+    { label: 'another member’s id', json: { id: 6, name: 'Sam' }, reason: 'another member' },
+  ])('$label: nothing stored or replaced, the member stays signed in', async ({ json, reason }) => {
+    await session.signIn(member(5, 'Old'), 'tok-5');
+    const stored = fakes.keyValueStore.peek('currentUser');
+    await auth(async () => profileReply(200, UserModel.fromJson(json))).getProfile();
+    expect([global.currentUser.id, global.currentUser.name, global.currentUser.token]).toEqual([
+      5,
+      'Old',
+      'tok-5',
+    ]);
+    expect(fakes.keyValueStore.peek('currentUser')).toBe(stored);
+    expect(fakes.appEvents.callsOf('setUserId')).toEqual([]);
+    expect(log.lines).toContain(
+      `Exception - authController - getProfile(): the profile reply is refused: ${reason}`,
     );
   });
 });

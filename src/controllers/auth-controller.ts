@@ -1,21 +1,21 @@
 // The session controller: logs the signed-in member in to the push service, refreshes the
 // stored member from the back end, gives the app-events client the member number, and signs
-// the member out on the device. The session itself lives in `global.currentUser` and the store.
+// the member out on the device. The member itself is held and written by the session store.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { AppEvents } from '@/platform/app-events';
 import type { GoogleSignIn } from '@/platform/google-sign-in';
-import { log, errorText } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
-import { UserModel } from '@/data/models';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
-import { removeStoredMember, storeRefreshedMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
+import { logException, request, type RequestSite } from '@/data/request/request';
+import { loadMemberProfile } from './member-profile';
 import { StoreKeys } from '@/data/session/store-keys';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { NetworkController } from './network-controller';
 import { SearchGetController } from './search-get-controller';
 
 export interface AuthControllerOptions {
@@ -30,6 +30,10 @@ export function toastMsg(msg: string | null | undefined): void {
   if (msg === null || msg === undefined || msg === '') ShowFuns.dismiss();
   else ShowFuns.toast(msg);
 }
+
+/** The profile refresh's and the sign-out's exception lines, as the session controller has always written them. */
+const PROFILE_SITE: RequestSite = { line: 'Exception - authController - getProfile():' };
+const LOGOUT_SITE: RequestSite = { line: 'Exception - authController - logout():' };
 
 export class AuthController extends Controller {
   static readonly controllerName = 'AuthController';
@@ -62,7 +66,7 @@ export class AuthController extends Controller {
         push.login(memberNumber());
         push.onNotificationClick((event) => this.onNotificationClick(event));
       } catch (error) {
-        log(`Exception - authController - onInit(): ${errorText(error)}`);
+        logException({ className: 'AuthController', method: 'onInit' }, error);
       }
     }
     void this.getCountries();
@@ -75,51 +79,50 @@ export class AuthController extends Controller {
     try {
       this.openNotifications?.();
     } catch (error) {
-      log(`Exception - authController - notification click: ${errorText(error)}`);
+      logException({ className: 'AuthController', method: 'onNotificationClick' }, error);
     }
     log('+++++ notification handled +++++');
   }
 
   /** Loads the country list under the loading overlay; nothing of it is kept here. */
   async getCountries(): Promise<void> {
-    try {
-      ShowFuns.loading('loading');
-      await HttpUtils.get('/countries', toastMsg, () => {
-        ShowFuns.dismiss();
-        this.update();
-      });
-    } catch (error) {
-      ShowFuns.dismiss();
-      log(`Exception - authController - getCountries(): ${errorText(error)}`);
+    ShowFuns.loading('loading');
+    const outcome = await request({
+      at: { className: 'AuthController', method: 'getCountries' },
+      gate: null,
+      send: () => HttpUtils.envelope('/countries'),
+    });
+    if (outcome.kind === 'refused') {
+      toastMsg(outcome.message);
+      return;
     }
+    ShowFuns.dismiss();
+    if (outcome.kind === 'loaded') this.update();
   }
 
-  /** Refreshes the signed-in member from the back end, keeping the member's token. */
+  /**
+   * Refreshes the signed-in member from the back end, keeping the member's token, and stores it.
+   * A reply that is not the member's record replaces nothing.
+   */
   async getProfile(): Promise<void> {
-    try {
-      if (!isOnline(this.network)) {
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        this.update();
+    const outcome = await loadMemberProfile({
+      at: PROFILE_SITE,
+      gate: this.network,
+      send: () => this.api.myProfile(),
+    });
+    if (outcome.kind === 'failed' || outcome.kind === 'stale') return;
+    if (outcome.kind === 'loaded') {
+      try {
+        if (!global.currentUser.token) throw new Error('the signed-in member has no token');
+        const refused = await session.refresh(outcome.value, { store: true });
+        if (refused) throw new Error(`the profile reply is refused: ${refused}`);
+        await this.appEvents.setUserId(memberNumber(outcome.value));
+      } catch (error) {
+        logException(PROFILE_SITE, error);
         return;
       }
-      const result = await this.api.myProfile();
-      if (!result) throw new Error('the profile request yielded no result');
-      if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
-      } else {
-        const token = global.currentUser.token;
-        if (!token) throw new Error('the signed-in member has no token');
-        const user = result.data;
-        if (!(user instanceof UserModel)) throw new Error('the profile reply holds no member');
-        user.token = token;
-        global.currentUser = user;
-        await storeRefreshedMember(user);
-        await this.appEvents.setUserId(memberNumber(user));
-      }
-      this.update();
-    } catch (error) {
-      log(`Exception - authController - getProfile(): ${errorText(error)}`);
     }
+    this.update();
   }
 
   /**
@@ -131,28 +134,27 @@ export class AuthController extends Controller {
       try {
         platform().push.logout();
       } catch (error) {
-        log(`Exception - authController - logout(): push: ${errorText(error)}`);
+        logException(LOGOUT_SITE, error);
       }
     }
     try {
-      await removeStoredMember();
+      await session.signOut();
     } catch (error) {
-      log(`Exception - authController - logout(): ${errorText(error)}`);
+      logException(LOGOUT_SITE, error);
     }
     try {
       await platform().keyValueStore.remove(StoreKeys.countryCode);
     } catch (error) {
-      log(`Exception - authController - logout(): ${errorText(error)}`);
+      logException(LOGOUT_SITE, error);
     }
-    global.currentUser = new UserModel();
     try {
       await this.googleSignIn.signOut();
     } catch (error) {
-      log(`Exception - authController - logout(): Google: ${errorText(error)}`);
+      logException(LOGOUT_SITE, error);
     }
     const countryCode = global.appInfo.countryCode;
     if (countryCode) global.currentCountryCode = countryCode;
-    else log('Exception - authController - logout(): the configuration has no country code');
+    else logException(LOGOUT_SITE, new Error('the configuration has no country code'));
     this.update();
   }
 }

@@ -76,27 +76,47 @@ describe('EarningController.getEarnings', () => {
     ['a list as data', '{"status":1,"data":[{"total_earnings":9}]}'],
     ['no data', '{"status":1}'],
     ['a body that is not JSON', 'Service unavailable'],
-  ])('keeps what it showed for %s, and logs it', async (_name, bodyText) => {
+  ])('keeps what it showed for %s, says the load failed, and logs it', async (_name, bodyText) => {
     const c = new EarningController({ network });
     await c.getEarnings();
     const before = amounts(c);
-    expect(before).not.toBeNull();
+    expect([before, c.failed]).toEqual([expect.any(Array), false]);
     server.backend.inject({ path: '/earnings', bodyText, contentType: 'application/json' });
     const update = vi.spyOn(c, 'update');
     await c.getEarnings();
     expect(amounts(c)).toEqual(before);
-    expect(update).not.toHaveBeenCalled();
+    // The page draws the failure line under the amounts.
+    expect([update.mock.calls.length, c.failed]).toEqual([1, true]);
     expect(logged.lines.some((l) => l.startsWith('Exception - EarningController - getEarnings()'))).toBe(
       true,
     );
   });
 
-  it('sends nothing offline and says so', async () => {
+  it('sends nothing offline, says so, and loads once the connection returns', async () => {
     network.connectionStatus = 0;
     const c = new EarningController({ network });
-    await c.getEarnings();
+    c.onInit();
+    await vi.waitFor(() => expect(c.failed).toBe(true));
     expect(server.backend.requests).toEqual([]);
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
     expect(c.earning).toBeNull();
+
+    network.connectionStatus = 1;
+    network.update();
+    await vi.waitFor(() => expect(c.earning).not.toBeNull());
+    expect([c.failed, server.backend.requests.map((r) => r.path)]).toEqual([false, ['/earnings']]);
+    c.onClose();
+  });
+
+  it.each([
+    ['a dropped connection', { path: '/earnings', drop: true }],
+    ['an HTTP 500', { path: '/earnings', status: 500 }],
+  ])('after %s, asking again loads the amounts', async (_name, rule) => {
+    server.backend.inject({ ...rule, times: 1 });
+    const c = new EarningController({ network });
+    await c.getEarnings();
+    expect([c.failed, c.earning]).toEqual([true, null]);
+    await c.getEarnings();
+    expect([c.failed, amounts(c)?.[0]]).toEqual([false, expect.any(String)]);
   });
 });

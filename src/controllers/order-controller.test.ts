@@ -9,6 +9,7 @@ import { captureLog } from '@/platform/log/log';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { NetworkController } from './network-controller';
 import { OrderController } from './order-controller';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
@@ -156,13 +157,14 @@ describe('OrderController', () => {
     orders.setSearchText('Jordan');
     await pull(orders, 'down');
     expect(ids(orders)).toEqual([501]);
-    resetGlobalForTests();
-    expect(orders.isForCurrentMember).toBe(false);
-    expect(orders.syncMember()).toBe(true);
+    // The session store's word alone: nobody compares ids by hand.
+    await session.signOut();
+    expect(orders.isForCurrentMember).toBe(true);
     expect(orders.orderList).toBeNull();
     expect(orders.searchController.text).toBe('');
-    await signIn(FIXTURE_MEMBERS.second.id, FIXTURE_MEMBERS.second.token);
-    expect(orders.syncMember()).toBe(true);
+    const asked = pages().length;
+    await session.signIn(UserModel.fromJson({ id: FIXTURE_MEMBERS.second.id }), FIXTURE_MEMBERS.second.token);
+    await vi.waitFor(() => expect(pages()).toHaveLength(asked + 1));
     await vi.waitFor(() => expect(orders.refresher.isRefreshing).toBe(false));
     expect(pages().at(-1)).toEqual([
       ['user_id', String(FIXTURE_MEMBERS.second.id)],

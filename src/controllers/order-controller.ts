@@ -7,6 +7,7 @@ import { PagedItems, RefreshController, type PageOutcome } from '@/framework/pag
 import { APIHelper } from '@/data/api/api-helper';
 import type { OrderModel } from '@/data/models';
 import { global } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { pageOutcome, request } from '@/data/request/request';
 import { NetworkController, whenBackOnline } from './network-controller';
 
@@ -35,6 +36,8 @@ export class OrderController extends Controller {
   private readonly list: PagedItems<OrderModel>;
   /** The member the list, page and search text belong to. */
   private memberId: number | null;
+  /** The list follows the session store: another member's projects go as soon as it changes. */
+  private readonly unwatchMember: () => void;
   private stopWatchingConnection: () => void = () => {};
 
   constructor(options: OrderControllerOptions = {}) {
@@ -45,6 +48,7 @@ export class OrderController extends Controller {
       registry.findOrPut(NetworkController, () => new NetworkController(), { permanent: true });
     this.list = new PagedItems(this.refresher, (page) => this.getOrders(page));
     this.memberId = global.currentUser.id;
+    this.unwatchMember = session.onMemberChange(() => this.syncMember());
   }
 
   override onInit(): void {
@@ -55,6 +59,7 @@ export class OrderController extends Controller {
   }
 
   override onClose(): void {
+    this.unwatchMember();
     this.stopWatchingConnection();
   }
 

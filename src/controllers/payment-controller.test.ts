@@ -11,6 +11,7 @@ import { captureLog } from '@/platform/log/log';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { NetworkController } from './network-controller';
 import { PaymentController } from './payment-controller';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
@@ -135,6 +136,63 @@ describe('PaymentController paging', () => {
     expect(c.isLoaded).toBe(false);
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
     expect(c.refresher.isRefreshing).toBe(false);
+  });
+});
+
+describe('PaymentController failed first pages', () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTTP 500', { status: 500 }],
+    ['a reply that is not JSON', { bodyText: 'oops', contentType: 'application/json' }],
+    ['a refusal', { body: { status: 0, message: 'Not now', data: [] } }],
+  ])('after %s, marks the list failed (not empty) until asking again loads it', async (_name, rule) => {
+    server.backend.inject({ path: '/payment_history', times: 1, ...rule });
+    const c = await opened();
+    expect([c.loadFailed, c.paymentHistoryList]).toEqual([true, []]);
+    expect(c.refresher.requestRefresh()).toBe(true);
+    await until(() => !c.refresher.isRefreshing, 'page 1 again');
+    expect([c.loadFailed, listed(c)]).toEqual([false, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3]]);
+  });
+
+  it('an empty first page is loaded, not failed', async () => {
+    server.backend.inject({ path: '/payment_history', body: { status: 1, message: 'ok', data: [] } });
+    const c = await opened();
+    expect([c.loadFailed, c.isLoaded, c.paymentHistoryList]).toEqual([false, true, []]);
+  });
+
+  it('offline, the first page is asked for once the connection returns', async () => {
+    network.connectionStatus = 0;
+    const c = await opened();
+    expect([c.loadFailed, pagesAsked()]).toEqual([true, []]);
+    network.connectionStatus = 1;
+    network.update();
+    await until(() => listed(c).length > 0, 'page 1 once back online');
+    expect(pagesAsked()).toEqual([`user_id=${demo.id}&search=&page=1`]);
+    c.onClose();
+  });
+});
+
+describe('PaymentController and the signed-in member', () => {
+  it('forgets the payments and the search at sign-out, and lists page 1 for the next sign-in', async () => {
+    const c = await opened();
+    c.searchController.text = 'Web';
+    const asked = pagesAsked().length;
+    await session.signOut();
+    expect([c.paymentHistoryList, c.isLoaded, c.searchController.text]).toEqual([[], false, '']);
+    expect(pagesAsked()).toHaveLength(asked);
+
+    await session.signIn(UserModel.fromJson({ id: demo.id, name: demo.name }), demo.token);
+    await until(() => c.isLoaded, 'page 1 for the member signed in again');
+    expect(pagesAsked().at(-1)).toBe(`user_id=${demo.id}&search=&page=1`);
+    expect(listed(c)).toHaveLength(10);
+  });
+
+  it('follows the session no more once closed', async () => {
+    const c = await opened();
+    c.onClose();
+    await session.signOut();
+    expect(global.currentUser.id).toBeNull();
+    expect(listed(c)).toHaveLength(10);
   });
 });
 

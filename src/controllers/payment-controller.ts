@@ -6,13 +6,13 @@
 // and pull-up goes through the shared paging rules: a reply to a request that a later refresh
 // or search has superseded changes no list, and every reply ends the indicator it started.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { PagedItems, RefreshController, type PageOutcome } from '@/framework/paged-list';
 import { registry } from '@/framework/registry';
-import { errorText, log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { PaymentHistoryModel } from '@/data/models';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { session } from '@/data/session/session-store';
+import { logException, pageOutcome, request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from './network-controller';
 import { openExportReply } from './export-reply';
 
 export const NO_PAYMENT_DATA_MESSAGE = 'No Data!';
@@ -35,12 +35,35 @@ export class PaymentController extends Controller {
   private readonly api: PaymentApi;
   private readonly network: NetworkController;
   private exporting = false;
+  private readonly unwatchMember: () => void;
+  private stopWatchingConnection: () => void = () => {};
 
   constructor(options: PaymentControllerOptions = {}) {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
     this.items = new PagedItems(this.refresher, (page) => this.getPaymentHistory(page));
+    this.unwatchMember = session.onMemberChange(() => this.memberChanged());
+  }
+
+  override onInit(): void {
+    // A first page that could not be had offline is asked for again when the connection returns.
+    this.stopWatchingConnection = whenBackOnline(this.network, () => {
+      if (this.items.failed) this.refresher.requestRefresh();
+    });
+  }
+
+  override onClose(): void {
+    this.unwatchMember();
+    this.stopWatchingConnection();
+  }
+
+  /** The payments are the member's: another member (or nobody) starts from an empty search and list. */
+  private memberChanged(): void {
+    this.items.clear();
+    this.searchController.text = '';
+    if (session.isSignedIn) this.refresher.requestRefresh();
+    this.update();
   }
 
   /** The rows of every page received since the last refresh, in arrival order. */
@@ -51,6 +74,11 @@ export class PaymentController extends Controller {
   /** True once a reply to the first page has been handled (the list may still be empty). */
   get isLoaded(): boolean {
     return this.items.items !== null;
+  }
+
+  /** True when the latest first page was not loaded: the screen shows the failure, not "No data found". */
+  get loadFailed(): boolean {
+    return this.items.failed;
   }
 
   /** The number of the last page asked for. */
@@ -78,37 +106,38 @@ export class PaymentController extends Controller {
 
   /** One page with the search box's text; what became of it goes to the paging rules. */
   async getPaymentHistory(page: number): Promise<PageOutcome<PaymentHistoryModel>> {
-    if (!isOnline(this.network)) {
-      this.update();
-      customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-      return { kind: 'notSent' };
-    }
-    const result = await this.api.getPaymentHistory(this.searchController.text, page);
-    if (!result) return { kind: 'noResult' };
-    if (result.status === '1') return { kind: 'items', items: result.data ?? [] };
-    customSnackbar.showCustomSnackBar(result.message);
-    return { kind: 'refused' };
+    const outcome = await request({
+      at: { className: 'PaymentController', method: 'getPaymentHistory' },
+      gate: this.network,
+      send: () => this.api.getPaymentHistory(this.searchController.text, page),
+      read: (result) => result.data ?? [],
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'offline') this.update();
+    return pageOutcome(outcome);
   }
 
   /** Opens the export file that the back end prepares for the search box's current text. */
   async getDownloadTeamExcel(): Promise<void> {
     if (this.exporting) return;
     this.exporting = true;
-    try {
-      if (!isOnline(this.network)) {
+    const at = { className: 'PaymentController', method: 'getDownloadTeamExcel' };
+    const outcome = await request({
+      at,
+      gate: this.network,
+      send: () => this.api.downloadPaymentHistoryExcel(this.searchController.text),
+      // The reply is looked at by the export's own rules, whatever its status.
+      accept: () => true,
+    });
+    if (outcome.kind === 'offline') this.update();
+    if (outcome.kind === 'loaded') {
+      try {
+        await openExportReply(outcome.value, NO_PAYMENT_DATA_MESSAGE);
         this.update();
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        return;
+      } catch (error) {
+        logException(at, error);
       }
-      await openExportReply(
-        await this.api.downloadPaymentHistoryExcel(this.searchController.text),
-        NO_PAYMENT_DATA_MESSAGE,
-      );
-      this.update();
-    } catch (error) {
-      log(`Exception - PaymentController - getDownloadTeamExcel(): ${errorText(error)}`);
-    } finally {
-      this.exporting = false;
     }
+    this.exporting = false;
   }
 }

@@ -12,7 +12,7 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import { HttpUtils } from '@/data/http/http-utils';
 import { UserModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
-import { removeStoredMember, storeSignedInMember } from '@/data/session/stored-session';
+import { session } from '@/data/session/session-store';
 import { NetworkController } from './network-controller';
 import { ReferEarnController } from './refer-earn-controller';
 
@@ -25,8 +25,6 @@ let logged: ReturnType<typeof captureLog>;
 let snackbar: MockInstance<typeof customSnackbar.showCustomSnackBar>;
 let toast: MockInstance<typeof ShowFuns.toast>;
 let network: NetworkController;
-/** Stands in for the session controller's updates. */
-let sessionListeners: Set<() => void>;
 
 beforeAll(async () => {
   HttpUtils.init();
@@ -41,7 +39,6 @@ beforeEach(() => {
   toast = vi.spyOn(ShowFuns, 'toast').mockImplementation(() => {});
   network = new NetworkController();
   network.connectionStatus = 1;
-  sessionListeners = new Set();
 });
 
 afterEach(() => {
@@ -50,29 +47,15 @@ afterEach(() => {
 });
 
 async function signIn(member: { id: number; token: string; name: string }): Promise<void> {
-  const user = UserModel.fromJson({ id: member.id, name: member.name });
-  user.token = member.token;
-  global.currentUser = user;
-  await storeSignedInMember(user, member.token);
+  await session.signIn(UserModel.fromJson({ id: member.id, name: member.name }), member.token);
 }
 
-async function signOut(): Promise<void> {
-  global.currentUser = new UserModel();
-  await removeStoredMember();
-}
-
-function announceSession(): void {
-  for (const listener of sessionListeners) listener();
+function signOut(): Promise<void> {
+  return session.signOut();
 }
 
 function controller(): ReferEarnController {
-  return new ReferEarnController({
-    network,
-    watchSession: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
-  });
+  return new ReferEarnController({ network });
 }
 
 function sent(path: string) {
@@ -112,11 +95,12 @@ describe('ReferEarnController start', () => {
   });
 
   it('sends nothing for a signed-out member', async () => {
-    const asked = vi.spyOn(HttpUtils, 'get');
-    const c = controller();
+    const asked = vi.spyOn(HttpUtils, 'envelope');
+    const watched = vi.fn(() => () => {});
+    const c = new ReferEarnController({ network, watchSession: watched });
     await c.onInit();
     // The start ran (it follows the session from now on) and asked for nothing.
-    expect(sessionListeners.size).toBe(1);
+    expect(watched).toHaveBeenCalledTimes(1);
     expect(asked).not.toHaveBeenCalled();
     expect(server.backend.requests).toEqual([]);
     expect(c.teamTotal).toBeNull();
@@ -134,20 +118,16 @@ describe('ReferEarnController start', () => {
 });
 
 describe('ReferEarnController and the signed-in member', () => {
-  it('empties the team at sign-out and loads the next member’s totals after the next sign-in', async () => {
+  it('empties the team at sign-out and loads the next member’s totals at the next sign-in', async () => {
     await signIn(demo);
     const c = await started(controller());
     let updates = 0;
     c.subscribe(() => updates++);
 
     await signOut();
-    announceSession();
     expect([c.teamTotal, c.teamUserList, c.holdsCurrentMember, updates]).toEqual([null, [], true, 1]);
 
     await signIn(second);
-    // No session announcement: the page's own check at its next build brings the new member in.
-    expect(c.holdsCurrentMember).toBe(false);
-    c.syncSession();
     await until(() => c.teamTotal !== null, 'the second member’s totals');
     expect(c.teamTotal).toEqual({ total_team_earnings: expect.anything(), total_team_member: 1 });
     expect(sent('/user/team-total').map((r) => r.headers.authorization)).toEqual([
@@ -163,26 +143,28 @@ describe('ReferEarnController and the signed-in member', () => {
     const loading = c.getUserReferralsList();
     await until(() => sent('/user/referrals').length === 1, 'the member list request');
     await signOut();
-    c.syncSession();
     await loading;
     expect(c.teamUserList).toEqual([]);
   });
 
-  it('asks nothing again while the same member stays signed in', async () => {
+  it('asks nothing again when the same member’s profile is refreshed', async () => {
     await signIn(demo);
     const c = await started(controller());
-    announceSession();
-    c.syncSession();
+    expect(
+      await session.refresh(UserModel.fromJson({ id: demo.id, name: 'Renamed' }), { store: true }),
+    ).toBeNull();
+    expect(global.currentUser.name).toBe('Renamed');
     expect(sent('/user/team-total')).toHaveLength(1);
     expect(c.teamUserList).toHaveLength(3);
   });
 
   it('stops following the session once closed', async () => {
-    const c = controller();
-    await c.onInit();
-    expect(sessionListeners.size).toBe(1);
+    await signIn(demo);
+    const c = await started(controller());
     c.onClose();
-    expect(sessionListeners.size).toBe(0);
+    await signOut();
+    expect(global.currentUser.id).toBeNull();
+    expect(c.teamUserList).toHaveLength(3);
   });
 });
 
@@ -198,14 +180,14 @@ describe('ReferEarnController.getUserReferralsList', () => {
     expect(snackbar).toHaveBeenCalledWith('No Internet Available.');
   });
 
-  it('keeps the list and announces nothing when the request yields no result', async () => {
+  it('keeps the list and announces the failure when the request yields no result', async () => {
     await signIn(demo);
     const c = await started(controller());
     server.backend.inject({ path: '/user/referrals', status: 500 });
     let updates = 0;
     c.subscribe(() => updates++);
     await c.getUserReferralsList();
-    expect([c.teamUserList.length, updates]).toEqual([3, 0]);
+    expect([c.teamUserList.length, c.listFailed, updates]).toEqual([3, true, 1]);
     expect(
       logged.lines.some((l) => l.startsWith('Exception - ReferEarnController - getUserReferralsList()')),
     ).toBe(true);

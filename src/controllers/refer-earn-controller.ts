@@ -1,22 +1,22 @@
 // The Team tab's controller: the team totals, the directly recruited members and the team export,
 // plus the recruiting link and its analytics event for the Recruit screen.
 //
-// The team data belongs to the member it was loaded for. When the signed-in member changes
-// (sign-out, another sign-in) it is emptied at once and the totals are asked for again, and a
-// reply that arrives for a member who is no longer signed in is dropped.
+// The team data belongs to the member it was loaded for. When the session store says the member
+// changed (sign-out, another sign-in) it is emptied at once and the totals are asked for again,
+// and a reply that arrives for a member who is no longer signed in is dropped.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import { settings } from '@/platform/settings';
-import { log, errorText } from '@/platform/log/log';
 import { isJsonObject, type JsonObject } from '@/data/json/json';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import type { TeamUserModel } from '@/data/models';
-import { global, isSignedIn, memberNumber } from '@/data/session/global';
-import { AuthController, toastMsg } from './auth-controller';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from './network-controller';
+import { isSignedIn, memberNumber } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
+import { toastMsg } from './auth-controller';
+import { logException, request } from '@/data/request/request';
+import { NetworkController, whenBackOnline } from './network-controller';
 import { openExportReply } from './export-reply';
 
 export const NO_DATA_MESSAGE = 'No Data!';
@@ -28,28 +28,13 @@ export type ReferEarnApi = Pick<APIHelper, 'getUserReferrals' | 'downloadTeamExc
 export interface ReferEarnControllerOptions {
   api?: ReferEarnApi;
   network?: NetworkController;
-  /**
-   * Calls the listener whenever the session may have changed; yields the unsubscribe. By default
-   * the session controller's updates (it announces one at every sign-out).
-   */
+  /** Calls the listener when the signed-in member changed; yields the unsubscribe. By default the session store's. */
   watchSession?: (listener: () => void) => () => void;
-}
-
-/** Who the team data is for: the member's id and token, or null when nobody is signed in. */
-function sessionKey(): string | null {
-  if (!isSignedIn()) return null;
-  const user = global.currentUser;
-  return `${user.id}:${user.token ?? ''}`;
 }
 
 /** Requests for the member's own data go out only with a member and a token. */
 function hasToken(): boolean {
-  return isSignedIn() && !!global.currentUser.token;
-}
-
-function watchAuthController(listener: () => void): () => void {
-  if (!registry.isRegistered(AuthController)) return () => {};
-  return registry.find(AuthController).subscribe(listener);
+  return session.isSignedIn && !!session.member.token;
 }
 
 export class ReferEarnController extends Controller {
@@ -64,20 +49,29 @@ export class ReferEarnController extends Controller {
   private readonly network: NetworkController;
   private readonly watchSession: (listener: () => void) => () => void;
   private unwatch: (() => void) | null = null;
-  /** The session the fields were loaded for. */
-  private owner: string | null = null;
+  /** The member (the session store's generation) the fields were loaded for. */
+  private owner = session.memberGeneration;
   private exporting = false;
+  private stopWatchingNetwork: (() => void) | null = null;
+  /** Whether the latest totals load, and the latest member-list load, did not succeed. */
+  totalsFailed = false;
+  listFailed = false;
 
   constructor(options: ReferEarnControllerOptions = {}) {
     super();
     this.api = options.api ?? new APIHelper();
     this.network = options.network ?? registry.find(NetworkController);
-    this.watchSession = options.watchSession ?? watchAuthController;
+    this.watchSession = options.watchSession ?? ((listener) => session.onMemberChange(listener));
   }
 
   override async onInit(): Promise<void> {
-    this.owner = sessionKey();
+    this.owner = session.memberGeneration;
     this.unwatch = this.watchSession(() => this.syncSession());
+    // What failed is asked for again when the connection returns.
+    this.stopWatchingNetwork = whenBackOnline(this.network, () => {
+      if (this.totalsFailed && hasToken()) void this.userTeamTotal();
+      if (this.listFailed && isSignedIn()) void this.getUserReferralsList();
+    });
     if (hasToken()) void this.userTeamTotal();
     if (isSignedIn()) await this.getUserReferralsList();
   }
@@ -85,11 +79,13 @@ export class ReferEarnController extends Controller {
   override onClose(): void {
     this.unwatch?.();
     this.unwatch = null;
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
   }
 
   /** True while the fields hold the data of the member signed in now. */
   get holdsCurrentMember(): boolean {
-    return this.owner === sessionKey();
+    return this.owner === session.memberGeneration;
   }
 
   /**
@@ -97,73 +93,82 @@ export class ReferEarnController extends Controller {
    * totals are asked for again for the new one. Nothing happens while the member stays.
    */
   syncSession(): void {
-    const key = sessionKey();
-    if (key === this.owner) return;
-    this.owner = key;
+    const generation = session.memberGeneration;
+    if (generation === this.owner) return;
+    this.owner = generation;
     this.teamTotal = null;
     this.teamUserList = [];
+    this.totalsFailed = false;
+    this.listFailed = false;
     this.update();
     if (hasToken()) void this.userTeamTotal();
   }
 
   /** Loads `teamTotal` through the shared HTTP stack; sent without a connectivity check. */
   async userTeamTotal(): Promise<void> {
-    const key = sessionKey();
-    try {
-      await HttpUtils.get(TEAM_TOTAL_PATH, toastMsg, (envelope) => {
-        if (key !== sessionKey()) return;
+    const generation = session.memberGeneration;
+    const outcome = await request({
+      at: { className: 'ReferEarnController', method: 'userTeamTotal' },
+      gate: null,
+      send: () => HttpUtils.envelope(TEAM_TOTAL_PATH),
+      current: () => generation === session.memberGeneration,
+      read: (envelope) => {
         const data = envelope.data;
         if (data !== null && data !== undefined && !isJsonObject(data)) {
           throw new TypeError('the team total is not an object');
         }
-        this.teamTotal = data ?? null;
-        this.update();
-      });
-    } catch (error) {
-      log(`Exception - ReferEarnController - userTeamTotal(): ${errorText(error)}`);
-    }
+        return data ?? null;
+      },
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'refused') toastMsg(outcome.message);
+    if (outcome.kind === 'loaded') this.teamTotal = outcome.value;
+    this.totalsFailed = outcome.kind !== 'loaded';
+    this.update();
   }
 
   /** Loads `teamUserList`; every good reply replaces it whole. */
   async getUserReferralsList(): Promise<void> {
-    try {
-      if (!isOnline(this.network)) {
-        this.update();
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        return;
-      }
-      const key = sessionKey();
-      const result = await this.api.getUserReferrals();
-      if (!result) throw new Error('the member list request yielded no result');
-      if (key === null || key !== sessionKey()) {
-        log('ReferEarnController - getUserReferralsList(): the reply is not for the signed-in member');
-        return;
-      }
-      if (result.statusCode === 200) this.teamUserList = result.data ?? [];
-      else customSnackbar.showCustomSnackBar(result.message);
-      this.update();
-    } catch (error) {
-      log(`Exception - ReferEarnController - getUserReferralsList(): ${errorText(error)}`);
-    }
+    const generation = session.memberGeneration;
+    const asked = session.isSignedIn;
+    const outcome = await request({
+      at: { className: 'ReferEarnController', method: 'getUserReferralsList' },
+      gate: this.network,
+      send: () => this.api.getUserReferrals(),
+      // A reply for a member who is no longer signed in (or for nobody) is not the team's.
+      current: () => asked && generation === session.memberGeneration,
+      accept: (result) => result.statusCode === 200,
+      read: (result) => result.data ?? [],
+      refusalBar: 'error',
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'loaded') this.teamUserList = outcome.value;
+    if (asked) this.listFailed = outcome.kind !== 'loaded';
+    this.update();
   }
 
   /** The team export: opens the file address the server hands back. A second tap meanwhile does nothing. */
   async getDownloadTeamExcel(): Promise<void> {
     if (this.exporting) return;
     this.exporting = true;
-    try {
-      if (!isOnline(this.network)) {
+    const at = { className: 'ReferEarnController', method: 'getDownloadTeamExcel' };
+    const outcome = await request({
+      at,
+      gate: this.network,
+      send: () => this.api.downloadTeamExcel(),
+      // The reply is looked at by the export's own rules, whatever its status.
+      accept: () => true,
+    });
+    if (outcome.kind === 'offline') this.update();
+    if (outcome.kind === 'loaded') {
+      try {
+        await openExportReply(outcome.value, NO_DATA_MESSAGE);
         this.update();
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        return;
+      } catch (error) {
+        logException(at, error);
       }
-      await openExportReply(await this.api.downloadTeamExcel(), NO_DATA_MESSAGE);
-      this.update();
-    } catch (error) {
-      log(`Exception - ReferEarnController - getDownloadTeamExcel(): ${errorText(error)}`);
-    } finally {
-      this.exporting = false;
     }
+    this.exporting = false;
   }
 
   /** The recruiting link: the web site's "/reg/0", then "/" and the member number when signed in. */
@@ -178,7 +183,7 @@ export class ReferEarnController extends Controller {
       if (!isSignedIn()) throw new Error('no member is signed in');
       await platform().analytics.logEvent(RECRUIT_EVENT, { member_id: memberNumber() });
     } catch (error) {
-      log(`Exception - ReferEarnController - setFirebaseAnalytics(): ${errorText(error)}`);
+      logException({ className: 'ReferEarnController', method: 'setFirebaseAnalytics' }, error);
     }
   }
 }

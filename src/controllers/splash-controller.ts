@@ -11,8 +11,8 @@ import { APIHelper } from '@/data/api/api-helper';
 import { DateConverter } from '@/data/helpers/date-converter';
 import { parseJson } from '@/data/json/json';
 import { AppInfo, CountryModel, type UserModel } from '@/data/models';
-import { global, isSignedIn } from '@/data/session/global';
-import { readStoredMember, removeStoredMember } from '@/data/session/stored-session';
+import { global } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { StoreKeys } from '@/data/session/store-keys';
 import { loadAppTexts, setAppLocale } from '@/l10n';
 import { AuthController } from './auth-controller';
@@ -116,7 +116,6 @@ export class SplashController extends Controller {
       if (!member) {
         this.routes.openGetStarted();
       } else {
-        global.currentUser = member;
         void registry.find(AuthController).getProfile();
         if (!member.name) {
           this.routes.openGetStarted();
@@ -180,17 +179,15 @@ export class SplashController extends Controller {
   }
 
   /**
-   * The stored member; an unreadable record counts as none and is removed, and so does a signed-in
-   * one without a usable token, which every member request would find refused.
+   * The stored member, now the signed-in one. An unreadable record counts as none and is removed,
+   * and so does a signed-in one without a usable token, which every member request would find refused.
    */
   private async storedMember(): Promise<UserModel | null> {
     try {
-      const member = await readStoredMember();
-      if (member && isSignedIn(member) && !member.token) throw new Error('the stored member has no token');
-      return member;
+      return await session.restore();
     } catch (error) {
       log(`Exception - SplashController - currentUser: ${errorText(error)}`);
-      await removeStoredMember().catch(() => undefined);
+      await session.signOut().catch(() => undefined);
       return null;
     }
   }

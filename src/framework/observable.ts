@@ -20,4 +20,9 @@ export class Observable {
     this._version++;
     for (const listener of [...this.listeners]) listener();
   }
+
+  /** Tests: forgets every listener, as a fresh process has none. */
+  protected dropListeners(): void {
+    this.listeners.clear();
+  }
 }

@@ -6,11 +6,11 @@ import { isLaunchable } from '@/platform/url-launcher';
 import { AppInfo, CountryModel, UserModel } from '@/data/models';
 import { ScreenshotController } from './screenshot-controller';
 import { storedToken, hasStoredMember } from './stored-session';
+import { session } from './session-store';
 import { StoreKeys } from './store-keys';
 
 export type Headers = Record<string, string>;
 
-let currentUser: UserModel | null = null;
 let appInfo: AppInfo | null = null;
 let screenshotController: ScreenshotController | null = null;
 
@@ -41,12 +41,16 @@ function argbToCss(argb: number): string {
 }
 
 export const global = {
-  /** The signed-in member; an empty record (no id) when nobody is signed in. */
+  /**
+   * The signed-in member, held by the session store; an empty record (no id) when nobody is
+   * signed in. The setter puts a member in memory only, for tests; the app signs in, refreshes
+   * and signs out through `session`.
+   */
   get currentUser(): UserModel {
-    return (currentUser ??= new UserModel());
+    return session.member;
   },
   set currentUser(user: UserModel) {
-    currentUser = user;
+    session.replace(user);
   },
 
   /** The server configuration of GET /app_info. */
@@ -143,7 +147,7 @@ export const IsFirstRun = {
 
 /** Test helper: back to the state of a fresh process. */
 export function resetGlobalForTests(): void {
-  currentUser = null;
+  session.resetForTests();
   appInfo = null;
   screenshotController = null;
   global.currentLanguageCode = null;

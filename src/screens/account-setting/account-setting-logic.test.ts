@@ -179,6 +179,49 @@ describe('opening', () => {
   });
 });
 
+describe('a profile load that fails', () => {
+  const NULL_LEAVES = { status: 1, message: 'User profile', data: { id: null, name: null, phone: null } };
+  it.each([
+    { label: 'a record with null leaves', rule: { body: NULL_LEAVES } },
+    {
+      label: 'another member’s record',
+      rule: { body: { status: 1, message: 'ok', data: { id: 2, name: 'Sam' } } },
+    },
+    { label: 'an HTTP 500', rule: { status: 500 } },
+    { label: 'a dropped connection', rule: { drop: true } },
+    { label: 'a reply that is not JSON', rule: { bodyText: '<html>', contentType: 'application/json' } },
+  ])('$label: fills and replaces nothing, says so, and Retry loads it', async ({ rule }) => {
+    server.backend.inject({ path: '/profile', times: 1, ...rule });
+    const form = await opened(logic());
+    expect([form.profileFailed, form.nickName.text, form.profile]).toEqual([true, '', null]);
+    expect([global.currentUser.id, global.currentUser.name, global.currentUser.token]).toEqual([
+      demo.id,
+      demo.name,
+      demo.token,
+    ]);
+    expect(JSON.parse(String(fakes.keyValueStore.peek('currentUser')))).toMatchObject({ id: demo.id });
+    expect(logged.lines.some((l) => l.startsWith('Exception - AccountSettingLogic - getProfile():'))).toBe(
+      true,
+    );
+
+    await form.getProfile();
+    expect([form.profileFailed, form.nickName.text]).toEqual([false, 'Alex Morgan']);
+  });
+
+  it('offline, it loads by itself once the connection returns', async () => {
+    network.connectionStatus = 0;
+    const form = logic();
+    form.onInit();
+    await vi.waitFor(() => expect(form.profileFailed).toBe(true));
+    expect(server.backend.requests.filter((r) => r.path === '/profile')).toEqual([]);
+    network.connectionStatus = 1;
+    network.update();
+    await vi.waitFor(() => expect(form.nickName.text).toBe('Alex Morgan'));
+    expect(form.profileFailed).toBe(false);
+    form.onClose();
+  });
+});
+
 describe('the country sheet', () => {
   it('keeps the earlier choice on cancel and ticks the chosen one at the next opening', async () => {
     const form = await opened(logic());
@@ -270,6 +313,11 @@ describe('saving', () => {
     [
       'a transport failure',
       () => server.backend.inject({ path: '/update-profile', drop: true }),
+      'Server error',
+    ],
+    [
+      'a reply lost after the back end took the save',
+      () => server.backend.inject({ path: '/update-profile', cut: true }),
       'Server error',
     ],
     [

@@ -6,15 +6,16 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { PickedFile } from '@/platform/file-picker';
-import { errorText, log } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
-import { CountryEntity, UserModel } from '@/data/models';
-import { global } from '@/data/session/global';
+import { CountryEntity, type UserModel } from '@/data/models';
+import { Generation, logException, request } from '@/data/request/request';
+import { session } from '@/data/session/session-store';
 import { AuthController, toastMsg } from '@/controllers/auth-controller';
 import type { ImageFile } from '@/controllers/image-controller';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from '@/controllers/network-controller';
+import { loadMemberProfile } from '@/controllers/member-profile';
+import { NetworkController, ensureOnline, whenBackOnline } from '@/controllers/network-controller';
 import { routes } from '@/app/routes';
 
 export const SLOT_COUNT = 5;
@@ -78,6 +79,11 @@ export class AccountSettingLogic extends Controller {
   flagUrl: string | null = null;
   /** True from the tap on Save until its reply has been handled. */
   saving = false;
+  /** True when the last country load did not succeed; the country sheet then says so. */
+  countriesFailed = false;
+  private profileLoad: 'loading' | 'loaded' | 'failed' | 'offline' = 'loading';
+  private readonly profileLoads = new Generation();
+  private stopWatchingNetwork: (() => void) | null = null;
 
   private readonly api: Pick<APIHelper, 'getProfile' | 'updateProfile'>;
   private readonly network: NetworkController;
@@ -94,47 +100,58 @@ export class AccountSettingLogic extends Controller {
   }
 
   override onInit(): void {
+    // A profile that could not be loaded offline is asked for again when the connection returns.
+    this.stopWatchingNetwork = whenBackOnline(this.network, () => {
+      if (this.profileLoad === 'offline') void this.getProfile();
+    });
     void this.getProfile();
     void this.getCountries();
   }
 
+  override onClose(): void {
+    this.stopWatchingNetwork?.();
+  }
+
+  /** Whether the profile load failed: the form then says so, with a way to ask again. */
+  get profileFailed(): boolean {
+    return this.profileLoad === 'failed' || this.profileLoad === 'offline';
+  }
+
   async getProfile(): Promise<void> {
-    try {
-      if (!isOnline(this.network)) {
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        this.update();
-        return;
-      }
-      const result = await this.api.getProfile();
-      if (!result) throw new Error('the profile request yielded no result');
-      if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
-        return;
-      }
-      const profile = result.data;
-      if (!(profile instanceof UserModel)) throw new Error('the profile reply holds no member');
-      this.profile = profile;
-      this.fill(profile);
-      const slug = profile.countrySlug ?? '';
-      if (slug !== '' && this.countryList.length > 0) {
-        this.flagUrl = this.flagFor(profile.phoneCountryCode ?? '');
-        this.selectedCountry = this.countryFor(slug);
-      }
-      const certifications = profile.certifications;
-      if (Array.isArray(certifications) && certifications.length > 0) {
-        this.certificationUrls = certifications.map((c) => {
-          const url =
-            c !== null && typeof c === 'object' ? (c as Record<string, unknown>).certification_url : null;
-          return typeof url === 'string' ? url : url === null || url === undefined ? '' : String(url);
-        });
-      }
-      profile.token = global.currentUser.token;
-      global.currentUser = profile;
-      this.auth.update();
+    this.profileLoad = 'loading';
+    const outcome = await loadMemberProfile({
+      at: { className: 'AccountSettingLogic', method: 'getProfile' },
+      gate: this.network,
+      send: () => this.api.getProfile(),
+      current: this.profileLoads.next(),
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind !== 'loaded') {
+      this.profileLoad = outcome.kind === 'offline' ? 'offline' : 'failed';
       this.update();
-    } catch (error) {
-      log(`Exception - AccountSettingLogic - getProfile(): ${errorText(error)}`);
+      return;
     }
+    const profile = outcome.value;
+    this.profileLoad = 'loaded';
+    this.profile = profile;
+    this.fill(profile);
+    const slug = profile.countrySlug ?? '';
+    if (slug !== '' && this.countryList.length > 0) {
+      this.flagUrl = this.flagFor(profile.phoneCountryCode ?? '');
+      this.selectedCountry = this.countryFor(slug);
+    }
+    const certifications = profile.certifications;
+    if (Array.isArray(certifications) && certifications.length > 0) {
+      this.certificationUrls = certifications.map((c) => {
+        const url =
+          c !== null && typeof c === 'object' ? (c as Record<string, unknown>).certification_url : null;
+        return typeof url === 'string' ? url : url === null || url === undefined ? '' : String(url);
+      });
+    }
+    // In memory only: the stored member is the session controller's to refresh.
+    await session.refresh(profile, { store: false });
+    this.auth.update();
+    this.update();
   }
 
   private fill(profile: UserModel): void {
@@ -160,25 +177,36 @@ export class AccountSettingLogic extends Controller {
   }
 
   async getCountries(): Promise<void> {
-    try {
-      ShowFuns.loading('loading');
-      await HttpUtils.get('/countries', toastMsg, (envelope) => {
-        ShowFuns.dismiss();
-        const data = Array.isArray(envelope.data) ? envelope.data : [];
-        this.countryList = data.map((element) => CountryEntity.fromJson(element));
-        const profile = this.profile;
-        if (profile && this.countryList.length > 0) {
-          const slug = profile.countrySlug ?? '';
-          if (slug !== '') this.selectedCountry = this.countryFor(slug);
-          const phoneCode = profile.phoneCountryCode ?? '';
-          if (phoneCode !== '') this.flagUrl = this.flagFor(phoneCode);
-        }
-        this.update();
-      });
-    } catch (error) {
-      ShowFuns.dismiss();
-      log(`Exception - AccountSettingLogic - getCountries(): ${errorText(error)}`);
+    ShowFuns.loading('loading');
+    this.countriesFailed = false;
+    const outcome = await request({
+      at: { className: 'AccountSettingLogic', method: 'getCountries' },
+      gate: null,
+      send: () => HttpUtils.envelope('/countries'),
+      read: (envelope) =>
+        (Array.isArray(envelope.data) ? envelope.data : []).map((e) => CountryEntity.fromJson(e)),
+    });
+    if (outcome.kind === 'refused') {
+      toastMsg(outcome.message);
+      this.countriesFailed = true;
+      this.update();
+      return;
     }
+    ShowFuns.dismiss();
+    if (outcome.kind !== 'loaded') {
+      this.countriesFailed = true;
+      this.update();
+      return;
+    }
+    this.countryList = outcome.value;
+    const profile = this.profile;
+    if (profile && this.countryList.length > 0) {
+      const slug = profile.countrySlug ?? '';
+      if (slug !== '') this.selectedCountry = this.countryFor(slug);
+      const phoneCode = profile.phoneCountryCode ?? '';
+      if (phoneCode !== '') this.flagUrl = this.flagFor(phoneCode);
+    }
+    this.update();
   }
 
   setHideFromTeam(value: boolean): void {
@@ -207,7 +235,7 @@ export class AccountSettingLogic extends Controller {
       this.imageSlots[index] = file;
       this.update();
     } catch (error) {
-      log(`Exception - AccountSettingLogic - pickFile(): ${errorText(error)}`);
+      logException({ className: 'AccountSettingLogic', method: 'pickFile' }, error);
     }
   }
 
@@ -240,18 +268,18 @@ export class AccountSettingLogic extends Controller {
   }
 
   async updateProfile(isFromLogin: boolean, image: ImageFile | null): Promise<void> {
-    if (!isOnline(this.network)) {
-      customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
+    if (!ensureOnline(this.network)) {
       this.update();
       return;
     }
     this.saving = true;
     const loader = this.views.showLoader();
-    try {
-      const user = global.currentUser;
-      let result: Awaited<ReturnType<APIHelper['updateProfile']>> = null;
-      try {
-        result = await this.api.updateProfile(
+    const user = session.member;
+    const outcome = await request({
+      at: { className: 'AccountSettingLogic', method: 'updateProfile' },
+      gate: null,
+      send: () =>
+        this.api.updateProfile(
           this.nickName.text.trim(),
           user.phone ?? '',
           this.email.text.trim(),
@@ -265,35 +293,28 @@ export class AccountSettingLogic extends Controller {
           this.street.text.trim(),
           this.zipCode.text.trim(),
           { businessName: this.businessName.text.trim(), phoneCountryCode: user.phoneCountryCode ?? '' },
-        );
-      } catch (error) {
-        log(`Exception - AccountSettingLogic - updateProfile(): ${errorText(error)}`);
-      }
-      const succeeded = result !== null && result.statusCode === 200 && result.status === '1';
-      // The pictures stay for another try until the back end has taken them.
-      if (succeeded) {
-        this.imageSlots = emptySlots();
-        this.update();
-      }
-      loader.close();
-      if (isFromLogin && succeeded) void routes.push('shell', { initialTab: 0 }, { name: 'home' });
-      if (result === null) {
-        customSnackbar.showCustomSnackBar(SERVER_ERROR_MESSAGE);
-      } else if (result.statusCode !== 200) {
-        customSnackbar.showCustomSnackBar(result.message);
-      } else if (succeeded) {
-        customSnackbar.showCustomSnackBar(result.message, { isError: false });
-        await this.getProfile();
-        this.update();
-      } else {
-        customSnackbar.showCustomSnackBar(result.msg);
-      }
-    } catch (error) {
-      loader.close();
-      log(`Exception - AccountSettingLogic - updateProfile(): ${errorText(error)}`);
-    } finally {
-      this.saving = false;
+        ),
+      accept: (result) => result.statusCode === 200 && result.status === '1',
+      refusedMessage: (result) => (result.statusCode === 200 ? result.msg : result.message),
+    });
+    const succeeded = outcome.kind === 'loaded';
+    // The pictures stay for another try until the back end has taken them.
+    if (succeeded) {
+      this.imageSlots = emptySlots();
       this.update();
     }
+    loader.close();
+    if (isFromLogin && succeeded) void routes.push('shell', { initialTab: 0 }, { name: 'home' });
+    if (outcome.kind === 'loaded') {
+      customSnackbar.showCustomSnackBar(outcome.value.message, { isError: false });
+      await this.getProfile();
+    } else if (outcome.kind === 'refused') {
+      customSnackbar.showCustomSnackBar(outcome.message);
+    } else {
+      // The save may have arrived even so: the member is told, and the form keeps its input.
+      customSnackbar.showCustomSnackBar(SERVER_ERROR_MESSAGE);
+    }
+    this.saving = false;
+    this.update();
   }
 }

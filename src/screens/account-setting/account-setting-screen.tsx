@@ -10,6 +10,7 @@ import { AppBar } from '@/widgets/app-bar';
 import { CustomImage } from '@/widgets/custom-image';
 import { ImageSlots } from '@/widgets/form';
 import { Icon } from '@/widgets/icons';
+import { LoadFailed } from '@/widgets/load-failed';
 import { AccountSettingLogic, type TextHolder } from './account-setting-logic';
 import { useFileUrl } from './account-setting-views';
 import './account-setting-screen.css';
@@ -151,6 +152,7 @@ export function AccountSettingScreenNew() {
     <div className="zv-account">
       <AppBar title={t.account_settings} onBack={() => navigator.back()} backLabel={t.a11y_back} />
       <div className="zv-account-body">
+        {logic.profileFailed && <LoadFailed onRetry={() => void logic.getProfile()} />}
         <Avatar images={images} />
         <label className="zv-account-check">
           <input

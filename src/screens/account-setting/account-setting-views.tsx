@@ -2,10 +2,12 @@
 // the loading card.
 import { useEffect, useMemo, useReducer } from 'react';
 import { navigator, type OverlayHandle } from '@/framework/navigator';
+import { useWatch } from '@/framework/react/hooks';
 import type { PickedFile } from '@/platform/file-picker';
 import { currentAppLocalizations, useAppLocalizations } from '@/l10n';
 import { assetUrl } from '@/widgets/asset-url';
 import { showCustomLoader } from '@/widgets/custom-loader';
+import { LoadFailed } from '@/widgets/load-failed';
 import type { AccountSettingLogic, AccountSettingViews } from './account-setting-logic';
 import '@/widgets/form/form.css';
 import './account-setting-screen.css';
@@ -24,6 +26,7 @@ export function countryEntryTitle(name: string | null | undefined, code: string 
 
 function CountrySheet({ logic, close }: { logic: AccountSettingLogic; close: () => void }) {
   const t = useAppLocalizations();
+  useWatch(logic);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div className="zv-choice-sheet">
@@ -33,6 +36,7 @@ function CountrySheet({ logic, close }: { logic: AccountSettingLogic; close: () 
           <img src={assetUrl('assets/images/pop_up_close@2x.png')} alt="" width={30} />
         </button>
       </div>
+      {logic.countriesFailed && <LoadFailed onRetry={() => void logic.getCountries()} />}
       <div className="zv-choice-sheet-list" role="radiogroup" aria-label="Country">
         {logic.countryList.map((country, index) => (
           <label key={index} className="zv-choice-row">

@@ -10,6 +10,7 @@ import { routes } from '@/app/routes';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { SignInPrompt } from '@/widgets/form';
+import { LoadFailed } from '@/widgets/load-failed';
 import { MemberIcon, type MemberIconName } from '@/widgets/member-icons';
 import './my-earning-screen.css';
 
@@ -54,6 +55,9 @@ export function MyEarningSceen() {
                   <p className="zv-earning-total" data-testid="total-earnings">
                     ${amount(earning?.totalEarnings)}
                   </p>
+                  {controller.failed ? (
+                    <LoadFailed inline onRetry={() => void controller.getEarnings()} />
+                  ) : null}
                 </div>
                 <img src={assetUrl('assets/images/wallet.png')} alt="" width={48} height={48} />
               </div>

@@ -7,6 +7,7 @@ import type { PaymentHistoryModel } from '@/data/models';
 import { PaymentController } from '@/controllers/payment-controller';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
+import { LoadFailed } from '@/widgets/load-failed';
 import { MemberIcon } from '@/widgets/member-icons';
 import { PagedList } from '@/widgets/paged-list';
 import './payment-history-screen.css';
@@ -101,7 +102,13 @@ export function PaymentHistoryScreen() {
         renderItem={(payment) => <PaymentCard payment={payment} />}
         onRefresh={() => controller.onRefresh()}
         onLoading={() => controller.onLoading()}
-        empty={controller.isLoaded ? <p className="zv-payments-empty">{t.no_data_found}</p> : null}
+        empty={
+          controller.loadFailed ? (
+            <LoadFailed onRetry={() => controller.refresher.requestRefresh()} />
+          ) : controller.isLoaded ? (
+            <p className="zv-payments-empty">{t.no_data_found}</p>
+          ) : null
+        }
         estimateSize={260}
         label={t.payment_history}
       />

@@ -29,7 +29,7 @@ export function ProfileScreen({ state: given }: ProfileScreenProps) {
   const [state] = useState(() => given ?? new ProfileTabState());
   useController(AuthController);
   useWatch(state);
-  useEffect(() => state.start(), [state]);
+  useEffect(() => state.attach(), [state]);
   const t = useAppLocalizations();
   if (!isSignedIn()) {
     return (

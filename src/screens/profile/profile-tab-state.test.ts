@@ -3,15 +3,16 @@
 // the switch as the replies set them, the account check, the bell's reload, and the rows.
 import type { MockInstance } from 'vitest';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { loadingSlot } from '@/framework/loading-slot';
 import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
-import { loadingSlot } from '@/framework/loading-slot';
 import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { AuthController } from '@/controllers/auth-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { ProfileTabState, storePageUrl } from './profile-tab-state';
@@ -51,10 +52,7 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<void> {
-  const member = UserModel.fromJson({ id: demo.id, name: demo.name });
-  member.token = demo.token;
-  global.currentUser = member;
-  await storeSignedInMember(member, demo.token);
+  await session.signIn(UserModel.fromJson({ id: demo.id, name: demo.name }), demo.token);
 }
 
 function tab(openers: Partial<Record<ProfileDestination, () => Promise<unknown>>> = {}): ProfileTabState {
@@ -91,6 +89,28 @@ it('for a member, checks the account, loads the count and logs in to push, once 
   expect(sent('/profile').map((r) => r.query)).toEqual([[['user_id', String(demo.id)]]]);
   expect(sent('/messages/unread_count')).toHaveLength(1);
   expect(fakes.push.callsOf('login')).toEqual([['ZV11001']]);
+});
+
+it('on screen, goes back to a fresh tab when the member signs out, and starts again at the next sign-in', async () => {
+  await signIn();
+  server.backend.inject({
+    path: '/messages/unread_count',
+    body: { status: 1, msg: 'ok', data: { push_enabled: 1, unread_count: 4 } },
+  });
+  const state = tab();
+  const count = vi.spyOn(state, 'getUnreadCount');
+  const stop = state.attach();
+  await count.mock.results[0]?.value;
+  expect([state.pushEnabled, state.unreadCount]).toEqual([true, 4]);
+
+  await session.signOut();
+  expect([state.pushEnabled, state.unreadCount, count.mock.calls.length]).toEqual([false, 0, 1]);
+
+  await signIn();
+  await count.mock.results[1]?.value;
+  expect(sent('/messages/unread_count')).toHaveLength(2);
+  expect(fakes.push.callsOf('login')).toEqual([['ZV11001'], ['ZV11001']]);
+  stop();
 });
 
 describe('the unread count', () => {
@@ -178,6 +198,21 @@ describe('the switch', () => {
       { enable_push: 1 },
       { enable_push: 1 },
     ]);
+  });
+
+  it('a lost reply shows the red bar with its error and keeps the switch; the next flip sends again', async () => {
+    await signIn();
+    const state = tab();
+    const bar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
+    server.backend.inject({ path: '/messages/set_push_notification', times: 1, cut: true });
+    await state.setPushNotification(1);
+    expect(state.pushEnabled).toBe(false);
+    expect(bar).toHaveBeenCalledWith(expect.any(String), { isError: true });
+    // The loading overlay does not stay up over the tab.
+    expect(loadingSlot.content).toBeNull();
+    await state.setPushNotification(1);
+    expect(state.pushEnabled).toBe(true);
+    expect(sent('/messages/set_push_notification')).toHaveLength(2);
   });
 
   it('ignores a flip while the last one is on its way', async () => {

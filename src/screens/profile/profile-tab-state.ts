@@ -4,11 +4,14 @@
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
-import { HttpUtils } from '@/data/http/http-utils';
+import { log } from '@/platform/log/log';
+import { customSnackbar } from '@/framework/custom-snackbar';
+import { HttpUtils, POST_UNAUTHORISED_TEXT } from '@/data/http/http-utils';
+import { logException, request } from '@/data/request/request';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { isJsonObject } from '@/data/json/json';
 import { global, isSignedIn, memberNumber } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { AuthController, toastMsg } from '@/controllers/auth-controller';
 import { routes } from '@/app/routes';
 import { profileOpeners, type ProfileDestination } from './profile-openers';
@@ -55,6 +58,22 @@ export class ProfileTabState extends Controller {
     this.openers = options.openers ?? profileOpeners;
   }
 
+  /**
+   * The tab on screen: its start, then the session store followed until the returned stop. The
+   * switch and the badge belong to the member: when another one signs in (or nobody is), they go
+   * back to a fresh tab's and the start runs again for the new member.
+   */
+  attach(): () => void {
+    this.start();
+    return session.onMemberChange(() => {
+      this.pushEnabled = false;
+      this.unreadCount = 0;
+      this.started = false;
+      this.update();
+      this.start();
+    });
+  }
+
   /** The first time the tab is on screen, for a signed-in member only; rebuilds don't repeat it. */
   start(): void {
     if (this.started) return;
@@ -69,43 +88,52 @@ export class ProfileTabState extends Controller {
     try {
       platform().push.login(memberNumber());
     } catch (error) {
-      log(`Exception - ProfileScreen - push login: ${errorText(error)}`);
+      logException({ className: 'ProfileTabState', method: 'pushLogin' }, error);
     }
   }
 
   /** The account check: a member the back end does not know any more is signed out here. */
   async getProfile(): Promise<void> {
-    try {
-      const id = global.currentUser.id;
-      await HttpUtils.get(
-        `/profile?user_id=${encodeURIComponent(String(id))}`,
-        async (msg) => {
-          if (msg !== USER_NOT_EXIST) return;
-          ShowFuns.toast(msg);
-          await this.auth.logout();
-        },
-        () => undefined,
-      );
-    } catch (error) {
-      log(`Exception - ProfileScreen - getProfile(): ${errorText(error)}`);
-    }
+    const id = global.currentUser.id;
+    const outcome = await request({
+      at: { className: 'ProfileTabState', method: 'getProfile' },
+      gate: null,
+      send: () => HttpUtils.envelope(`/profile?user_id=${encodeURIComponent(String(id))}`),
+    });
+    // Nothing of the reply is kept; only this one refusal has an effect.
+    if (outcome.kind !== 'refused' || outcome.message !== USER_NOT_EXIST) return;
+    ShowFuns.toast(outcome.message);
+    await this.auth.logout();
   }
 
   async getUnreadCount(): Promise<void> {
-    try {
-      ShowFuns.loading('loading');
-      await HttpUtils.get('/messages/unread_count', toastMsg, (envelope) => {
+    ShowFuns.loading('loading');
+    const generation = session.memberGeneration;
+    const outcome = await request({
+      at: { className: 'ProfileTabState', method: 'getUnreadCount' },
+      gate: null,
+      send: () => HttpUtils.envelope('/messages/unread_count'),
+      // The count of a member who is no longer signed in is not this tab's.
+      current: () => generation === session.memberGeneration,
+      read: (envelope) => {
         const data = isJsonObject(envelope.data) ? envelope.data : {};
-        this.pushEnabled = data.push_enabled === 1;
         const count = data.unread_count;
-        this.unreadCount = typeof count === 'number' && Number.isInteger(count) ? count : 0;
-        this.update();
-        ShowFuns.dismiss();
-      });
-    } catch (error) {
-      ShowFuns.dismiss();
-      log(`Exception - ProfileScreen - getUnreadCount(): ${errorText(error)}`);
+        return {
+          pushEnabled: data.push_enabled === 1,
+          unreadCount: typeof count === 'number' && Number.isInteger(count) ? count : 0,
+        };
+      },
+    });
+    if (outcome.kind === 'refused') {
+      toastMsg(outcome.message);
+      return;
     }
+    if (outcome.kind === 'loaded') {
+      this.pushEnabled = outcome.value.pushEnabled;
+      this.unreadCount = outcome.value.unreadCount;
+      this.update();
+    }
+    ShowFuns.dismiss();
   }
 
   /** The member flipped the switch; it keeps showing `pushEnabled` until the reply. */
@@ -118,18 +146,32 @@ export class ProfileTabState extends Controller {
     // A second flip while the first is on its way would race it.
     if (this.switchPending) return;
     this.switchPending = true;
-    try {
-      ShowFuns.loading('loading');
-      await HttpUtils.post('/messages/set_push_notification', { enable_push: enablePush }, toastMsg, () => {
-        this.pushEnabled = enablePush === 1;
-        this.update();
-        ShowFuns.dismiss();
-      });
-    } catch (error) {
-      ShowFuns.dismiss();
-      log(`Exception - ProfileScreen - setPushNotification(): ${errorText(error)}`);
-    } finally {
-      this.switchPending = false;
+    ShowFuns.loading('loading');
+    const generation = session.memberGeneration;
+    let unauthorised = false;
+    const outcome = await request({
+      at: { className: 'ProfileTabState', method: 'setPushNotification' },
+      gate: null,
+      send: () => HttpUtils.envelope('/messages/set_push_notification', { enable_push: enablePush }),
+      current: () => generation === session.memberGeneration,
+      refusedMessage: (envelope) => {
+        unauthorised = envelope.status === 401;
+        return envelope.msg;
+      },
+      // A lost reply shows the red bar with its error: the switch may have been set even so.
+      write: true,
+    });
+    this.switchPending = false;
+    if (outcome.kind === 'refused' && !unauthorised) {
+      toastMsg(outcome.message);
+      return;
+    }
+    ShowFuns.dismiss();
+    if (outcome.kind === 'refused') {
+      customSnackbar.showCustomSnackBar(POST_UNAUTHORISED_TEXT, { isError: true });
+    } else if (outcome.kind === 'loaded') {
+      this.pushEnabled = enablePush === 1;
+      this.update();
     }
   }
 
@@ -141,7 +183,7 @@ export class ProfileTabState extends Controller {
     try {
       await open();
     } catch (error) {
-      log(`Exception - ProfileScreen - notifications: ${errorText(error)}`);
+      logException({ className: 'ProfileTabState', method: 'openNotifications' }, error);
       return;
     }
     await this.getUnreadCount();
@@ -152,7 +194,7 @@ export class ProfileTabState extends Controller {
     const open = this.openers[destination];
     if (!open) return;
     void open().catch((error: unknown) =>
-      log(`Exception - ProfileScreen - ${destination}: ${errorText(error)}`),
+      logException({ className: 'ProfileTabState', method: 'open' }, error),
     );
   }
 

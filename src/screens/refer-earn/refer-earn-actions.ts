@@ -2,7 +2,7 @@
 // event whatever its outcome; failures are reported as the screen promises (toasts for the
 // clipboard and the gallery, the error bar for a failed file share, the console for the rest).
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/data/request/request';
 import { global } from '@/data/session/global';
 import type { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { copyLinkWithToast, saveCardPicture, shareCardPicture } from '@/widgets/card-capture';
@@ -14,7 +14,7 @@ export const SHARED_FILE_NAME = 'QR-Code.jpg';
 
 export async function copyLink(controller: ReferEarnController): Promise<void> {
   const copied = copyLinkWithToast(controller.shareLink()).catch((error: unknown) =>
-    log(`Exception - ReferEarnScreen - copy(): ${errorText(error)}`),
+    logException({ className: 'ReferEarnScreen', method: 'copyLink' }, error),
   );
   void controller.setFirebaseAnalytics();
   await copied;
@@ -42,7 +42,7 @@ export async function saveToGallery(
   try {
     await saved;
   } catch (error) {
-    log(`Exception - ReferEarnScreen - saveImage(): ${errorText(error)}`);
+    logException({ className: 'ReferEarnScreen', method: 'saveToGallery' }, error);
   }
 }
 
@@ -52,7 +52,7 @@ export async function shareQrCode(
 ): Promise<void> {
   try {
     await shareCardPicture(region, SHARED_FILE_NAME, global.appInfo.shareRecruitMessage ?? '', (error) =>
-      log(`Exception - ReferEarnScreen - shareQrCode(): ${errorText(error)}`),
+      logException({ className: 'ReferEarnScreen', method: 'shareQrCode' }, error),
     );
   } finally {
     await controller.setFirebaseAnalytics();

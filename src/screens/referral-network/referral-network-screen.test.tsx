@@ -44,6 +44,10 @@ function signIn(id: number, token = `token-${id}`): void {
   global.currentUser = user;
 }
 
+function signOut(): void {
+  global.currentUser = new UserModel();
+}
+
 beforeEach(() => {
   cleanup();
   quiet = captureLog();
@@ -55,9 +59,10 @@ beforeEach(() => {
   setAppLocale('en');
   global.appInfo = AppInfo.fromJson({ currency: '$' });
   totals = null;
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (_path, _onError, onSuccess) => {
-    if (totals) await onSuccess(ApiEnvelope.fromJson({ status: 1, data: totals }));
-  });
+  // Without totals to give, the totals request stays on its way.
+  vi.spyOn(HttpUtils, 'envelope').mockImplementation(() =>
+    totals ? Promise.resolve(ApiEnvelope.fromJson({ status: 1, data: totals })) : new Promise(() => {}),
+  );
   const network = new NetworkController();
   network.connectionStatus = 1;
   referrals = vi.fn(async (): Promise<ApiResult<TeamUserModel[]> | null> =>
@@ -66,7 +71,6 @@ beforeEach(() => {
   controller = new ReferEarnController({
     network,
     api: { getUserReferrals: referrals, downloadTeamExcel: vi.fn(async () => null) },
-    watchSession: () => () => {},
   });
   registry.put(ReferEarnController, controller, { permanent: true });
   render(<AppHost />);
@@ -134,15 +138,43 @@ describe('ReferralNetworkScreen', () => {
     await screen.findByRole('listitem');
     totals = null;
     referrals.mockImplementation(async () => new Promise(() => {}));
-    const asked = vi.mocked(HttpUtils.get).mock.calls.length;
-    signIn(8);
-    // Any redraw before the page's next build already leaves the other member's team out.
-    act(() => controller.update());
+    const asked = vi.mocked(HttpUtils.envelope).mock.calls.length;
+    // The session store's word is enough: no rebuild of the page is needed.
+    act(() => signIn(8));
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.getByTestId('team-members')).toHaveTextContent(/^0$/);
-    // The next build empties it and asks for the new member's totals.
-    fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
-    expect([controller.teamUserList, vi.mocked(HttpUtils.get).mock.calls.length]).toEqual([[], asked + 1]);
+    expect([controller.teamUserList, vi.mocked(HttpUtils.envelope).mock.calls.length]).toEqual([
+      [],
+      asked + 1,
+    ]);
+    act(() => signOut());
+    expect(screen.getByRole('button', { name: 'Login with Phone' })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      label: 'the member list',
+      fail: () => referrals.mockResolvedValueOnce(null),
+      drawn: () => expect(screen.queryAllByRole('listitem')).toEqual([]),
+    },
+    {
+      label: 'the totals',
+      fail: () => vi.mocked(HttpUtils.envelope).mockResolvedValueOnce(null),
+      drawn: () => expect(screen.getByTestId('team-members')).toHaveTextContent(/^0$/),
+    },
+  ])('a failed load of $label is drawn as failed, and Retry asks again', async ({ fail, drawn }) => {
+    fail();
+    totals = { total_team_earnings: 5, total_team_member: 1 };
+    // The sign-in asks for the totals, the page's build for the member list.
+    signIn(7);
+    openTab();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent("Couldn't load this.");
+    drawn();
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByTestId('team-members')).toHaveTextContent(/^1$/);
+    expect(await screen.findByRole('listitem')).toHaveTextContent('Priya Shah');
   });
 
   it('opens the dialer and the mail app with the values percent-encoded', async () => {

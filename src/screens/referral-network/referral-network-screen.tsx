@@ -3,10 +3,11 @@
 import { useEffect, useRef } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { registry } from '@/framework/registry';
-import { useWatch } from '@/framework/react/hooks';
+import { useObservable, useWatch } from '@/framework/react/hooks';
 import { useRouteId } from '@/framework/react/route-context';
 import { platform } from '@/platform/platform';
 import { global, isSignedIn } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import type { TeamUserModel } from '@/data/models';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { useAppLocalizations } from '@/l10n';
@@ -14,6 +15,7 @@ import { routes } from '@/app/routes';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
+import { LoadFailed } from '@/widgets/load-failed';
 import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
 import { mailtoLink, memberRowTexts, teamEarningsText, teamMembersText, telLink } from './team-texts';
 import './referral-network-screen.css';
@@ -31,7 +33,6 @@ export function ReferralNetworkScreen() {
   const route = useRouteId();
   const controller = registry.runInRoute(route, () => registry.find(ReferEarnController));
   useEffect(() => {
-    controller.syncSession();
     void controller.getUserReferralsList();
   });
   return <TeamPage controller={controller} />;
@@ -39,9 +40,10 @@ export function ReferralNetworkScreen() {
 
 function TeamPage({ controller }: { controller: ReferEarnController }) {
   useWatch(controller);
+  useObservable(session);
   const t = useAppLocalizations();
   const signedIn = isSignedIn();
-  // Another member's team is never drawn, not even for the one frame before the page's check.
+  // Another member's team is never drawn, not even for a frame before the controller has emptied it.
   const current = signedIn && controller.holdsCurrentMember;
   const totals = current ? controller.teamTotal : null;
   const members = current ? controller.teamUserList : [];
@@ -61,7 +63,14 @@ function TeamPage({ controller }: { controller: ReferEarnController }) {
               <span>{t.total_team_members}</span>
             </div>
           </div>
-          <TeamList members={members} />
+          {current && controller.totalsFailed ? (
+            <LoadFailed inline onRetry={() => void controller.userTeamTotal()} />
+          ) : null}
+          {current && controller.listFailed ? (
+            <LoadFailed onRetry={() => void controller.getUserReferralsList()} />
+          ) : (
+            <TeamList members={members} />
+          )}
           <div className="zv-team-bar">
             <button type="button" className="zv-team-recruit" onClick={() => void routes.push('referEarn')}>
               {t.recruit_now}

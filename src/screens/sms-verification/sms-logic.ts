@@ -2,13 +2,13 @@
 // request that verifies the code and stores the session.
 import { Controller } from '@/framework/controller';
 import { navigator } from '@/framework/navigator';
-import { log, errorText } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { isJsonObject } from '@/data/json/json';
 import { UserModel } from '@/data/models';
 import { global } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { logException } from '@/data/request/request';
+import { session } from '@/data/session/session-store';
 import { toastMsg } from '@/controllers/auth-controller';
 import { routes, type SmsArguments } from '@/app/routes';
 
@@ -20,6 +20,8 @@ export const COUNTDOWN_SECONDS = 60;
 function openProfileCompletion(): Promise<unknown> {
   return routes.replace('accountSetting', { isFromLogin: true }, { name: null });
 }
+
+const VERIFY_SITE = { className: 'SmsLogic', method: 'verifyPhone' };
 
 export class SmsLogic extends Controller {
   static readonly controllerName = 'SmsLogic';
@@ -85,13 +87,11 @@ export class SmsLogic extends Controller {
           this.setCode('');
           const data = envelope.data;
           if (!isJsonObject(data) || !isJsonObject(data.user)) {
-            log('Exception - SmsLogic - verifyPhone(): the reply holds no member');
+            logException(VERIFY_SITE, new Error('the reply holds no member'));
             return;
           }
           const member = UserModel.fromJson(data.user);
-          member.token = typeof data.token === 'string' ? data.token : null;
-          global.currentUser = member;
-          await storeSignedInMember(member, member.token);
+          await session.signIn(member, typeof data.token === 'string' ? data.token : null);
           if (this.isNeedPerfect()) void openProfileCompletion();
           else void routes.push('shell', { initialTab: 0 }, { name: 'home' });
           this.cancelTimer();
@@ -100,7 +100,7 @@ export class SmsLogic extends Controller {
       );
     } catch (error) {
       ShowFuns.dismiss();
-      log(`Exception - SmsLogic - verifyPhone(): ${errorText(error)}`);
+      logException(VERIFY_SITE, error);
     }
   }
 }

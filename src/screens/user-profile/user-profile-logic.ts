@@ -2,13 +2,13 @@
 // opens. The card's personal lines come from the member held in memory; the referral agent, the
 // general agency and the ranking levels from this load.
 import { Controller } from '@/framework/controller';
-import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
-import { log, errorText } from '@/platform/log/log';
 import { APIHelper } from '@/data/api/api-helper';
 import type { UserModel } from '@/data/models';
+import { Generation, logException, type RequestSite } from '@/data/request/request';
 import { isSignedIn } from '@/data/session/global';
-import { NetworkController, NO_INTERNET_MESSAGE, isOnline } from '@/controllers/network-controller';
+import { loadMemberProfile } from '@/controllers/member-profile';
+import { NetworkController, whenBackOnline } from '@/controllers/network-controller';
 import { routes } from '@/app/routes';
 
 export interface UserProfileLogicOptions {
@@ -23,6 +23,8 @@ function accountSettings(): Promise<unknown> {
   return routes.push('accountSetting', { isFromLogin: false }, { name: null });
 }
 
+const PROFILE_SITE: RequestSite = { className: 'UserProfileLogic', method: 'getProfile' };
+
 export class UserProfileLogic extends Controller {
   static readonly controllerName = 'UserProfileLogic';
 
@@ -32,6 +34,9 @@ export class UserProfileLogic extends Controller {
   private readonly api: Pick<APIHelper, 'getProfile'>;
   private readonly network: NetworkController;
   private readonly accountSettings: () => Promise<unknown>;
+  private loadFailed: 'offline' | 'failed' | null = null;
+  private readonly loads = new Generation();
+  private stopWatchingNetwork: (() => void) | null = null;
 
   constructor(options: UserProfileLogicOptions = {}) {
     super();
@@ -41,29 +46,43 @@ export class UserProfileLogic extends Controller {
   }
 
   override onInit(): void {
+    // A card that could not load offline loads again when the connection returns.
+    this.stopWatchingNetwork = whenBackOnline(this.network, () => {
+      if (this.loadFailed === 'offline') void this.getProfile();
+    });
     void this.getProfile();
   }
 
+  override onClose(): void {
+    this.stopWatchingNetwork?.();
+  }
+
+  /** Whether the last load did not succeed: the card then says so under the personal lines. */
+  get failed(): boolean {
+    return this.loadFailed !== null;
+  }
+
+  /** Loads the profile of the signed-in member; nothing of it is stored. */
   async getProfile(): Promise<void> {
-    try {
-      if (!isOnline(this.network)) {
-        customSnackbar.showCustomSnackBar(NO_INTERNET_MESSAGE);
-        this.update();
-        return;
-      }
-      // Without a member there is no id to ask for.
-      if (!isSignedIn()) throw new Error('no member is signed in');
-      const result = await this.api.getProfile();
-      if (!result) throw new Error('the profile request yielded no result');
-      if (result.statusCode === 200) {
-        this.profile = result.data;
-        this.update();
-      } else {
-        customSnackbar.showCustomSnackBar(result.message);
-      }
-    } catch (error) {
-      log(`Exception - UserProfileLogic - getProfile(): ${errorText(error)}`);
+    // Without a member there is no id to ask for.
+    if (!isSignedIn()) {
+      logException(PROFILE_SITE, new Error('no member is signed in'));
+      return;
     }
+    const outcome = await loadMemberProfile({
+      at: PROFILE_SITE,
+      gate: this.network,
+      send: () => this.api.getProfile(),
+      current: this.loads.next(),
+    });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'loaded') {
+      this.profile = outcome.value;
+      this.loadFailed = null;
+    } else {
+      this.loadFailed = outcome.kind === 'offline' ? 'offline' : 'failed';
+    }
+    this.update();
   }
 
   /** The account settings; back from them the card shows the member held in memory again. */
@@ -71,7 +90,7 @@ export class UserProfileLogic extends Controller {
     try {
       await this.accountSettings();
     } catch (error) {
-      log(`Exception - UserProfileLogic - openAccountSettings(): ${errorText(error)}`);
+      logException({ className: 'UserProfileLogic', method: 'openAccountSettings' }, error);
     }
     this.update();
   }

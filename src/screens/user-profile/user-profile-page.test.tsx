@@ -171,6 +171,32 @@ describe('UserProfilePage', () => {
     expect(screen.queryByRole('region', { name: 'Ranking Levels' })).toBeNull();
   });
 
+  it.each([
+    ['no result', null],
+    [
+      'a record with null leaves',
+      ApiResult.fromJson<UserModel>(
+        { statusCode: 200, body: { status: 1 } },
+        UserModel.fromJson({ id: null, name: null }),
+      ),
+    ],
+    ['another member’s record', reply(200, { id: 33, name: 'Sam' })],
+  ])(
+    'after %s, the card says it could not load and shows nothing of it; Retry loads it',
+    async (_case, first) => {
+      getProfile.mockResolvedValueOnce(first);
+      getProfile.mockResolvedValue(reply(200, { referral_agent: { user_nickname: 'Priya Shah' } }));
+      open();
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent("Couldn't load this.");
+      expect(rowsOf('Referral Agent').map(([, value]) => value)).toEqual(['', '', '']);
+      expect(screen.getByText('Alex Morgan', { selector: '.zv-profile-name' })).toBeInTheDocument();
+      fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(rowsOf('Referral Agent').map(([, value]) => value)).toEqual(['', 'Priya Shah', '']);
+    },
+  );
+
   it('shows the ranking levels in reply order', async () => {
     getProfile.mockResolvedValue(
       reply(200, {

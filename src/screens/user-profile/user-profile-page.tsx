@@ -3,15 +3,17 @@
 // general agency and the ranking levels.
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { useController } from '@/framework/react/hooks';
+import { useController, useObservable } from '@/framework/react/hooks';
 import { useRouteId } from '@/framework/react/route-context';
 import { global } from '@/data/session/global';
+import { session } from '@/data/session/session-store';
 import { ReferEarnController } from '@/controllers/refer-earn-controller';
 import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
 import { Icon } from '@/widgets/icons';
+import { LoadFailed } from '@/widgets/load-failed';
 import { QrCodeView } from '@/widgets/qr-code-view';
 import { UserProfileLogic } from './user-profile-logic';
 import {
@@ -40,6 +42,7 @@ function Rows({ rows }: { rows: ProfileRow[] }) {
 export function UserProfilePage() {
   const t = useAppLocalizations();
   const logic = useController(UserProfileLogic);
+  useObservable(session);
   const route = useRouteId();
   const link = registry.runInRoute(route, () => registry.find(ReferEarnController)).shareLink();
   const user = global.currentUser;
@@ -88,6 +91,8 @@ export function UserProfilePage() {
           </button>
           <Rows rows={personalRows(t, user)} />
         </section>
+
+        {logic.failed ? <LoadFailed onRetry={() => void logic.getProfile()} /> : null}
 
         <section className="zv-profile-section" aria-label={t.referral_agent}>
           <Rows rows={referralAgentRows(t, logic.profile)} />
