@@ -235,8 +235,11 @@ describe('UserProfilePage', () => {
     open(() => new Promise<void>((resolve) => (closeSettings = resolve)));
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Personal Information' }));
-    global.currentUser = UserModel.fromJson({ ...ME, name: 'Lexi' });
-    await act(async () => closeSettings());
+    // The settings page saved the new name; the card follows the member as it closes.
+    await act(async () => {
+      global.currentUser = UserModel.fromJson({ ...ME, name: 'Lexi' });
+      closeSettings();
+    });
     expect(screen.getByRole('heading', { name: 'Lexi' })).toBeInTheDocument();
     expect(rowsOf('Personal Information')[0]).toEqual(['Nick Name', 'Lexi']);
     expect(getProfile).toHaveBeenCalledTimes(1);
