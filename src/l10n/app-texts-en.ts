@@ -140,6 +140,7 @@ export const en = {
   privacy_policy: 'Privacy Policy',
   profile: 'Profile',
   profile_desc: 'Sign up or login to access the Zorvia platform',
+  profile_not_loaded: 'Your profile has not loaded yet, so nothing was saved.',
   project: 'Project',
   project_file: 'Project file',
   project_income: 'Project Income',

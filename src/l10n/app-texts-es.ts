@@ -139,6 +139,7 @@ export const es: AppTexts = {
   privacy_policy: 'Política de privacidad',
   profile: 'Perfil',
   profile_desc: 'Regístrate o inicia sesión para acceder a la plataforma Zorvia',
+  profile_not_loaded: 'Tu perfil aún no se ha cargado, así que no se guardó nada.',
   project: 'Proyecto',
   project_file: 'Archivo del proyecto',
   project_income: 'Ingresos por proyectos',

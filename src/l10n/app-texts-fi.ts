@@ -142,6 +142,7 @@ export const fi: AppTexts = {
   privacy_policy: 'Patakaran sa Privacy',
   profile: en.profile,
   profile_desc: 'Mag-sign up o mag-login para ma-access ang platform ng Zorvia',
+  profile_not_loaded: 'Hindi pa na-load ang iyong profile, kaya walang na-save.',
   project: 'Proyekto',
   project_file: 'File ng proyekto',
   project_income: 'Kita sa Proyekto',

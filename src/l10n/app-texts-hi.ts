@@ -138,6 +138,7 @@ export const hi: AppTexts = {
   privacy_policy: 'गोपनीयता नीति',
   profile: 'प्रोफ़ाइल',
   profile_desc: 'Zorvia प्लेटफ़ॉर्म का उपयोग करने के लिए साइन अप या लॉगिन करें',
+  profile_not_loaded: 'आपकी प्रोफ़ाइल अभी लोड नहीं हुई है, इसलिए कुछ भी सहेजा नहीं गया।',
   project: 'परियोजना',
   project_file: 'परियोजना फ़ाइल',
   project_income: 'परियोजना आय',

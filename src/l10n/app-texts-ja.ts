@@ -138,6 +138,7 @@ export const ja: AppTexts = {
   privacy_policy: 'プライバシーポリシー',
   profile: 'プロフィール',
   profile_desc: '新規登録またはログインして Zorvia プラットフォームをご利用ください',
+  profile_not_loaded: 'プロフィールがまだ読み込まれていないため、保存されませんでした。',
   project: 'プロジェクト',
   project_file: 'プロジェクトファイル',
   project_income: 'プロジェクト収入',

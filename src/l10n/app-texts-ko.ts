@@ -138,6 +138,7 @@ export const ko: AppTexts = {
   privacy_policy: '개인정보 처리방침',
   profile: '프로필',
   profile_desc: '회원가입 또는 로그인하여 Zorvia 플랫폼을 이용하세요',
+  profile_not_loaded: '프로필을 아직 불러오지 못해 저장되지 않았습니다.',
   project: '프로젝트',
   project_file: '프로젝트 파일',
   project_income: '프로젝트 수입',

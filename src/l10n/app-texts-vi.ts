@@ -138,6 +138,7 @@ export const vi: AppTexts = {
   privacy_policy: 'Chính sách quyền riêng tư',
   profile: 'Hồ sơ',
   profile_desc: 'Đăng ký hoặc đăng nhập để sử dụng nền tảng Zorvia',
+  profile_not_loaded: 'Hồ sơ của bạn chưa tải xong nên chưa lưu gì.',
   project: 'Dự án',
   project_file: 'Tệp dự án',
   project_income: 'Thu nhập dự án',

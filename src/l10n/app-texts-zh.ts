@@ -138,6 +138,7 @@ export const zh: AppTexts = {
   privacy_policy: '隐私政策',
   profile: '个人资料',
   profile_desc: '注册或登录以使用 Zorvia 平台',
+  profile_not_loaded: '您的资料尚未加载，因此未保存任何内容。',
   project: '项目',
   project_file: '项目文件',
   project_income: '项目收入',

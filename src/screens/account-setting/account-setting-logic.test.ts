@@ -208,6 +208,18 @@ describe('a profile load that fails', () => {
     expect([form.profileFailed, form.nickName.text]).toEqual([false, 'Alex Morgan']);
   });
 
+  it('a save before the profile has filled the form sends nothing and says why', async () => {
+    server.backend.inject({ path: '/profile', times: 1, status: 500 });
+    const form = await opened(logic());
+    expect(form.profileFailed).toBe(true);
+    // The member typed a name into the empty form: the other fields would go out blank.
+    form.nickName.text = 'Alex';
+    await form.save(null);
+    expect(snackbar).toHaveBeenCalledWith('Your profile has not loaded yet, so nothing was saved.');
+    expect(lastRequest('/update-profile')).toBeUndefined();
+    expect(form.nickName.text).toBe('Alex');
+  });
+
   it('offline, it loads by itself once the connection returns', async () => {
     network.connectionStatus = 0;
     const form = logic();

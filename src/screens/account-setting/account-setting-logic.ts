@@ -17,6 +17,7 @@ import type { ImageFile } from '@/controllers/image-controller';
 import { loadMemberProfile } from '@/controllers/member-profile';
 import { NetworkController, ensureOnline, whenBackOnline } from '@/controllers/network-controller';
 import { routes } from '@/app/routes';
+import { currentAppLocalizations } from '@/l10n';
 
 export const SLOT_COUNT = 5;
 export const EMPTY_NAME_MESSAGE = 'Please Enter name.';
@@ -260,6 +261,11 @@ export class AccountSettingLogic extends Controller {
   /** The save button: a nickname of blanks is no name. */
   async save(image: ImageFile | null): Promise<void> {
     if (this.saving) return;
+    // The save sends every field: before the profile has filled them it would blank the stored one.
+    if (this.profileLoad !== 'loaded') {
+      customSnackbar.showCustomSnackBar(currentAppLocalizations().profile_not_loaded);
+      return;
+    }
     if (this.nickName.text.trim() === '') {
       customSnackbar.showCustomSnackBar(EMPTY_NAME_MESSAGE);
       return;
