@@ -1,6 +1,5 @@
 // GET and POST over the shared client, with the reply envelope handed to a success callback or
 // its msg to an error callback. Only the HTTP client's errors are caught here.
-import { isAxiosError } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { loadingSlot } from '@/framework/loading-slot';
@@ -8,6 +7,7 @@ import { ShowFuns } from '@/data/helpers/show-funs';
 import { errorText, log } from '@/platform/log/log';
 import { ApiEnvelope } from './api-envelope';
 import { Http, type HttpBody } from './http';
+import { isHttpError } from './http-client';
 
 export type ErrorCallback = (msg: string | null) => unknown;
 export type SuccessCallback = (envelope: ApiEnvelope) => unknown;
@@ -38,7 +38,7 @@ async function handle(
       await onError(envelope.msg);
     }
   } catch (error) {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     closeLoadingOverlay();
     if (isPost) {
       log('HttpUtils.post - request failed:');

@@ -1,7 +1,7 @@
 // Writes what goes out: the base address, the path and the body. The request passes unchanged.
-import type { InternalAxiosRequestConfig } from 'axios';
 import { stringifyJson } from '@/data/json/json';
 import { log } from '@/platform/log/log';
+import type { HttpRequestConfig } from '../http-client';
 import type { HttpInterceptor } from './http-interceptor';
 
 function describeBody(data: unknown): string {
@@ -19,7 +19,7 @@ function describeBody(data: unknown): string {
 }
 
 export class RequestInterceptor implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     log(`request url: ${config.baseURL ?? ''}`);
     log(`request url: ${config.url ?? ''}`);
     log(`request data: ${describeBody(config.data)}`);

@@ -1,22 +1,23 @@
 // Checks that every reply is an envelope. A reply that is none becomes a request error, so it
 // takes the road of every other failed request.
-import { AxiosError, type AxiosResponse } from 'axios';
 import { errorText } from '@/platform/log/log';
 import { ApiEnvelope } from '../api-envelope';
+import { HttpError, type HttpResponse } from '../http-client';
 import type { HttpInterceptor } from './http-interceptor';
 
 export class ResponseInterceptor implements HttpInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     try {
       ApiEnvelope.fromJson(response.data);
     } catch (error) {
-      throw new AxiosError(
+      const failed = new HttpError(
         `The reply is no envelope: ${errorText(error)}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        response.config,
-        response.request,
-        response,
+        'ERR_BAD_RESPONSE',
+        response.status,
+        { cause: error },
       );
+      failed.config = response.config;
+      throw failed;
     }
     return response;
   }
