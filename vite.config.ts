@@ -106,10 +106,22 @@ function fakeBackendInDevServer(): Plugin {
 const STARTED_AFTER_PAINT = '/src/app/start-app.tsx';
 
 /**
- * Links in index.html for the chunk the entry imports after the first paint, its static imports
- * and their style sheets: all are fetched at once, at low priority so that the logo comes first.
- * The style sheets are preloaded rather than applied, so the logo paints without them; the
- * import applies them before the app renders.
+ * Modules the start imports on demand before the first request: the tab controllers, which the
+ * binding registers at once, and the browser's key-value store and network status. They are
+ * fetched with the start chunk rather than after it has run (on the device the plugins' web
+ * modules are never run, and cost only their fetch from the app's own files).
+ */
+export const STARTED_WITH_APP = [
+  '/src/app/tab-controllers.ts',
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/node_modules/@capacitor/network/dist/esm/web.js',
+];
+
+/**
+ * Links in index.html for the chunk the entry imports after the first paint, the chunks the start
+ * asks for at once, their static imports and their style sheets: all are fetched at once, at low
+ * priority so that the logo comes first. The style sheets are preloaded rather than applied, so
+ * the logo paints without them; the import applies them before the app renders.
  */
 function fetchStartAtOnce(): Plugin {
   return {
@@ -119,10 +131,13 @@ function fetchStartAtOnce(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const start = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(STARTED_AFTER_PAINT),
-        );
-        if (!start) throw new Error(`the build has no chunk for ${STARTED_AFTER_PAINT}`);
+        const chunkOf = (moduleId: string) => {
+          const found = Object.values(bundle).find(
+            (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(moduleId)),
+          );
+          if (!found) throw new Error(`the build has no chunk for ${moduleId}`);
+          return found;
+        };
         const entry = ctx.chunk?.fileName;
         const scripts: string[] = [];
         const styles: string[] = [];
@@ -135,7 +150,7 @@ function fetchStartAtOnce(): Plugin {
             if (!styles.includes(css)) styles.push(css);
           chunk.imports.forEach(visit);
         };
-        visit(start.fileName);
+        for (const moduleId of [STARTED_AFTER_PAINT, ...STARTED_WITH_APP]) visit(chunkOf(moduleId).fileName);
         return [
           ...styles.map((href) => ({
             tag: 'link',

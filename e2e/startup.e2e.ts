@@ -126,3 +126,36 @@ test('a configuration request that fails keeps the splash with nothing shown', a
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(getStarted(page)).toHaveCount(0);
 });
+
+test('the configuration request and the chunks the start asks for leave before the start chunk has run', async ({
+  page,
+}) => {
+  const asked = {
+    config: page.waitForRequest((request) => new URL(request.url()).pathname === '/api/app_info', {
+      timeout: 5_000,
+    }),
+    tabControllers: page.waitForRequest(
+      (request) => /\/assets\/tab-controllers-[^/]*\.js$/.test(request.url()),
+      { timeout: 5_000 },
+    ),
+  };
+  let seenBeforeStart: string[] = [];
+  // The start chunk is held back until both have been asked for; were either to wait for the
+  // start chunk to run, neither would come and the start would never go on.
+  await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
+    const seen = await Promise.all([
+      asked.config.then(() => 'configuration'),
+      asked.tabControllers.then(() => 'tab controllers'),
+    ]).catch(() => []);
+    seenBeforeStart = seen;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  expect(seenBeforeStart).toEqual(['configuration', 'tab controllers']);
+  // The splash took that reply as its own: the configuration was asked for once, first.
+  await expect.poll(async () => (await requests()).some((r) => r.path === '/bannernotification')).toBe(true);
+  const paths = (await requests()).map((r) => r.path);
+  expect(paths[0]).toBe('/app_info');
+  expect(paths.filter((path) => path === '/app_info')).toHaveLength(1);
+});
