@@ -106,13 +106,11 @@ function fakeBackendInDevServer(): Plugin {
 const STARTED_AFTER_PAINT = '/src/app/start-app.tsx';
 
 /**
- * Modules the start imports on demand before the first request: the tab controllers, which the
- * binding registers at once, and the browser's key-value store and network status. They are
- * fetched with the start chunk rather than after it has run (on the device the plugins' web
- * modules are never run, and cost only their fetch from the app's own files).
+ * Modules the start imports on demand before its first requests: the browser's key-value store
+ * and network status. They are fetched with the start chunk rather than once it has run (on the
+ * device these web modules are never run, and cost only their fetch from the app's own files).
  */
 export const STARTED_WITH_APP = [
-  '/src/app/tab-controllers.ts',
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@capacitor/network/dist/esm/web.js',
 ];

@@ -127,17 +127,17 @@ test('a configuration request that fails keeps the splash with nothing shown', a
   await expect(getStarted(page)).toHaveCount(0);
 });
 
-test('the configuration request and the chunks the start asks for leave before the start chunk has run', async ({
+test('the configuration request and the plugin chunks the start asks for leave before the start chunk has run', async ({
   page,
 }) => {
   const asked = {
     config: page.waitForRequest((request) => new URL(request.url()).pathname === '/api/app_info', {
       timeout: 5_000,
     }),
-    tabControllers: page.waitForRequest(
-      (request) => /\/assets\/tab-controllers-[^/]*\.js$/.test(request.url()),
-      { timeout: 5_000 },
-    ),
+    // The web key-value store and network status, imported on demand by their plugins.
+    plugins: page.waitForRequest((request) => /\/assets\/web-[^/]*\.js$/.test(request.url()), {
+      timeout: 5_000,
+    }),
   };
   let seenBeforeStart: string[] = [];
   // The start chunk is held back until both have been asked for; were either to wait for the
@@ -145,14 +145,14 @@ test('the configuration request and the chunks the start asks for leave before t
   await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
     const seen = await Promise.all([
       asked.config.then(() => 'configuration'),
-      asked.tabControllers.then(() => 'tab controllers'),
+      asked.plugins.then(() => 'plugins'),
     ]).catch(() => []);
     seenBeforeStart = seen;
     await route.continue();
   });
   await page.goto('/');
   await expect(getStarted(page)).toBeVisible();
-  expect(seenBeforeStart).toEqual(['configuration', 'tab controllers']);
+  expect(seenBeforeStart).toEqual(['configuration', 'plugins']);
   // The splash took that reply as its own: the configuration was asked for once, first.
   await expect.poll(async () => (await requests()).some((r) => r.path === '/bannernotification')).toBe(true);
   const paths = (await requests()).map((r) => r.path);
