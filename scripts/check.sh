@@ -37,9 +37,9 @@ unit_rc=$?
 step "Production build"
 npx vite build || fail "build"
 
-step "Initial load (gzip, at most 150 KB)"
-npx tsx scripts/initial-load-size.ts dist 150 | tee reports/initial-load.txt
-[ "${PIPESTATUS[0]}" -eq 0 ] || fail "initial load above 150 KB gzip"
+step "Initial load (gzip, at most 135 KB)"
+npx tsx scripts/initial-load-size.ts dist 135 | tee reports/initial-load.txt
+[ "${PIPESTATUS[0]}" -eq 0 ] || fail "initial load above 135 KB gzip"
 
 step "End-to-end tests (Chromium)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
