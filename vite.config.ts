@@ -106,10 +106,20 @@ function fakeBackendInDevServer(): Plugin {
 const STARTED_AFTER_PAINT = '/src/app/start-app.tsx';
 
 /**
- * Links in index.html for the chunk the entry imports after the first paint, its static imports
- * and their style sheets: all are fetched at once, at low priority so that the logo comes first.
- * The style sheets are preloaded rather than applied, so the logo paints without them; the
- * import applies them before the app renders.
+ * Modules the start imports on demand before its first requests: the browser's key-value store
+ * and network status. They are fetched with the start chunk rather than once it has run (on the
+ * device these web modules are never run, and cost only their fetch from the app's own files).
+ */
+export const STARTED_WITH_APP = [
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/node_modules/@capacitor/network/dist/esm/web.js',
+];
+
+/**
+ * Links in index.html for the chunk the entry imports after the first paint, the chunks the start
+ * asks for at once, their static imports and their style sheets: all are fetched at once, at low
+ * priority so that the logo comes first. The style sheets are preloaded rather than applied, so
+ * the logo paints without them; the import applies them before the app renders.
  */
 function fetchStartAtOnce(): Plugin {
   return {
@@ -119,10 +129,13 @@ function fetchStartAtOnce(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const start = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(STARTED_AFTER_PAINT),
-        );
-        if (!start) throw new Error(`the build has no chunk for ${STARTED_AFTER_PAINT}`);
+        const chunkOf = (moduleId: string) => {
+          const found = Object.values(bundle).find(
+            (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(moduleId)),
+          );
+          if (!found) throw new Error(`the build has no chunk for ${moduleId}`);
+          return found;
+        };
         const entry = ctx.chunk?.fileName;
         const scripts: string[] = [];
         const styles: string[] = [];
@@ -135,7 +148,7 @@ function fetchStartAtOnce(): Plugin {
             if (!styles.includes(css)) styles.push(css);
           chunk.imports.forEach(visit);
         };
-        visit(start.fileName);
+        for (const moduleId of [STARTED_AFTER_PAINT, ...STARTED_WITH_APP]) visit(chunkOf(moduleId).fileName);
         return [
           ...styles.map((href) => ({
             tag: 'link',

@@ -152,3 +152,36 @@ for (const [label, token, secure] of [
     expect(await page.evaluate(() => sessionStorage.getItem('zv.secure.currentUser.token'))).toBeNull();
   });
 }
+
+test('the configuration request and the plugin chunks the start asks for leave before the start chunk has run', async ({
+  page,
+}) => {
+  const asked = {
+    config: page.waitForRequest((request) => new URL(request.url()).pathname === '/api/app_info', {
+      timeout: 5_000,
+    }),
+    // The web key-value store and network status, imported on demand by their plugins.
+    plugins: page.waitForRequest((request) => /\/assets\/web-[^/]*\.js$/.test(request.url()), {
+      timeout: 5_000,
+    }),
+  };
+  let seenBeforeStart: string[] = [];
+  // The start chunk is held back until both have been asked for; were either to wait for the
+  // start chunk to run, neither would come and the start would never go on.
+  await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
+    const seen = await Promise.all([
+      asked.config.then(() => 'configuration'),
+      asked.plugins.then(() => 'plugins'),
+    ]).catch(() => []);
+    seenBeforeStart = seen;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  expect(seenBeforeStart).toEqual(['configuration', 'plugins']);
+  // The splash took that reply as its own: the configuration was asked for once, first.
+  await expect.poll(async () => (await requests()).some((r) => r.path === '/bannernotification')).toBe(true);
+  const paths = (await requests()).map((r) => r.path);
+  expect(paths[0]).toBe('/app_info');
+  expect(paths.filter((path) => path === '/app_info')).toHaveLength(1);
+});

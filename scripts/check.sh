@@ -47,10 +47,10 @@ unit_rc=${PIPESTATUS[0]}
 step "Production build"
 npx vite build --logLevel warn || fail "build"
 
-step "Initial load (gzip, at most 150 KB)"
-npx tsx scripts/initial-load-size.ts dist 150 >reports/initial-load.txt 2>&1 || {
+step "Initial load (gzip, at most 135 KB)"
+npx tsx scripts/initial-load-size.ts dist 135 >reports/initial-load.txt 2>&1 || {
   cat reports/initial-load.txt
-  fail "initial load above 150 KB gzip"
+  fail "initial load above 135 KB gzip"
 }
 grep '^Initial load: ' reports/initial-load.txt
 

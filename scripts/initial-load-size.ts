@@ -71,7 +71,7 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 /** Prints the initial load; 1 when it is above the limit (in KB of 1024 bytes), else 0. */
 export function main(argv: string[], print: (line: string) => void = console.log): number {
   const distDir = argv[0] ?? 'dist';
-  const limitKB = Number(argv[1] ?? 150);
+  const limitKB = Number(argv[1] ?? 135);
   const { files, total } = initialLoad(distDir);
   for (const file of files) print(`${kb(file.gzip).padStart(10)} gzip  ${file.path}`);
   print(`Initial load: ${kb(total)} gzip (limit ${limitKB} KB)`);

@@ -79,6 +79,12 @@ describe('the initial load', () => {
     expect(lines.some((line) => line.startsWith('Initial load: '))).toBe(true);
   });
 
+  it('holds the build to 135 KB unless told another limit', () => {
+    const lines: string[] = [];
+    expect(main([dist], (line) => lines.push(line))).toBe(0);
+    expect(lines.at(-1)).toMatch(/^Initial load: \d+\.\d KB gzip \(limit 135 KB\)$/);
+  });
+
   it('a file index.html names that the build lacks is an error, not a smaller figure', () => {
     rmSync(join(dist, 'assets/side.js'));
     expect(() => initialLoad(dist)).toThrow('assets/side.js is loaded before the first render but is not in');

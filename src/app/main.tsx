@@ -1,9 +1,13 @@
-// The entry. index.html already shows the splash's logo; the app itself starts once that has
-// been painted, so the logo shows while the app's script is read and run (the build has the
-// browser fetch that script and its style sheets together with this one, without waiting for
-// the style sheets to paint).
+// The entry. It sends the request for the server configuration at once, which the splash takes
+// up when it runs. index.html already shows the splash's logo; the app itself starts once that
+// has been painted, so the logo shows while the app's script is read and run (the build has the
+// browser fetch that script, the chunks the start asks for and the style sheets together with
+// this one, without waiting for the style sheets to paint).
+import { askAppInfoAhead } from '@/controllers/app-info-ahead';
 import { log, errorText } from '@/platform/log/log';
 import { afterFirstPaint } from './after-first-paint';
+
+askAppInfoAhead();
 
 afterFirstPaint(() => {
   import('./start-app')

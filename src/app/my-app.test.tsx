@@ -10,7 +10,6 @@ import { LocalizationController, localeProvider } from '@/controllers/localizati
 import { NetworkController } from '@/controllers/network-controller';
 import { SplashController } from '@/controllers/splash-controller';
 import { MyApp } from './my-app';
-import { whenTabControllersRegistered } from './network-binding';
 
 let fakes: FakePlatform;
 let quiet: { restore: () => void };
@@ -25,9 +24,7 @@ beforeEach(() => {
   resetGlobalForTests();
   setAppLocale('en');
 });
-afterEach(async () => {
-  // The binding's late controllers arrive while the test's environment is still there.
-  await whenTabControllersRegistered();
+afterEach(() => {
   vi.useRealTimers();
   quiet.restore();
 });

@@ -19,7 +19,7 @@ import { PaymentController } from '@/controllers/payment-controller';
 import { nativeTheme } from '@/theme/native-theme';
 import { forgetPictureSizes } from '@/widgets/picture-sizes';
 import { watchMadeImages } from '@testing/made-images';
-import { NetworkBinding, splashRoutes, whenTabControllersRegistered } from './network-binding';
+import { NetworkBinding, splashRoutes } from './network-binding';
 import { routes } from './routes';
 import { registerRootControllers } from './my-app';
 
@@ -35,9 +35,7 @@ beforeEach(() => {
   navigator.resetForTests();
   resetGlobalForTests();
 });
-afterEach(async () => {
-  // The binding's late controllers arrive while the test's environment is still there.
-  await whenTabControllersRegistered();
+afterEach(() => {
   vi.useRealTimers();
   quiet.restore();
 });
@@ -68,10 +66,10 @@ function recordRegistrations(run: () => void): string[] {
 }
 
 describe('NetworkBinding.dependencies', () => {
-  it('registers in the binding order; the payment, project and team controllers once their code is there', async () => {
+  it('registers in the binding order, the payment, project and team controllers last', () => {
     registerRootControllers();
     const order = recordRegistrations(() => NetworkBinding.dependencies(splashOpeners));
-    expect([...order]).toEqual([
+    expect(order).toEqual([
       'now ThemeController',
       'lazily NetworkController',
       'now SplashController',
@@ -82,9 +80,6 @@ describe('NetworkBinding.dependencies', () => {
       'lazily ImageControlller',
       'lazily LocalizationController',
       'lazily LocationController',
-    ]);
-    await whenTabControllersRegistered();
-    expect(order.slice(10)).toEqual([
       'lazily PaymentController',
       'lazily OrderController',
       'lazily ReferEarnController',
@@ -127,7 +122,6 @@ describe('NetworkBinding.dependencies', () => {
     async ({ type }) => {
       registerRootControllers();
       NetworkBinding.dependencies(splashOpeners);
-      await whenTabControllersRegistered();
       expect(registry.isRegistered(type)).toBe(true);
       expect(registry.isLive(type)).toBe(false);
     },

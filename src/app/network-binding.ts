@@ -15,7 +15,7 @@ import { LocalizationController } from '@/controllers/localization-controller';
 import { LocationController } from '@/controllers/location-controller';
 import { fetchHomePicturesAhead } from '@/screens/home';
 import { routes as appRoutes } from './routes';
-import { log, errorText } from '@/platform/log/log';
+import { registerTabControllers } from './tab-controllers';
 
 /** Where the splash leads: it is replaced, so the landing page has no way back to it. */
 export const splashRoutes: SplashRoutes = {
@@ -43,16 +43,6 @@ export const NetworkBinding = {
     registry.lazyPut(ImageControlller, () => new ImageControlller());
     registry.lazyPut(LocalizationController, () => new LocalizationController(), { permanent: true });
     registry.lazyPut(LocationController, () => new LocationController(), { permanent: true });
-    // The payment, project and team controllers join as soon as their code is there.
-    tabControllersRegistered = import('./tab-controllers')
-      .then((m) => m.registerTabControllers())
-      .catch((error: unknown) => log(`Exception - NetworkBinding - dependencies(): ${errorText(error)}`));
+    registerTabControllers();
   },
 };
-
-let tabControllersRegistered: Promise<void> = Promise.resolve();
-
-/** Settles once the binding's payment, project and team controllers are registered. */
-export function whenTabControllersRegistered(): Promise<void> {
-  return tabControllersRegistered;
-}

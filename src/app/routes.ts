@@ -17,6 +17,7 @@ import type { FaqModel, NotificationsCategory, OfferModel } from '@/data/models'
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
 import { log, errorText } from '@/platform/log/log';
 import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
+import { lookUpTabControllers as lookUpTabControllersOf } from './tab-controllers';
 
 /** The phone code and number the code page verifies. */
 export interface SmsArguments {
@@ -373,13 +374,11 @@ export const routes = {
 
 /**
  * The controllers of the Projects and Team tabs, looked up inside the shell's route at each of its
- * builds, so their start-up requests go out with the shell. Their code arrives with the start-up's
- * binding, just after the first screens.
+ * builds, so their start-up requests go out with the shell.
  */
 export function lookUpTabControllers(route: number | null): void {
-  import('./tab-controllers')
-    .then((m) => m.lookUpTabControllers(route, () => route === null || navigator.route(route) !== undefined))
-    .catch((error: unknown) =>
+  lookUpTabControllersOf(route, () => route === null || navigator.route(route) !== undefined).catch(
+    (error: unknown) =>
       log(`Exception - BottomNavigationBarScreen - lookUpTabControllers(): ${errorText(error)}`),
-    );
+  );
 }

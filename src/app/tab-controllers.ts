@@ -1,6 +1,6 @@
 // The controllers of the Projects and Team tabs and of the payment history. The start-up's binding
-// registers them to be created at their first lookup, as it does the others, but their code (and
-// the paged list's) arrives just after the first screens rather than with them.
+// registers them to be created at their first lookup, as it does the others; the shell looks them
+// up inside its own route, so they live as long as it does.
 import { registry } from '@/framework/registry';
 import { PaymentController } from '@/controllers/payment-controller';
 import { OrderController } from '@/controllers/order-controller';

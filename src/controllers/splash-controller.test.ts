@@ -8,6 +8,7 @@ import { DateConverter } from '@/data/helpers/date-converter';
 import { AppInfo, CountryModel } from '@/data/models';
 import { global, resetGlobalForTests } from '@/data/session/global';
 import { currentAppLocale, setAppLocale } from '@/l10n';
+import { askAppInfoAhead, takeAppInfoAhead } from './app-info-ahead';
 import { AuthController } from './auth-controller';
 import { LocationController } from './location-controller';
 import { NetworkController } from './network-controller';
@@ -77,6 +78,7 @@ afterEach(() => {
   quiet.restore();
   // A splash still waiting to ask again must not run into the next test.
   if (registry.isLive(SplashController)) registry.find(SplashController).onClose();
+  void takeAppInfoAhead();
   vi.useRealTimers();
 });
 
@@ -226,6 +228,46 @@ describe('a start whose configuration request fails', () => {
     expect(api.getAppInfo).toHaveBeenCalledTimes(3);
     await vi.waitFor(() => expect(calls).toEqual(['get-started', 'banner']));
   });
+});
+
+describe('the configuration asked for as the script starts', () => {
+  it('is the first try: the splash lands on its reply without asking again', async () => {
+    const entry = { getAppInfo: vi.fn(async () => configuration(200)) };
+    askAppInfoAhead(entry);
+    askAppInfoAhead(entry);
+    expect(entry.getAppInfo).toHaveBeenCalledTimes(1);
+    seedMember('Alex');
+    const { splash, api } = startSplash(configuration(500));
+    await splash.decided;
+    expect(calls).toEqual(['profile', 'home', 'banner']);
+    expect(global.appInfo.countryCode).toBe('US');
+    expect(api.getAppInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { label: 'no result', ahead: null, shown: [] },
+    { label: 'a reply with HTTP 201', ahead: configuration(201), shown: ['App info'] },
+  ])(
+    '$label: handled as the splash handles its own, then asked again by the splash',
+    async ({ ahead, shown }) => {
+      vi.useFakeTimers();
+      let answer!: (result: ApiResult<AppInfo> | null) => void;
+      askAppInfoAhead({ getAppInfo: () => new Promise((resolve) => (answer = resolve)) });
+      const snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
+      const { splash, api } = startSplash(configuration(200));
+      await vi.advanceTimersByTimeAsync(0);
+      // The splash waits for the reply that is under way rather than sending its own.
+      expect(api.getAppInfo).not.toHaveBeenCalled();
+      answer(ahead);
+      await splash.decided;
+      expect(snackbar.mock.calls.map(([message]) => message)).toEqual(shown);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(APP_INFO_RETRY_FIRST_MS);
+      await splash.landed;
+      expect(api.getAppInfo).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(calls).toEqual(['get-started', 'banner']));
+    },
+  );
 });
 
 describe('restoring the language and the country', () => {

@@ -15,6 +15,7 @@ import { global } from '@/data/session/global';
 import { session } from '@/data/session/session-store';
 import { StoreKeys } from '@/data/session/store-keys';
 import { loadAppTexts, setAppLocale } from '@/l10n';
+import { takeAppInfoAhead } from './app-info-ahead';
 import { AuthController } from './auth-controller';
 import { DEFAULT_LANGUAGE_CODE, localeProvider } from './localization-controller';
 import { LocationController } from './location-controller';
@@ -88,7 +89,8 @@ export class SplashController extends Controller {
     try {
       const store = platform().keyValueStore;
       global.prefs = store;
-      const result = await this.api.getAppInfo();
+      // The first try takes the reply to the request the entry sent as the script started.
+      const result = await (takeAppInfoAhead() ?? this.api.getAppInfo());
       if (!result || result.statusCode !== 200) {
         if (result) customSnackbar.showCustomSnackBar(result.message);
         this.scheduleRetry();

@@ -2,8 +2,8 @@
 // headers, the request, the payload on HTTP 200 only, the response line and the result.
 // Any failure is one console line and no result; nothing here throws towards the caller. The
 // request helper (data/request) learns why through its failure listener.
-import axios, { type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
+import { fetchText, isJsonType } from '@/data/http/http-client';
 import { global, type Headers } from '@/data/session/global';
 import { log, errorText } from '@/platform/log/log';
 import { currentFailureListener, type FailureListener } from '@/data/request/failure-report';
@@ -90,50 +90,29 @@ export function buildForm(fields: FormField[]): FormData {
   return form;
 }
 
-function isJsonReply(response: AxiosResponse): boolean {
-  const type = String(response.headers?.['content-type'] ?? '');
-  return /[/+]json\b/i.test(type);
-}
-
-/** Sends one request with a client made for it alone; JSON replies arrive decoded, others as text. */
+/** Sends one request on its own; JSON replies arrive decoded, others as text. */
 export async function send(
   method: 'GET' | 'POST',
   url: string,
   headers: Headers,
   body?: RequestBody,
 ): Promise<ApiReply> {
-  const client = axios.create();
   const requestHeaders: Record<string, string> = { ...headers };
-  // null rather than none: the browser transport drops "Content-Type" from a request without data.
-  let data: unknown = null;
+  let data: string | FormData | null = null;
   if (body?.kind === 'form') {
-    // The client sets the multipart type with its boundary; a JSON type would turn the form into JSON.
+    // The transport sets the multipart type with its boundary; a JSON type would hide it.
     delete requestHeaders['Content-Type'];
     data = buildForm(body.fields);
   } else if (body?.kind === 'json') {
     // The app's writer keeps a real's point ("12.0").
     data = stringifyJson(body.value);
   }
-  const response = await client.request<string>({
-    method,
-    url,
-    headers: requestHeaders,
-    data,
-    maxRedirects: 5,
-    // The back end takes a bearer token, never an XSRF cookie; reading one would hold every
-    // same-origin request back until the browser's cookie store answers.
-    withXSRFToken: false,
-    responseType: 'text',
-    // Bodies are written here already (JSON text or a form); null stays null.
-    transformRequest: [(raw: unknown) => raw],
-    transformResponse: [(raw: unknown) => raw],
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
-  const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+  // No time-out of its own: the platform's network stack decides how long a call may wait.
+  const reply = await fetchText(url, { method, headers: requestHeaders, body: data });
   return {
-    statusCode: response.status,
-    body: isJsonReply(response) ? parseJson(text) : text,
-    text,
+    statusCode: reply.status,
+    body: isJsonType(reply.headers) ? parseJson(reply.text) : reply.text,
+    text: reply.text,
   } as ApiReply & { text: string };
 }
 

@@ -1,41 +1,29 @@
 // Sends a request that failed for want of a connection once more when the device is back online.
 // The wait is bounded: a device that is online while the server cannot be reached may never see a
 // change, and a caller's touch-blocking overlay must not stay up for good.
-import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { Connectivity } from '@/platform/connectivity';
 import { platform } from '@/platform/platform';
 import { settings } from '@/platform/settings';
 import { log } from '@/platform/log/log';
+import type { HttpClient, HttpRequestConfig, HttpRequestOptions, HttpResponse } from './http-client';
 
-function retryOptions(failed: InternalAxiosRequestConfig): AxiosRequestConfig {
-  const headers = AxiosHeaders.from(failed.headers).toJSON() as Record<string, string>;
-  // The client measures the body again.
-  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-length') delete headers[name];
+/** The failed request's options: path, body, headers, extras and signal, and its receive time-out. */
+function retryOptions(failed: HttpRequestConfig): HttpRequestOptions {
   return {
     method: failed.method,
     baseURL: failed.baseURL,
     url: failed.url,
-    params: failed.params,
     data: failed.data,
     signal: failed.signal,
-    headers,
+    headers: { ...failed.headers },
     extra: failed.extra,
-    responseType: failed.responseType,
-    validateStatus: failed.validateStatus,
-    timeout: failed.timeout,
-    maxRedirects: 5,
+    receiveTimeout: failed.receiveTimeout,
   };
 }
 
 export class ConnectivityRequestRetrier {
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     private readonly connectivity: () => Connectivity = () => platform().connectivity,
   ) {}
 
@@ -52,9 +40,9 @@ export class ConnectivityRequestRetrier {
    * The outcome of the request sent again at the first change to a connected kind; the first
    * error when no such change comes within the bound.
    */
-  scheduleRequestRetry(failed: InternalAxiosRequestConfig, firstError: unknown): Promise<AxiosResponse> {
+  scheduleRequestRetry(failed: HttpRequestConfig, firstError: unknown): Promise<HttpResponse> {
     const options = retryOptions(failed);
-    return new Promise<AxiosResponse>((resolve, reject) => {
+    return new Promise<HttpResponse>((resolve, reject) => {
       let settled = false;
       let unsubscribe: (() => void) | null = null;
       const stop = () => {

@@ -101,9 +101,12 @@ function send(
 const PATH: Record<Verb, string> = { get: '/countries', post: '/login_with_phone' };
 
 describe('the shared client', () => {
-  it('has the base address and the 15-second time-out', () => {
-    expect(Http.instance.client.defaults.baseURL).toBe(server.backend.apiBaseUrl);
-    expect(Http.instance.client.defaults.timeout).toBe(HTTP_TIMEOUT_MS);
+  it('has the base address and the 15-second connect and receive time-outs', () => {
+    expect(Http.instance.client.defaults).toEqual({
+      baseURL: server.backend.apiBaseUrl,
+      connectTimeout: HTTP_TIMEOUT_MS,
+      receiveTimeout: HTTP_TIMEOUT_MS,
+    });
     expect(HTTP_TIMEOUT_MS).toBe(15_000);
   });
 
@@ -300,7 +303,7 @@ describe('a connection dropped while the device is online', () => {
     expect(server.backend.requests.map((r) => r.path)).toEqual(['/login_with_phone']);
     expect(cb.onSuccess).not.toHaveBeenCalled();
     expect(cb.onError).not.toHaveBeenCalled();
-    expect(snackbar).toHaveBeenCalledWith('socket hang up', { isError: true });
+    expect(snackbar).toHaveBeenCalledWith('Network Error', { isError: true });
     expectOverlayClosed();
   });
 
@@ -314,6 +317,44 @@ describe('a connection dropped while the device is online', () => {
     expect(server.backend.requests).toHaveLength(2);
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a server that does not answer', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each<Verb>(['get', 'post'])(
+    'ends a %s as a transport error after 15 seconds, not held for a retry',
+    async (verb) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const sent: RequestInit[] = [];
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        sent.push(init);
+        return new Promise<Response>(() => undefined);
+      });
+      const cb = callbacks();
+      let ended = false;
+      const done = send(verb, PATH[verb], cb).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+      expect(sent).toHaveLength(1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(sent[0].signal!.aborted).toBe(true);
+      expect(cb.onSuccess).not.toHaveBeenCalled();
+      expect(cb.onError).not.toHaveBeenCalled();
+      expect(fakes.connectivity.listenerCount).toBe(0);
+      expectOverlayClosed();
+      expect(logged.lines).toContain('timeout of 15000ms exceeded');
+      if (verb === 'post') {
+        expect(snackbar).toHaveBeenCalledWith('timeout of 15000ms exceeded', { isError: true });
+      } else {
+        expect(snackbar).not.toHaveBeenCalled();
+      }
+    },
+  );
 });
 
 describe('a request sent while offline', () => {
@@ -392,8 +433,8 @@ describe('a request sent while offline', () => {
       expect(cb.onError).not.toHaveBeenCalled();
       expect(fakes.connectivity.listenerCount).toBe(0);
       expectOverlayClosed();
-      expect(logged.lines).toContain('socket hang up');
-      if (verb === 'post') expect(snackbar).toHaveBeenCalledWith('socket hang up', { isError: true });
+      expect(logged.lines).toContain('Network Error');
+      if (verb === 'post') expect(snackbar).toHaveBeenCalledWith('Network Error', { isError: true });
       else expect(snackbar).not.toHaveBeenCalled();
     },
   );

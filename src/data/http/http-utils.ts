@@ -1,7 +1,6 @@
 // GET and POST over the shared client, with the reply envelope handed to a success callback or
 // its msg to an error callback, by the envelope's outcome. Only the HTTP client's errors are
 // caught here. `envelope` gives the request helper the same requests without callbacks.
-import { AxiosError, isAxiosError } from 'axios';
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { loadingSlot } from '@/framework/loading-slot';
@@ -11,6 +10,7 @@ import { currentFailureListener } from '@/data/request/failure-report';
 import type { RequestOutcome } from '@/data/request/request';
 import { ApiEnvelope } from './api-envelope';
 import { Http, type HttpBody } from './http';
+import { isHttpError, type HttpError } from './http-client';
 
 export type ErrorCallback = (msg: string | null) => unknown;
 export type SuccessCallback = (envelope: ApiEnvelope) => unknown;
@@ -53,7 +53,7 @@ async function handle(
       await onError(outcome.message);
     }
   } catch (error) {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     closeLoadingOverlay();
     if (isPost) {
       log('HttpUtils.post - request failed:');
@@ -69,10 +69,8 @@ async function handle(
  * A 2xx reply that arrived whole but is no envelope, or JSON that does not parse: the reply
  * failed, not the way. A reply broken off on its way has no body to read.
  */
-function isUnreadableReply(error: AxiosError): boolean {
-  const response = error.response;
-  if (!response) return error.cause instanceof SyntaxError;
-  return response.status >= 200 && response.status < 300 && response.data !== undefined;
+function isUnreadableReply(error: HttpError): boolean {
+  return error.status !== null && error.status >= 200 && error.status < 300;
 }
 
 /** For the request helper: the envelope, or none with the reason told to its failure listener. */
@@ -82,7 +80,7 @@ async function envelopeFor(send: () => Promise<unknown>): Promise<ApiEnvelope | 
   try {
     body = await send();
   } catch (error) {
-    listener?.({ stage: isAxiosError(error) && !isUnreadableReply(error) ? 'transport' : 'reply', error });
+    listener?.({ stage: isHttpError(error) && !isUnreadableReply(error) ? 'transport' : 'reply', error });
     return null;
   }
   try {

@@ -51,19 +51,11 @@ describe('textBytes', () => {
 
 describe('failedReply', () => {
   it.each([
-    [
-      'an HTTP error with its body',
-      { response: { status: 500, data: '{"a":1}' } },
-      { status: 500, bytes: 7 },
-    ],
-    [
-      'an HTTP error with a decoded body',
-      { response: { status: 404, data: { a: 1 } } },
-      { status: 404, bytes: null },
-    ],
-    ['no reply', new Error('Network Error'), { status: null, bytes: null }],
-    ['no error object', null, { status: null, bytes: null }],
-  ])('%s', (_label, error, expected) => {
-    expect(failedReply(error)).toEqual(expected);
+    ['an HTTP error, its body left unread', Object.assign(new Error('Request failed'), { status: 500 }), 500],
+    ['no reply', Object.assign(new Error('Network Error'), { status: null }), null],
+    ['an error without a status', new Error('Network Error'), null],
+    ['no error object', null, null],
+  ])('%s', (_label, error, status) => {
+    expect(failedReply(error)).toEqual({ status, bytes: null });
   });
 });

@@ -51,10 +51,9 @@ export function textBytes(text: string): number {
 
 /** The status and size of a failed request's reply, when the error carries one. */
 export function failedReply(error: unknown): ReplySummary {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-  const status = typeof response?.status === 'number' ? response.status : null;
-  const bytes = typeof response?.data === 'string' ? textBytes(response.data) : null;
-  return { status, bytes };
+  // The HTTP client's error carries the status of a reply outside 2xx; its body is left unread.
+  const status = (error as { status?: unknown } | null)?.status;
+  return { status: typeof status === 'number' ? status : null, bytes: null };
 }
 
 /** A clock for request times. */

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The project detail's logic over the fake back end: how each reply changes the screen's state,
 // what is sent, and that no indicator is left up.
 import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';

@@ -1,12 +1,12 @@
 // The cache hook of the chain. Nothing is cached: every request reaches the back end.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from '../http-client';
 import type { HttpInterceptor } from './http-interceptor';
 
 export class NetCacheInterceptor implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     return config;
   }
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     return response;
   }
 }

@@ -1,6 +1,5 @@
 // A release build's one line per request of the shared client: noted when the request leaves,
 // written once when its reply or its failure comes back (a request sent again writes its own).
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from '@/platform/log/log';
 import {
   failedReply,
@@ -10,42 +9,34 @@ import {
   textBytes,
   type ReplySummary,
 } from '@/platform/log/request-line';
+import type { HttpRequestConfig, HttpResponse } from '../http-client';
 
 const started = new WeakMap<object, number>();
 
-export function noteRequestStart(config: InternalAxiosRequestConfig): void {
+export function noteRequestStart(config: HttpRequestConfig): void {
   started.set(config, now());
 }
 
-function writeLine(config: InternalAxiosRequestConfig | undefined, reply: ReplySummary): void {
+function writeLine(config: HttpRequestConfig | undefined, reply: ReplySummary): void {
   if (linesCarryBodies() || !config) return;
   const start = started.get(config);
   if (start === undefined) return;
   started.delete(config);
-  const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
-  log(requestLine(config.method ?? 'get', url, reply, now() - start));
+  log(requestLine(config.method, `${config.baseURL}${config.url}`, reply, now() - start));
 }
 
-/** The reply's size: its text where the transport kept it, else what its headers say. */
-function replyBytes(response: AxiosResponse): number | null {
-  let raw: unknown;
-  try {
-    raw = (response.request as { responseText?: unknown } | undefined)?.responseText;
-  } catch {
-    // A transport whose text cannot be read (another response type): the headers tell.
-  }
-  if (typeof raw === 'string') return textBytes(raw);
+/** The reply's size: its text as it came, else what its headers say. */
+function replyBytes(response: HttpResponse): number | null {
+  if (typeof response.text === 'string') return textBytes(response.text);
   if (typeof response.data === 'string') return textBytes(response.data);
-  const length = Number(response.headers?.['content-length']);
+  const length = Number(response.headers?.get('content-length'));
   return Number.isFinite(length) && length >= 0 ? length : null;
 }
 
-export function writeReplyLine(response: AxiosResponse): void {
+export function writeReplyLine(response: HttpResponse): void {
   writeLine(response.config, { status: response.status, bytes: replyBytes(response) });
 }
 
 export function writeFailureLine(error: unknown): void {
-  const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config;
-  const response = (error as { response?: AxiosResponse } | null)?.response;
-  writeLine(config, response ? { status: response.status, bytes: replyBytes(response) } : failedReply(error));
+  writeLine((error as { config?: HttpRequestConfig } | null)?.config, failedReply(error));
 }

@@ -1,10 +1,10 @@
 // Writes what goes out: the base address, the path and the body; a release build writes no line
 // here and only notes when the request left, for its one line at the reply. The request passes
 // unchanged.
-import type { InternalAxiosRequestConfig } from 'axios';
 import { stringifyJson } from '@/data/json/json';
 import { log } from '@/platform/log/log';
 import { linesCarryBodies } from '@/platform/log/request-line';
+import type { HttpRequestConfig } from '../http-client';
 import type { HttpInterceptor } from './http-interceptor';
 import { noteRequestStart } from './release-request-line';
 
@@ -23,7 +23,7 @@ function describeBody(data: unknown): string {
 }
 
 export class RequestInterceptor implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (!linesCarryBodies()) {
       noteRequestStart(config);
       return config;

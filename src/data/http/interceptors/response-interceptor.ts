@@ -1,24 +1,25 @@
 // Checks that every reply is an envelope. A reply that is none becomes a request error, so it
 // takes the road of every other failed request. A release build writes the reply's one line here.
-import { AxiosError, type AxiosResponse } from 'axios';
 import { errorText } from '@/platform/log/log';
 import { ApiEnvelope } from '../api-envelope';
+import { HttpError, type HttpResponse } from '../http-client';
 import type { HttpInterceptor } from './http-interceptor';
 import { writeReplyLine } from './release-request-line';
 
 export class ResponseInterceptor implements HttpInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     writeReplyLine(response);
     try {
       ApiEnvelope.fromJson(response.data);
     } catch (error) {
-      throw new AxiosError(
+      const failed = new HttpError(
         `The reply is no envelope: ${errorText(error)}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        response.config,
-        response.request,
-        response,
+        'ERR_BAD_RESPONSE',
+        response.status,
+        { cause: error },
       );
+      failed.config = response.config;
+      throw failed;
     }
     return response;
   }
