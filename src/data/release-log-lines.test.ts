@@ -62,7 +62,8 @@ describe('the API client in a release build', () => {
   });
 
   it.each([
-    ['an HTTP 500', { status: 500 }, /^GET \/api\/profile 500 \d+ B \d+ ms$/],
+    // The body of a reply outside 2xx is left unread, so its line gives no size.
+    ['an HTTP 500', { status: 500 }, /^GET \/api\/profile 500 \d+ ms$/],
     ['a dropped connection', { drop: true }, /^GET \/api\/profile failed \d+ ms$/],
   ])('after %s writes its line, then the exception line', async (_label, rule, line) => {
     server.backend.inject({ path: '/profile', times: 1, ...rule });
@@ -101,7 +102,7 @@ describe('the shared HTTP stack in a release build', () => {
   });
 
   it.each([
-    ['an HTTP 500', { status: 500 }, /^GET \/api\/countries 500 \d+ B \d+ ms$/],
+    ['an HTTP 500', { status: 500 }, /^GET \/api\/countries 500 \d+ ms$/],
     ['a reply that is no envelope', { body: { data: [] } }, /^GET \/api\/countries 200 \d+ B \d+ ms$/],
   ])('after %s writes one line for the request, then the error', async (_label, rule, line) => {
     server.backend.inject({ path: '/countries', times: 1, ...rule });
