@@ -7,7 +7,8 @@ import { ApiEnvelope } from '@/data/http/api-envelope';
 import { isJsonObject } from '@/data/json/json';
 import type { PageOutcome } from '@/framework/paged-list';
 import { customSnackbar } from '@/framework/custom-snackbar';
-import { errorText, log } from '@/platform/log/log';
+import { errorText } from '@/platform/log/log';
+import { logException, type RequestSite } from '@/platform/log/exception-line';
 import { ensureOnline, type OnlineState } from './connectivity-gate';
 import { reportingFailures, type FrameFailure } from './failure-report';
 
@@ -27,11 +28,8 @@ export type RequestOutcome<V> =
   /** A newer request has replaced this one; its reply was dropped. */
   | { kind: 'stale' };
 
-/**
- * Where the request is made, for the exception line: a class and its method
- * ("Exception - SearchController - getTrendingKeywords():"), or a line given word for word.
- */
-export type RequestSite = { className: string; method: string } | { line: string };
+export type { RequestSite } from '@/platform/log/exception-line';
+export { exceptionPrefix, logException } from '@/platform/log/exception-line';
 
 export interface RequestSpec<R, V> {
   at: RequestSite;
@@ -51,16 +49,6 @@ export interface RequestSpec<R, V> {
   write?: boolean;
   /** False once a newer request has taken this one's place (see `Generation`). */
   current?: () => boolean;
-}
-
-/** The exception line's start for a site. */
-export function exceptionPrefix(at: RequestSite): string {
-  return 'line' in at ? at.line : `Exception - ${at.className} - ${at.method}():`;
-}
-
-/** Writes the exception line of a site with the error's text. */
-export function logException(at: RequestSite, error: unknown): void {
-  log(`${exceptionPrefix(at)} ${errorText(error)}`);
 }
 
 /** Sends one request and says what became of it. Never throws. */
