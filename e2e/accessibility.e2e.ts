@@ -1,8 +1,8 @@
 // What assistive technology and fingers meet on the app's first screens, in two languages: every
 // control has a name, every control takes a 48 by 48 pixel finger, the page's language follows
 // the member's, and an open sheet holds the focus until it closes.
-import { expect, test, type Page } from '@playwright/test';
-import { OFFER_BANNER } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, OFFER_BANNER, motionSettled, tapRestingBanner } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 const CONTROLS =
@@ -117,24 +117,25 @@ for (const language of ['en', 'ja']) {
 
     await page.locator('.zv-country-selector, [data-testid="selected-phone-code"]').first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await expectUsable(page);
   });
 
   test(`signed in (${language}): Home, the app-download page and an offer`, async ({ page, request }) => {
     await request.post('/__fake/state', { data: { banners: [OFFER_BANNER] } });
     await seed(page, { signedIn: true, language });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.locator('.zv-home-dot')).toHaveCount(1);
     await expectUsable(page);
 
     await page.locator('.zv-home-download').click();
     await expect(page.locator('.zv-qr-download')).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await expectUsable(page);
     await page.goBack();
 
-    await page.locator('.zv-carousel-page:not([data-clone]) button').click();
+    await tapRestingBanner(page);
     await expect(page.locator('.zv-offer-cta')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expectUsable(page);
@@ -155,12 +156,12 @@ test('signed in: the Projects tab, a project, its team sheet and role sheet', as
 
   await page.getByRole('button', { name: 'Assign' }).click();
   await expect(page.getByRole('dialog', { name: 'Project Team' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await expectUsable(page);
 
   await page.getByRole('button', { name: /^ZV11001: / }).click();
   await expect(page.getByRole('dialog', { name: 'User Role' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await expectUsable(page);
 });
 
@@ -204,7 +205,7 @@ test('signed in: the industries, a sub-industry, the certified agents and an age
 
   await page.getByRole('button', { name: 'Ranking levels' }).first().click();
   await expect(page.getByRole('dialog', { name: 'Ranking levels' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await expectUsable(page);
 });
 

@@ -1,6 +1,7 @@
 // The member's payout details never sit in the plain store or in a console line: not after the
 // sign-in, not after the profile refresh of a restart.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // The demo member's bank details as the fake back end holds them.
 const PAYOUT_VALUES = ['000123456789', 'FDB0001', 'First Demo Bank'];
