@@ -9,7 +9,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test as base, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import QRCode from 'qrcode';
 import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { fakeBackendControl, type FakeBackendControl } from '@testing/fake-backend/control-client';
@@ -26,6 +33,47 @@ function consoleLine(message: ConsoleMessage): string {
   return `[${message.type()}] ${message.text()}${where}`;
 }
 
+/**
+ * Watches a browser context's console errors and warnings and its pages' errors: each one is
+ * either expected (it matches a pattern it was told of) or fails the test.
+ */
+export class ConsoleWatch {
+  private readonly unexpected: string[] = [];
+  private readonly expected: { pattern: RegExp; seen: string[] }[] = [];
+
+  constructor(private readonly context: BrowserContext) {
+    context.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') this.take(consoleLine(message));
+    });
+    context.on('weberror', (error) =>
+      this.take(`[pageerror] ${error.error().stack ?? error.error().message}`),
+    );
+  }
+
+  /** Lets the lines that match through; returns those seen so far. */
+  expect(pattern: RegExp): () => string[] {
+    const entry = { pattern, seen: [] as string[] };
+    this.expected.push(entry);
+    return () => [...entry.seen];
+  }
+
+  /** Why the test fails, once what the pages logged so far has arrived; null when it does not. */
+  async verdict(): Promise<string | null> {
+    // A page's messages come before the reply to a later call to it.
+    await Promise.all(this.context.pages().map((p) => p.evaluate(() => undefined).catch(() => undefined)));
+    if (this.unexpected.length > 0)
+      return `Unexpected console output in the page:\n${this.unexpected.join('\n')}`;
+    const missing = this.expected.filter((e) => e.seen.length === 0).map((e) => String(e.pattern));
+    return missing.length > 0 ? `An expected console error never came: ${missing.join(', ')}` : null;
+  }
+
+  private take(line: string): void {
+    const match = this.expected.find((e) => e.pattern.test(line));
+    if (match) match.seen.push(line);
+    else this.unexpected.push(line);
+  }
+}
+
 interface Guard {
   /**
    * Lets through the console errors and warnings and the page errors that match the pattern, and
@@ -37,26 +85,10 @@ interface Guard {
 export const test = base.extend<Guard>({
   expectConsoleError: [
     async ({ context }, use) => {
-      const unexpected: string[] = [];
-      const expected: { pattern: RegExp; seen: string[] }[] = [];
-      const take = (line: string) => {
-        const match = expected.find((e) => e.pattern.test(line));
-        if (match) match.seen.push(line);
-        else unexpected.push(line);
-      };
-      context.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') take(consoleLine(message));
-      });
-      context.on('weberror', (error) => take(`[pageerror] ${error.error().stack ?? error.error().message}`));
-      await use((pattern) => {
-        const entry = { pattern, seen: [] as string[] };
-        expected.push(entry);
-        return () => [...entry.seen];
-      });
-      if (unexpected.length > 0)
-        throw new Error(`Unexpected console output in the page:\n${unexpected.join('\n')}`);
-      const missing = expected.filter((e) => e.seen.length === 0).map((e) => String(e.pattern));
-      if (missing.length > 0) throw new Error(`An expected console error never came: ${missing.join(', ')}`);
+      const watch = new ConsoleWatch(context);
+      await use((pattern) => watch.expect(pattern));
+      const verdict = await watch.verdict();
+      if (verdict) throw new Error(verdict);
     },
     { auto: true },
   ],
