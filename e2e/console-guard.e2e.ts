@@ -24,6 +24,17 @@ test('an error, a warning or a page error nobody expects fails the test; a plain
   expect(verdict).not.toContain('a plain line');
 });
 
+test("the browser's own request for the icon of a page that names none does not count", async ({
+  page,
+  context,
+}) => {
+  const watch = new ConsoleWatch(context);
+  const missing = page.waitForEvent('console', (message) => message.location().url.endsWith('/favicon.ico'));
+  await page.goto('/__fake/scenarios');
+  expect((await missing).text()).toMatch(/status of 404/);
+  expect(await watch.verdict()).toBeNull();
+});
+
 test('an expected error passes and is handed over; an expected one that never comes fails', async ({
   page,
   context,

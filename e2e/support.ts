@@ -33,6 +33,8 @@ function consoleLine(message: ConsoleMessage): string {
   return `[${message.type()}] ${message.text()}${where}`;
 }
 
+const BROWSER_FAVICON = /^\[error\] Failed to load resource: .* \(https?:\/\/[^/]+\/favicon\.ico\)$/;
+
 /**
  * Watches a browser context's console errors and warnings and its pages' errors: each one is
  * either expected (it matches a pattern it was told of) or fails the test.
@@ -68,6 +70,9 @@ export class ConsoleWatch {
   }
 
   private take(line: string): void {
+    // The browser asks for /favicon.ico by itself for a page that names no icon (an outside page a
+    // test opens, here served by the fake back end); the app's own pages name theirs.
+    if (BROWSER_FAVICON.test(line)) return;
     const match = this.expected.find((e) => e.pattern.test(line));
     if (match) match.seen.push(line);
     else this.unexpected.push(line);
