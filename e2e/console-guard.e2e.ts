@@ -35,7 +35,7 @@ test("the browser's own request for the icon of a page that names none does not 
   expect(await watch.verdict()).toBeNull();
 });
 
-test('an expected error passes and is handed over; an expected one that never comes fails', async ({
+test('an expected error passes and is handed over; an expected one that never comes fails, unless optional', async ({
   page,
   context,
   expectConsoleError,
@@ -47,6 +47,10 @@ test('an expected error passes and is handed over; an expected one that never co
   await page.evaluate(() => console.error('the expected one'));
   expect(await watch.verdict()).toBeNull();
   expect(seen()).toEqual(['[error] the expected one']);
+
+  // One that may or may not come does not fail the test when it stays away.
+  watch.expect(/this may come/, { optional: true });
+  expect(await watch.verdict()).toBeNull();
 
   watch.expect(/this never comes/);
   expect(await watch.verdict()).toBe('An expected console error never came: /this never comes/');

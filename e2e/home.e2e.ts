@@ -154,10 +154,15 @@ test('after its configuration request the home tab loads the feeds in order, wit
 });
 
 test('the carousel shows one dot per banner and turns every four seconds', async ({ page }) => {
+  await page.clock.install();
   await start(page);
   await expect(dots(page)).toHaveCount(6);
+  // Time stands still but for the steps the test takes.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   expect(await activeDot(page)).toBe(0);
-  await expect.poll(() => activeDot(page), { timeout: 6_000 }).toBe(1);
+  await page.clock.runFor(4_000);
+  await expect.poll(() => activeDot(page)).toBe(1);
+  await page.clock.resume();
   // The notice strip, the download banner and the version label are there too.
   await expect(page.getByRole('button', { name: 'About Us' })).toContainText(
     'Refer, recruit and earn with Zorvia',
@@ -224,7 +229,8 @@ test('an offline pull-to-refresh keeps the banners, says there is no internet an
   expectConsoleError,
 }) => {
   // Pictures still on their way when the device goes offline fail.
-  expectConsoleError(failedLoad('/', 'net::ERR_INTERNET_DISCONNECTED'));
+  expectConsoleError(failedLoad('/', 'net::ERR_INTERNET_DISCONNECTED'), { optional: true });
+  await page.clock.install();
   await start(page);
   await expect(dots(page)).toHaveCount(6);
   await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
@@ -241,7 +247,10 @@ test('an offline pull-to-refresh keeps the banners, says there is no internet an
   // Back online, the next pull loads again and the banners are still there.
   await context.setOffline(false);
   // The bars at the top of the screen go first, so the next pull starts on the list.
-  await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 15_000 });
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 100 });
+  }).toPass();
   await pullUntilReloading(page);
   await expect.poll(async () => (await requests()).map(requestLine)).toContain('GET /getallbanners');
   await expect(dots(page)).toHaveCount(6);

@@ -98,7 +98,8 @@ test('the "Network Error" bar floats above the bottom bar, where it can be read'
   context,
   expectConsoleError,
 }) => {
-  expectConsoleError(failedLoad('/', 'net::ERR_INTERNET_DISCONNECTED'));
+  // Loads and pictures still on their way when the device goes offline fail.
+  expectConsoleError(failedLoad('/', 'net::ERR_INTERNET_DISCONNECTED'), { optional: true });
   await startSignedIn(page);
   await context.setOffline(true);
   const snackbar = page.locator('.zv-snackbar-standard');

@@ -25,8 +25,12 @@ for (const [label, rule] of [
   }) => {
     if ('status' in rule) expectConsoleError(failedLoad('/api/app_info', rule.status));
     await request.post('/__fake/inject', { data: { path: '/app_info', times: 1, ...rule } });
+    await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Login with Phone' })).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => appInfoRequests(request)).toBeGreaterThan(0);
+    // The next try comes 2 s on.
+    await page.clock.runFor(2_000);
+    await expect(page.getByRole('button', { name: 'Login with Phone' })).toBeVisible();
     expect(await appInfoRequests(request)).toBe('times' in rule ? 3 : 2);
   });
 }

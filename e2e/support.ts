@@ -26,7 +26,7 @@ export type LoggedRequest = RecordedRequest;
 
 export { expect };
 
-/** A console message or page error as the guard reads it: "[error] text (where)". */
+/** A console message as the watch reads it: "[error] text (where)". */
 function consoleLine(message: ConsoleMessage): string {
   const { url, lineNumber } = message.location();
   const where = url ? ` (${url}${lineNumber ? `:${lineNumber}` : ''})` : '';
@@ -41,7 +41,7 @@ const BROWSER_FAVICON = /^\[error\] Failed to load resource: .* \(https?:\/\/[^/
  */
 export class ConsoleWatch {
   private readonly unexpected: string[] = [];
-  private readonly expected: { pattern: RegExp; seen: string[] }[] = [];
+  private readonly expected: { pattern: RegExp; seen: string[]; optional: boolean }[] = [];
 
   constructor(private readonly context: BrowserContext) {
     context.on('console', (message) => {
@@ -52,9 +52,12 @@ export class ConsoleWatch {
     );
   }
 
-  /** Lets the lines that match through; returns those seen so far. */
-  expect(pattern: RegExp): () => string[] {
-    const entry = { pattern, seen: [] as string[] };
+  /**
+   * Lets the lines that match through; returns those seen so far. Unless optional, one of them
+   * must come.
+   */
+  expect(pattern: RegExp, { optional = false }: ExpectOptions = {}): () => string[] {
+    const entry = { pattern, seen: [] as string[], optional };
     this.expected.push(entry);
     return () => [...entry.seen];
   }
@@ -65,7 +68,9 @@ export class ConsoleWatch {
     await Promise.all(this.context.pages().map((p) => p.evaluate(() => undefined).catch(() => undefined)));
     if (this.unexpected.length > 0)
       return `Unexpected console output in the page:\n${this.unexpected.join('\n')}`;
-    const missing = this.expected.filter((e) => e.seen.length === 0).map((e) => String(e.pattern));
+    const missing = this.expected
+      .filter((e) => !e.optional && e.seen.length === 0)
+      .map((e) => String(e.pattern));
     return missing.length > 0 ? `An expected console error never came: ${missing.join(', ')}` : null;
   }
 
@@ -79,19 +84,24 @@ export class ConsoleWatch {
   }
 }
 
+export interface ExpectOptions {
+  /** Lines that may come or not, as when pictures still on their way fail as the device goes offline. */
+  optional?: boolean;
+}
+
 interface Guard {
   /**
    * Lets through the console errors and warnings and the page errors that match the pattern, and
-   * fails the test if none of them came. Returns the lines it let through so far.
+   * fails the test if none of them came (unless optional). Returns the lines let through so far.
    */
-  expectConsoleError: (pattern: RegExp) => () => string[];
+  expectConsoleError: (pattern: RegExp, options?: ExpectOptions) => () => string[];
 }
 
 export const test = base.extend<Guard>({
   expectConsoleError: [
     async ({ context }, use) => {
       const watch = new ConsoleWatch(context);
-      await use((pattern) => watch.expect(pattern));
+      await use((pattern, options) => watch.expect(pattern, options));
       const verdict = await watch.verdict();
       if (verdict) throw new Error(verdict);
     },
