@@ -51,6 +51,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'pipe',
+    // Its start-up lines are for the demo; what goes wrong comes on stderr, which is shown.
+    stdout: 'ignore',
   },
 });

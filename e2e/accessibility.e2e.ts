@@ -1,10 +1,10 @@
 // What assistive technology and fingers meet on the app's first screens, in two languages: every
 // control has a name, every control takes a 48 by 48 pixel finger, the page's language follows
 // the member's, and an open sheet holds the focus until it closes.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { OFFER_BANNER } from './support';
+import { expect, test, OFFER_BANNER, motionSettled, tapRestingBanner } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -133,20 +133,8 @@ async function expectNamedControls(page: Page): Promise<void> {
   }
 }
 
-/** Waits until the page's running animations (a sheet rising, a page sliding in) have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 async function expectUsable(page: Page): Promise<void> {
-  await settled(page);
+  await motionSettled(page);
   await expectNamedControls(page);
   expect.soft(await smallHitAreas(page)).toEqual([]);
   expect.soft(await axeViolations(page)).toEqual([]);
@@ -182,6 +170,7 @@ for (const language of ['en', 'ja']) {
   test(`signed in (${language}): Home, the app-download page and an offer`, async ({ page, request }) => {
     await request.post('/__fake/state', { data: { banners: [OFFER_BANNER] } });
     await seed(page, { signedIn: true, language });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.locator('.zv-home-dot')).toHaveCount(1);
     await expectUsable(page);
@@ -191,7 +180,7 @@ for (const language of ['en', 'ja']) {
     await expectUsable(page);
     await page.goBack();
 
-    await page.locator('.zv-carousel-page:not([data-clone]) button').click();
+    await tapRestingBanner(page);
     await expect(page.locator('.zv-offer-cta')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expectUsable(page);

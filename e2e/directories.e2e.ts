@@ -4,7 +4,8 @@
 // ranking-levels sheet; both screens signed out.
 //   npx vite build
 //   E2E_PORT=5222 npx playwright test e2e/directories.e2e.ts
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, failedLoad } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -205,7 +206,10 @@ test('a refused industries list shows its message in red and the failure with Re
 test('a description with a script, an event attribute and a javascript: link shows its text and runs none of it', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // The browser reports the handler its policy blocks as the markup is read; none of it runs.
+  expectConsoleError(/Executing inline event handler violates/);
   const description =
     '<p>Safe words</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script><a href="javascript:window.__ran = 3">tap</a>';
   await request.post('/__fake/inject', {
@@ -224,7 +228,10 @@ test('a description with a script, an event attribute and a javascript: link sho
 test('in another language the titles stay English and the list is asked for in that language; signed out, the prompt shows over a list asked for all the same', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   await start(page, { signedIn: false, language: 'zh' });
   const list = await openTile(page, 'Industries');
   await expect(list.getByRole('heading', { name: 'Industries We Serve' })).toBeVisible();
@@ -241,7 +248,9 @@ test('in another language the titles stay English and the list is asked for in t
 test('the agents: page after page to the end of the data, a pull-down starting again, a failed page asked again', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  expectConsoleError(failedLoad('/api/users-agencies', 500));
   await start(page, { signedIn: true });
   const agents = await openTile(page, 'HR');
   await expect(agents.getByRole('heading', { name: 'Certified' })).toBeVisible();
@@ -326,7 +335,10 @@ test('the agents: a search, a search that finds nobody, and the ranking-levels s
 test('signed out, the agents screen shows the prompt and asks for nothing; its button opens get-started with a back arrow', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   await start(page, { signedIn: false });
   const agents = await openTile(page, 'HR');
   await expect(agents.getByRole('heading', { name: 'Certified' })).toBeVisible();

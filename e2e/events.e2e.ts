@@ -1,7 +1,7 @@
 // The Events tab against the fake back end: paging, search and the end of the data; registering
 // and its refusal; the registered button's meeting link; the poster; the share page's four
 // actions; the detail opened by id from a home banner; and the create-event form.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO_TOKEN,
   recordShares,
@@ -9,7 +9,11 @@ import {
   requests,
   seedMember,
   storedFiles,
+  tapRestingBanner,
   type LoggedRequest,
+  expect,
+  test,
+  failedLoad,
 } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
@@ -50,7 +54,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset', { data: {} });
 });
 
-test('a signed-out member sees the phone sign-in and nothing is asked for', async ({ page }) => {
+test('a signed-out member sees the phone sign-in and nothing is asked for', async ({
+  page,
+  expectConsoleError,
+}) => {
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   // A stored member without an id: the shell opens, signed out.
   await start(page, { name: 'Guest' });
   await page.getByRole('tab', { name: 'Events' }).click();
@@ -229,16 +238,9 @@ test('a home event banner opens the detail by id for a signed-in member', async 
       ],
     },
   });
+  await page.clock.install();
   await start(page);
-  // A single banner: wait for the carousel to rest, then tap it.
-  const banner = page.locator('.zv-carousel-page:not([data-clone]) button');
-  await expect(async () => {
-    const before = await banner.boundingBox();
-    await page.waitForTimeout(120);
-    const after = await banner.boundingBox();
-    expect(before && after && Math.abs(before.x - after.x) < 0.5).toBe(true);
-  }).toPass();
-  await banner.click();
+  await tapRestingBanner(page);
   await expect(top(page).locator('.zv-event-name')).toHaveText('Home Services Expo');
   expect((await requestsTo('/event/3')).length).toBe(1);
   await expect(top(page).getByRole('img', { name: 'Registration QR code' })).toBeVisible();

@@ -3,7 +3,8 @@
 // the back end received.
 //   npx vite build --outDir /tmp/dist-forms --emptyOutDir
 //   E2E_PORT=5206 E2E_STATIC_DIR=/tmp/dist-forms npx playwright test e2e/forms.e2e.ts
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, failedLoad } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -104,7 +105,11 @@ test.beforeEach(async ({ request }) => {
 test('signed out, each form shows the sign-in prompt, which opens get-started with a way back', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  expectConsoleError(failedLoad('/api/agency/source-generation', 401));
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   await start(page, request, false);
   const openers: Array<[string, () => Promise<void>]> = [
     ['Submit Project', () => openProjectForm(page)],
@@ -269,7 +274,7 @@ test.describe('the project form', () => {
     await start(page, request);
     await openProjectForm(page);
     await form(page, 'Submit Project').getByRole('button', { name: 'Terms and Conditions' }).click();
-    await expect(page.getByRole('heading', { name: 'Terms Conditions' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Terms Conditions' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'Terms Conditions' })).not.toBeEmpty();
   });
 });
@@ -341,7 +346,15 @@ test.describe('the agency application', () => {
     const body = form(page, 'Agency Application');
     // The link opens the privacy page, and back returns to the form as it was.
     await body.getByRole('button', { name: 'Terms and Conditions' }).click();
-    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    // The app bar's title, and the text, which begins with a heading of the same words.
+    await expect(
+      page.getByRole('banner').getByRole('heading', { level: 1, name: 'Privacy Policy' }),
+    ).toBeVisible();
+    await expect(
+      page
+        .getByRole('main', { name: 'Privacy Policy' })
+        .getByRole('heading', { level: 2, name: 'Privacy Policy' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: 'Agency Application' })).toBeVisible();
     await radio(page, 'Agree to the terms and conditions', 'No').check();

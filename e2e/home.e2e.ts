@@ -2,8 +2,20 @@
 // carousel, pull-to-refresh, the first-run language dialog and the app-download page.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
 //   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/home.e2e.ts
-import { expect, test, type Page } from '@playwright/test';
-import { fake, requests, requestLine, storedValue, storedFiles, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  fake,
+  requests,
+  requestLine,
+  storedValue,
+  storedFiles,
+  type LoggedRequest,
+  countClicks,
+  failedLoad,
+  framesDrawn,
+} from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Realty Group Holdings', token: null };
 const TOKEN = 'zv-demo-token-1001';
@@ -142,10 +154,15 @@ test('after its configuration request the home tab loads the feeds in order, wit
 });
 
 test('the carousel shows one dot per banner and turns every four seconds', async ({ page }) => {
+  await page.clock.install();
   await start(page);
   await expect(dots(page)).toHaveCount(6);
+  // Time stands still but for the steps the test takes.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   expect(await activeDot(page)).toBe(0);
-  await expect.poll(() => activeDot(page), { timeout: 6_000 }).toBe(1);
+  await page.clock.runFor(4_000);
+  await expect.poll(() => activeDot(page)).toBe(1);
+  await page.clock.resume();
   // The notice strip, the download banner and the version label are there too.
   await expect(page.getByRole('button', { name: /^Refer, recruit and earn with Zorvia/ })).toContainText(
     'Refer, recruit and earn with Zorvia',
@@ -179,7 +196,9 @@ test('pull-to-refresh loads the configuration and the feeds again', async ({ pag
 
 test('a failing Home configuration still loads the feeds and ends the banner placeholder; a pull asks again', async ({
   page,
+  expectConsoleError,
 }) => {
+  expectConsoleError(failedLoad('/api/app_info', 500));
   // The start-up's configuration passes; Home's own request fails.
   await fake().inject({ path: '/app_info', status: 500, after: 1, times: 1 });
   await start(page);
@@ -207,7 +226,11 @@ test('a failing Home configuration still loads the feeds and ends the banner pla
 test('an offline pull-to-refresh keeps the banners, says there is no internet and asks for nothing', async ({
   page,
   context,
+  expectConsoleError,
 }) => {
+  // Pictures still on their way when the device goes offline fail.
+  expectConsoleError(failedLoad('/', 'net::ERR_INTERNET_DISCONNECTED'), { optional: true });
+  await page.clock.install();
   await start(page);
   await expect(dots(page)).toHaveCount(6);
   await expect.poll(async () => homeRequests(await requests()).some((r) => r.path === '/alladv')).toBe(true);
@@ -224,7 +247,10 @@ test('an offline pull-to-refresh keeps the banners, says there is no internet an
   // Back online, the next pull loads again and the banners are still there.
   await context.setOffline(false);
   // The bars at the top of the screen go first, so the next pull starts on the list.
-  await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 15_000 });
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('No Internet Available.')).toHaveCount(0, { timeout: 100 });
+  }).toPass();
   await pullUntilReloading(page);
   await expect.poll(async () => (await requests()).map(requestLine)).toContain('GET /getallbanners');
   await expect(dots(page)).toHaveCount(6);
@@ -233,6 +259,8 @@ test('an offline pull-to-refresh keeps the banners, says there is no internet an
 test('the language dialog shows on a first start only; "Set" tells the back end and changes nothing here', async ({
   page,
 }) => {
+  const clicked = await countClicks(page);
+  await page.clock.install();
   await start(page, { firstRun: true });
   const dialog = page.getByRole('dialog', { name: 'language弹窗' });
   await expect(dialog).toBeVisible({ timeout: 4_000 });
@@ -250,7 +278,10 @@ test('the language dialog shows on a first start only; "Set" tells the back end 
   await page.reload();
   await expect(grid(page)).toBeVisible();
   await page.getByRole('button', { name: 'Language' }).click();
-  await page.waitForTimeout(1_500);
+  await clicked(1);
+  // Past the dialog's delay, and drawn again: it stays away.
+  await page.clock.runFor(1_500);
+  await framesDrawn(page, 2);
   await expect(page.getByRole('dialog', { name: 'language弹窗' })).toHaveCount(0);
 });
 

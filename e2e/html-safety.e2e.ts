@@ -1,8 +1,8 @@
 // Server HTML is shown, never run: scripts, event attributes and javascript: links in the
 // about-us text do nothing in a real browser. This file builds its harness page (e2e/harness)
 // and serves it from a fake back end of its own, so it runs beside the app's build.
-import { expect, test, type Page } from '@playwright/test';
-import { harnessBackend } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, countClicks, harnessBackend } from './support';
 
 const server = harnessBackend('html-view', 'unsafe-html');
 
@@ -39,6 +39,7 @@ async function injected(page: Page): Promise<unknown[]> {
 
 test('the about-us page shows the unsafe-html text without running any of it', async ({ page }) => {
   const seen = watch(page);
+  const clicked = await countClicks(page);
   await page.goto(`${server().origin}/html-view.html`);
   const panel = page.getByRole('main', { name: 'About Us' });
   await expect(panel).toContainText('Welcome to Zorvia.');
@@ -52,7 +53,7 @@ test('the about-us page shows the unsafe-html text without running any of it', a
 
   const before = page.url();
   await link.click();
-  await page.waitForTimeout(300);
+  await clicked(1);
   expect(page.url()).toBe(before);
   expect(await injected(page)).toEqual([undefined, undefined]);
   expect(seen.dialogs).toEqual([]);
@@ -61,11 +62,12 @@ test('the about-us page shows the unsafe-html text without running any of it', a
 
 test('the bare view of the same text runs none of it either', async ({ page }) => {
   const seen = watch(page);
+  const clicked = await countClicks(page);
   await page.goto(`${server().origin}/html-view.html?page=bare`);
   const view = page.getByRole('document', { name: 'Bare server HTML' });
   await expect(view).toContainText('Welcome to Zorvia.');
   await view.getByText('Read more').click();
-  await page.waitForTimeout(300);
+  await clicked(1);
   expect(await injected(page)).toEqual([undefined, undefined]);
   expect(seen.dialogs).toEqual([]);
 });
@@ -100,11 +102,19 @@ for (const [name, payload] of PAYLOADS) {
   test(`${name} in the server text never runs`, async ({ page }) => {
     serveAboutUs(`<p>Marker</p>${payload}`);
     const seen = watch(page);
+    const clicked = await countClicks(page);
     await page.goto(`${server().origin}/html-view.html`);
     const panel = page.getByRole('main', { name: 'About Us' });
     await expect(panel).toContainText('Marker');
-    for (const control of await panel.locator('a, button, summary').all()) await control.click();
-    await page.waitForTimeout(300);
+    const controls = await panel.locator('a, button, summary').all();
+    for (const control of controls) await control.click();
+    // A picture's handlers would run as its load ends.
+    await expect
+      .poll(() =>
+        panel.locator('img').evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    await clicked(controls.length);
     expect(await injected(page)).toEqual([undefined, undefined]);
     expect(seen.dialogs).toEqual([]);
     await expect(panel).toBeVisible();

@@ -1,7 +1,8 @@
 // Loading on demand in the built app: Home needs no chunk of the other screens, a screen's chunk
 // comes when it is opened, and a chunk that cannot be fetched shows the error view, whose retry
 // then opens the page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, failedLoad } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Realty', token: null };
 
@@ -41,7 +42,11 @@ test('Home is drawn from the initial load; the app-download page brings its own 
   expect(chunks).toContain('qr-code');
 });
 
-test('a chunk that cannot be fetched shows the error view; its retry opens the page', async ({ page }) => {
+test('a chunk that cannot be fetched shows the error view; its retry opens the page', async ({
+  page,
+  expectConsoleError,
+}) => {
+  expectConsoleError(failedLoad('/assets/qr-code-', 'net::ERR_FAILED'));
   await startSignedIn(page);
   let blocked = true;
   await page.route(/\/assets\/qr-code-[\w-]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));

@@ -6,7 +6,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
 import { build } from 'vite';
 import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 
@@ -246,13 +247,13 @@ test.describe('notifications and messages', () => {
     await expect.poll(() => opened(page)).toEqual(['https://www.zorvia.example/partners']);
     await messages.getByRole('button', { name: /Run it/ }).click();
     await messages.getByRole('button', { name: /Open nothing/ }).click();
-    await page.waitForTimeout(200);
-    expect(await opened(page)).toEqual(['https://www.zorvia.example/partners']);
-    await expect(messages.getByRole('heading', { name: 'Partner week' })).toBeVisible();
-
+    // Taps are handled in turn: once the next row's request has come, these two were handled,
+    // opening nothing and leaving the messages where they were.
     await messages.getByRole('button', { name: /Open project/ }).click();
     await expect.poll(() => sent('/user_project_detail/42').length).toBe(1);
+    expect(await opened(page)).toEqual(['https://www.zorvia.example/partners']);
     await page.goBack();
+    await expect(messages.getByRole('heading', { name: 'Partner week' })).toBeVisible();
     await messages.getByRole('button', { name: /View event/ }).click();
     await expect.poll(() => sent('/event/7').length).toBe(1);
   });

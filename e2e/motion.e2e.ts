@@ -1,6 +1,7 @@
 // What moves on Home by itself, in a real browser: the turning picture and the ticker run as
 // CSS animations while Home shows, stand still while a page covers it, and go on when it shows.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, framesDrawn, test } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', business_name: 'Morgan Realty Group Holdings', token: null };
 const TOKEN = 'zv-demo-token-1001';
@@ -46,20 +47,18 @@ test('the turning picture and the ticker move while Home shows and stand still u
 }) => {
   await startSignedIn(page);
   await expect.poll(() => playStates(page)).toEqual(['running', 'running']);
-  // The ticker waits one period before its first step; then both move.
-  await page.waitForTimeout(1200);
+  // Both move from where they were (the ticker after waiting one period for its first step).
   const before = await transforms(page);
-  await page.waitForTimeout(300);
-  const after = await transforms(page);
-  expect(after[0]).not.toBe(before[0]);
-  expect(after[1]).not.toBe(before[1]);
+  await expect
+    .poll(async () => (await transforms(page)).map((now, i) => now !== before[i]))
+    .toEqual([true, true]);
 
   await page.getByRole('button', { name: 'Download the app' }).click();
   await expect(page.getByText('Download APP')).toBeVisible();
   // Paused, or gone with the hidden page's boxes: either way nothing runs.
   await expect.poll(async () => (await playStates(page)).map((s) => s === 'running')).toEqual([false, false]);
   const covered = await transforms(page);
-  await page.waitForTimeout(300);
+  await framesDrawn(page, 10);
   expect(await transforms(page)).toEqual(covered);
 
   await page.getByRole('button', { name: 'Back' }).click();

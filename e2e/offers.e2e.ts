@@ -5,9 +5,21 @@
 // screenshot.
 //   npx vite build --outDir /tmp/dist-h8 --emptyOutDir
 //   E2E_PORT=5193 E2E_STATIC_DIR=/tmp/dist-h8 npx playwright test e2e/offers.e2e.ts
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { withManyMoreOffers } from '@testing/fake-backend/fixtures/large-feeds';
-import { DEMO_TOKEN, OFFER_BANNER, fake, qrPath, requests, seedMember, storedFiles } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  DEMO_TOKEN,
+  OFFER_BANNER,
+  fake,
+  qrPath,
+  requests,
+  seedMember,
+  failedLoad,
+  storedFiles,
+  tapRestingBanner,
+} from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 const OFFER_1_URL = 'https://www.brighthome-realty.example/offer/1?ref=zorvia&utm_source=app';
@@ -21,6 +33,7 @@ function trackingLink(origin: string, type: string, url: string): string {
 async function start(page: Page): Promise<string> {
   await fake().patchState({ banners: [OFFER_BANNER] });
   await seedMember(page, MEMBER);
+  await page.clock.install();
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: unknown[] };
     w.__shared = [];
@@ -40,19 +53,6 @@ const heading = (page: Page) => topPage(page).getByRole('heading', { level: 1 })
 const qrOf = (page: Page) => topPage(page).locator('.zv-offer-qr svg path');
 const cta = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
-async function tapOfferBanner(page: Page): Promise<void> {
-  // The carousel takes a tap that lands during an auto-play step for a drag, as a finger on a
-  // moving carousel would be; wait for it to rest before tapping.
-  const banner = page.locator('.zv-carousel-page:not([data-clone]) button');
-  await expect(async () => {
-    const before = await banner.boundingBox();
-    await page.waitForTimeout(120);
-    const after = await banner.boundingBox();
-    expect(before && after && Math.abs(before.x - after.x) < 0.5).toBe(true);
-  }).toPass();
-  await banner.click();
-}
-
 test.beforeEach(async () => {
   await fake().reset('default');
 });
@@ -61,7 +61,7 @@ test('an offer banner opens its offer; the call to action records the click and 
   page,
 }) => {
   const origin = await start(page);
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   const link = trackingLink(origin, 'cuelinks', OFFER_1_URL);
   await expect(qrOf(page)).toHaveAttribute('d', qrPath(link));
@@ -99,7 +99,7 @@ test('more offers open a second page; back on the first, its QR code and click a
   const origin = await start(page);
   const first = trackingLink(origin, 'cuelinks', OFFER_1_URL);
   const second = trackingLink(origin, 'cuelinks', OFFER_2_URL);
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await topPage(page)
     .getByRole('button', { name: /^See More Offers/ })
@@ -133,7 +133,7 @@ test('a sheet of 2,000 more offers keeps few rows in the page, scrolls to the la
   await fake().patchState({ offers: many.state.offers });
   await fake().inject(many.rule);
   await start(page);
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await topPage(page)
     .getByRole('button', { name: /^See More Offers/ })
     .click();
@@ -163,12 +163,20 @@ test('a sheet of 2,000 more offers keeps few rows in the page, scrolls to the la
   expect(details?.query).toContainEqual(['offer_id', String(lastOffer.id)]);
 });
 
-test('a failed details request leaves the member on Home; a refusal shows its message', async ({ page }) => {
+test('a failed details request leaves the member on Home; a refusal shows its message', async ({
+  page,
+  expectConsoleError,
+}) => {
+  const failed = expectConsoleError(failedLoad('/api/offer_details', 500));
   await start(page);
-  await fake().inject({ path: '/offer_details', status: 500, times: 1 });
-  await tapOfferBanner(page);
-  await expect.poll(async () => (await requests()).filter((r) => r.path === '/offer_details').length).toBe(1);
-  await page.waitForTimeout(300);
+  // Slow enough for the loading card to be seen: the tap was taken, and its end is the reply's.
+  await fake().inject({ path: '/offer_details', status: 500, delayMs: 500, times: 1 });
+  await tapRestingBanner(page);
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  expect(failed()).toHaveLength(1);
+  expect((await requests()).filter((r) => r.path === '/offer_details')).toHaveLength(1);
   await expect(page.getByRole('heading', { level: 1, name: 'Sell your home with BrightHome' })).toHaveCount(
     0,
   );
@@ -180,7 +188,7 @@ test('a failed details request leaves the member on Home; a refusal shows its me
     body: { status: 0, message: 'This offer has ended.' },
     times: 1,
   });
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await expect(page.getByText('This offer has ended.')).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Functions' })).toBeVisible();
   await expect(page.locator('.zv-page')).toHaveCount(1);
@@ -188,7 +196,7 @@ test('a failed details request leaves the member on Home; a refusal shows its me
 
 test('the partner bar opens the rates and the offer terms, which switch in place', async ({ page }) => {
   await start(page);
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await topPage(page)
     .getByRole('navigation', { name: 'Partner information' })
@@ -204,7 +212,7 @@ test('the partner bar opens the rates and the offer terms, which switch in place
 
 test('the share chip shares a long screenshot as "image.jpg" with the tracking link', async ({ page }) => {
   const origin = await start(page);
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await expect(heading(page)).toHaveText('Sell your home with BrightHome');
   await expect(qrOf(page)).toHaveAttribute('d', /M/);
   await topPage(page)
@@ -224,7 +232,10 @@ test('the share chip shares a long screenshot as "image.jpg" with the tracking l
 
 test('an offer description full of markup shows as its text in the more-offers rows and the screenshot', async ({
   page,
+  expectConsoleError,
 }) => {
+  // The browser reports the handler its policy blocks as the markup is read; none of it runs.
+  expectConsoleError(/Executing inline event handler violates/);
   await fake().reset('unsafe-html');
   // The screenshot's copy lives only while it is captured: keep the text it showed.
   await page.addInitScript(() => {
@@ -235,7 +246,7 @@ test('an offer description full of markup shows as its text in the more-offers r
     }).observe(document, { childList: true, subtree: true });
   });
   await start(page);
-  await tapOfferBanner(page);
+  await tapRestingBanner(page);
   await topPage(page)
     .getByRole('button', { name: /^See More Offers/ })
     .click();

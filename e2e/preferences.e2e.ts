@@ -1,8 +1,8 @@
 // The member's language and theme colours live in the device store and are restored at the next
 // start. (The language and colour pages themselves are opened from the Profile tab, which is
 // built by later work; their behaviour is covered by their component tests.)
-import { expect, test, type Page } from '@playwright/test';
-import { fake } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, fake } from './support';
 
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {

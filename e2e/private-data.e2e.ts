@@ -1,7 +1,8 @@
 // The member's finance data (earnings, withdrawal requests, payout details) never sits in the
 // plain store, and the release build's console holds no body: not after the sign-in, not after
 // the profile refresh of a restart.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // The demo member's bank details and payments as the fake back end holds them.
 const PAYOUT_VALUES = ['000123456789', 'FDB0001', 'First Demo Bank'];

@@ -4,7 +4,8 @@
 // a first sign-in.
 //   npx vite build
 //   E2E_PORT=5221 npx playwright test e2e/profile.e2e.ts
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, failedLoad } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -59,7 +60,10 @@ async function openProfileTab(page: Page): Promise<void> {
 test('signed out, the tab offers the phone sign-in and asks the back end for nothing', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   await start(page, false);
   // The start-up's own requests (its profile refresh among them) are over before the tab opens.
   await page.waitForLoadState('networkidle');
@@ -169,7 +173,8 @@ test('the switch follows the reply: refused it stays, accepted it turns', async 
   expect(Object.values(state.pushEnabled)).toEqual([0]);
 });
 
-test('a transport failure of the count closes its overlay', async ({ page, request }) => {
+test('a transport failure of the count closes its overlay', async ({ page, request, expectConsoleError }) => {
+  expectConsoleError(failedLoad('/api/messages/unread_count', 500));
   await start(page, true);
   await inject(request, { path: '/messages/unread_count', times: 1, status: 500 });
   await openProfileTab(page);

@@ -1,7 +1,8 @@
 // The Projects tab against the fake back end: the signed-out prompt, paging by pull-up to the
 // end of the list, search, pull-down, a failed page asked for again, and a project's detail with
 // its status log, answer, contract upload and team.
-import { expect, test, type Page, type APIRequestContext } from '@playwright/test';
+import type { Page, APIRequestContext } from '@playwright/test';
+import { expect, test, failedLoad } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
@@ -89,7 +90,10 @@ test.beforeEach(async ({ request }) => {
 test('a signed-out member sees the phone sign-in prompt and no projects are asked for', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   await start(page, { name: 'Guest' });
   await openProjects(page);
   const button = page.getByRole('button', { name: 'Login with Phone' });

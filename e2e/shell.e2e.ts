@@ -1,7 +1,7 @@
 // The main shell: its five tabs and the back key (the browser's back on the web), which leads
 // Home from any other tab and, on Home, leaves the app on a second press within two seconds.
-import { expect, test, type Page } from '@playwright/test';
-import { fake } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, fake, failedLoad } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
@@ -55,7 +55,10 @@ test('the tabs switch, each showing its own page', async ({ page }) => {
 
 test('the back key on another tab opens a new shell on Home, whose back key then starts the exit window', async ({
   page,
+  expectConsoleError,
 }) => {
+  // Leaving the app closes the window, which the browser refuses to a tab it opened itself.
+  expectConsoleError(/Scripts may close only the windows that were opened by them/);
   await startSignedIn(page);
   await tab(page, 'Team').click();
   await page.goBack();
@@ -71,13 +74,17 @@ test('the back key on another tab opens a new shell on Home, whose back key then
 
 test('on Home a second back press within two seconds leaves the app; after the window it only warns again', async ({
   page,
+  expectConsoleError,
 }) => {
+  // Leaving the app closes the window, which the browser refuses to a tab it opened itself.
+  expectConsoleError(/Scripts may close only the windows that were opened by them/);
+  await page.clock.install();
   await startSignedIn(page);
   await page.goBack();
   await expect(exitHint(page)).toBeVisible();
   // The hint goes with the window.
-  await expect(exitHint(page)).toHaveCount(0, { timeout: 3_000 });
-  await page.waitForTimeout(200);
+  await page.clock.runFor(2_000);
+  await expect(exitHint(page)).toHaveCount(0);
   await page.goBack();
   await expect(exitHint(page)).toBeVisible();
   expect(await exited(page)).toBeNull();
@@ -89,7 +96,10 @@ test('on Home a second back press within two seconds leaves the app; after the w
 test('the "Network Error" bar floats above the bottom bar, where it can be read', async ({
   page,
   context,
+  expectConsoleError,
 }) => {
+  // Loads and pictures still on their way when the device goes offline fail.
+  expectConsoleError(failedLoad('/', 'net::ERR_INTERNET_DISCONNECTED'), { optional: true });
   await startSignedIn(page);
   await context.setOffline(true);
   const snackbar = page.locator('.zv-snackbar-standard');

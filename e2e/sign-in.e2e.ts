@@ -1,7 +1,7 @@
 // The phone sign-in: get-started, the phone page with its country sheet, the code page with its
 // countdown, a wrong and then the right code, and a restart with the stored member.
-import { expect, test, type Page } from '@playwright/test';
-import { fake, requests, storedValue, secureValue } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, fake, requests, storedValue, secureValue } from './support';
 
 async function openPhonePage(page: Page): Promise<void> {
   await page.goto('/');
@@ -116,7 +116,10 @@ test('leaving the code page stops its countdown and keeps the phone page as it w
   await expect(page.getByTestId('countdown')).toHaveText(/^Request another code in (60|59) s$/);
 });
 
-test('the EULA opens in a frame that runs no scripts', async ({ page }) => {
+test('the EULA opens in a frame that runs no scripts', async ({ page, expectConsoleError }) => {
+  const blocked = expectConsoleError(
+    /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+  );
   await fake().reset('unsafe-html');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
@@ -129,7 +132,8 @@ test('the EULA opens in a frame that runs no scripts', async ({ page }) => {
   await expect(frame).toHaveAttribute('sandbox', '');
   await expect(frame.contentFrame().locator('body')).not.toBeEmpty();
   await expect(frame.contentFrame().getByText('Read more')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The browser refused both the script and the picture's error handler of the text.
+  await expect.poll(() => blocked().length).toBe(2);
   const eula = page.frames().find((f) => f !== page.mainFrame())!;
   expect(
     await eula.evaluate(() => (window as unknown as Record<string, unknown>).__zvInjected),

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the built app loads from the fake back end and shows the splash logo', async ({ page }) => {
   await page.goto('/');
@@ -17,12 +17,15 @@ test('the four Latin faces of the text font are fetched once each as the app sta
     page.goto('/'),
   ]);
   await expect(page.getByRole('button', { name: 'Login with Phone' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect([...fonts].sort()).toEqual([
-    expect.stringMatching(/poppins-latin-400-normal/),
-    expect.stringMatching(/poppins-latin-500-normal/),
-    expect.stringMatching(/poppins-latin-600-normal/),
-    expect.stringMatching(/poppins-latin-700-normal/),
-  ]);
+  // The faces the page asked for have all arrived: none is still on its way.
+  expect(await page.evaluate(async () => (await document.fonts.ready).status)).toBe('loaded');
+  await expect
+    .poll(() => [...fonts].sort())
+    .toEqual([
+      expect.stringMatching(/poppins-latin-400-normal/),
+      expect.stringMatching(/poppins-latin-500-normal/),
+      expect.stringMatching(/poppins-latin-600-normal/),
+      expect.stringMatching(/poppins-latin-700-normal/),
+    ]);
   expect((await script.allHeaders())['content-encoding']).toBe('gzip');
 });

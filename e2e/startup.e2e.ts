@@ -1,8 +1,8 @@
 // Where the app lands at start, from what the device has stored. Runs against the built app:
 //   npx vite build --outDir /tmp/dist-app --emptyOutDir
 //   E2E_STATIC_DIR=/tmp/dist-app npx playwright test e2e/startup.e2e.ts
-import { expect, test, type Page } from '@playwright/test';
-import { fake, requests, storedValues } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, fake, requests, storedValues, failedLoad } from './support';
 
 /** Seeds the device store (and the secure store) before the app's first script runs. */
 async function seed(
@@ -34,7 +34,10 @@ test.beforeEach(async () => {
 
 test('a first start with nothing stored lands on get-started, records today and takes the country from the IP lookup', async ({
   page,
+  expectConsoleError,
 }) => {
+  // Leaving the app closes the window, which the browser refuses to a tab it opened itself.
+  expectConsoleError(/Scripts may close only the windows that were opened by them/);
   await page.goto('/');
   await expect(getStarted(page)).toBeVisible();
   await expect.poll(async () => (await storedValues(page)).isBannerDate).toBe(`s:${await today(page)}`);
@@ -107,22 +110,33 @@ test('a stored member with a name lands on the Home tab and refreshes the profil
 
 test('a configuration reply with HTTP 201 shows its message and the splash stays', async ({ page }) => {
   await fake().inject({ path: '/app_info', status: 201 });
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByRole('alert')).toHaveText('App info');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The configuration is asked for again after 2 s, and the splash still stays.
+  await page.clock.runFor(2_000);
+  await expect.poll(async () => (await requests()).filter((r) => r.path === '/app_info').length).toBe(2);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(getStarted(page)).toHaveCount(0);
   expect((await requests()).map((r) => r.path)).not.toContain('/bannernotification');
   expect((await storedValues(page)).isBannerDate).toBeUndefined();
 });
 
-test('a configuration request that fails keeps the splash with nothing shown', async ({ page }) => {
+test('a configuration request that fails keeps the splash with nothing shown', async ({
+  page,
+  expectConsoleError,
+}) => {
+  expectConsoleError(failedLoad('/api/app_info', 500));
   await fake().inject({ path: '/app_info', status: 500 });
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect.poll(async () => (await requests()).some((r) => r.path === '/app_info')).toBe(true);
-  await page.waitForTimeout(500);
+  // The failure was handled once the configuration is asked for again, 2 s on.
+  await page.clock.runFor(2_000);
+  await expect.poll(async () => (await requests()).filter((r) => r.path === '/app_info').length).toBe(2);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(getStarted(page)).toHaveCount(0);
 });

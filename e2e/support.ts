@@ -2,18 +2,112 @@
 // injection, store) through its control client, one line per logged request, readers of what
 // the app keeps on the device (the key-value store, the secure store, saved files), a stored
 // member to start with, the share sheet's and clipboard's recorders, the phone sign-in, the
-// harness pages' own back end and the QR path the app draws.
+// harness pages' own back end and the QR path the app draws. Every test comes from `test` here:
+// a console error or warning, or an error thrown in a page, fails the test that did not say it
+// expects one (`expectConsoleError`).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import QRCode from 'qrcode';
 import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
 import { fakeBackendControl, type FakeBackendControl } from '@testing/fake-backend/control-client';
 import type { RecordedRequest } from '@testing/fake-backend/request-log';
 
 export type LoggedRequest = RecordedRequest;
+
+export { expect };
+
+/** A console message as the watch reads it: "[error] text (where)". */
+function consoleLine(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  const where = url ? ` (${url}${lineNumber ? `:${lineNumber}` : ''})` : '';
+  return `[${message.type()}] ${message.text()}${where}`;
+}
+
+const BROWSER_FAVICON = /^\[error\] Failed to load resource: .* \(https?:\/\/[^/]+\/favicon\.ico\)$/;
+
+/**
+ * Watches a browser context's console errors and warnings and its pages' errors: each one is
+ * either expected (it matches a pattern it was told of) or fails the test.
+ */
+export class ConsoleWatch {
+  private readonly unexpected: string[] = [];
+  private readonly expected: { pattern: RegExp; seen: string[]; optional: boolean }[] = [];
+
+  constructor(private readonly context: BrowserContext) {
+    context.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') this.take(consoleLine(message));
+    });
+    context.on('weberror', (error) =>
+      this.take(`[pageerror] ${error.error().stack ?? error.error().message}`),
+    );
+  }
+
+  /**
+   * Lets the lines that match through; returns those seen so far. Unless optional, one of them
+   * must come.
+   */
+  expect(pattern: RegExp, { optional = false }: ExpectOptions = {}): () => string[] {
+    const entry = { pattern, seen: [] as string[], optional };
+    this.expected.push(entry);
+    return () => [...entry.seen];
+  }
+
+  /** Why the test fails, once what the pages logged so far has arrived; null when it does not. */
+  async verdict(): Promise<string | null> {
+    // A page's messages come before the reply to a later call to it.
+    await Promise.all(this.context.pages().map((p) => p.evaluate(() => undefined).catch(() => undefined)));
+    if (this.unexpected.length > 0)
+      return `Unexpected console output in the page:\n${this.unexpected.join('\n')}`;
+    const missing = this.expected
+      .filter((e) => !e.optional && e.seen.length === 0)
+      .map((e) => String(e.pattern));
+    return missing.length > 0 ? `An expected console error never came: ${missing.join(', ')}` : null;
+  }
+
+  private take(line: string): void {
+    // The browser asks for /favicon.ico by itself for a page that names no icon (an outside page a
+    // test opens, here served by the fake back end); the app's own pages name theirs.
+    if (BROWSER_FAVICON.test(line)) return;
+    const match = this.expected.find((e) => e.pattern.test(line));
+    if (match) match.seen.push(line);
+    else this.unexpected.push(line);
+  }
+}
+
+export interface ExpectOptions {
+  /** Lines that may come or not, as when pictures still on their way fail as the device goes offline. */
+  optional?: boolean;
+}
+
+interface Guard {
+  /**
+   * Lets through the console errors and warnings and the page errors that match the pattern, and
+   * fails the test if none of them came (unless optional). Returns the lines let through so far.
+   */
+  expectConsoleError: (pattern: RegExp, options?: ExpectOptions) => () => string[];
+}
+
+export const test = base.extend<Guard>({
+  expectConsoleError: [
+    async ({ context }, use) => {
+      const watch = new ConsoleWatch(context);
+      await use((pattern, options) => watch.expect(pattern, options));
+      const verdict = await watch.verdict();
+      if (verdict) throw new Error(verdict);
+    },
+    { auto: true },
+  ],
+});
 
 /** The fake back end that serves the app under test (the same origin as the pages). */
 export function fake(): FakeBackendControl {
@@ -183,4 +277,84 @@ export function qrPath(text: string): string {
       if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
   }
   return parts.join('');
+}
+
+/**
+ * The browser's console line for a resource that failed to load, by its path (and HTTP status or
+ * network error): what a test that makes a request fail expects.
+ */
+export function failedLoad(path: string, failure: number | string = ''): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const reason = typeof failure === 'number' ? `status of ${failure}\\b` : escape(failure);
+  return new RegExp(
+    `^\\[error\\] Failed to load resource: .*${reason}.* \\(https?://[^/]+${escape(path)}\\b`,
+  );
+}
+
+/**
+ * Taps the banner on show while the carousel rests. The carousel steps on a timer, and a tap
+ * that lands during a step is taken for a drag, as a finger on a moving carousel would be; so the
+ * page's clock (installed before the page loaded) is held while a step under way settles and the
+ * tap lands, and runs on after it.
+ */
+export async function tapRestingBanner(page: Page): Promise<void> {
+  const track = page.locator('.zv-page:not([hidden]) .zv-carousel-track');
+  const moving = () => track.evaluate((el) => (el as HTMLElement).style.transition !== 'none');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // A step settles after its move (800 ms); the next one is seconds away.
+  await expect
+    .poll(async () => {
+      if (await moving()) await page.clock.runFor(800);
+      return moving();
+    })
+    .toBe(false);
+  await track.locator('.zv-carousel-page:not([data-clone]) button').click();
+  await page.clock.resume();
+}
+
+/** Resolves once the page has drawn this many more frames. */
+export function framesDrawn(page: Page, frames: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    frames,
+  );
+}
+
+/** Waits until every animation and transition that ends has ended: a sheet in place, a page in. */
+export async function motionSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/**
+ * Counts the clicks that reach the page. A click's default action (a link, a form) starts as it
+ * is dispatched, so once the count is in and the page has drawn again, whatever it set off has run.
+ */
+export async function countClicks(page: Page): Promise<(count: number) => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __clicks: number };
+    w.__clicks = 0;
+    document.addEventListener('click', () => void w.__clicks++, true);
+  });
+  return async (count) => {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks))
+      .toBe(count);
+    await framesDrawn(page, 2);
+  };
 }

@@ -2,8 +2,8 @@
 // session controller, as the Profile tab's Logout does) and another signs in from the tab's
 // prompt. This file builds its harness page (e2e/harness) and serves it from a fake back end of
 // its own, so it runs beside the app's build.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { harnessBackend, seedMember, signInFromPrompt } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, failedLoad, harnessBackend, seedMember, signInFromPrompt } from './support';
 
 const server = harnessBackend('team-session');
 
@@ -24,7 +24,10 @@ const totalsTokens = () =>
 
 test('signing out and in as another member shows the second member’s team, never the first’s', async ({
   page,
+  expectConsoleError,
 }) => {
+  // Signed out, the tab still asks for the referrals list, which is refused without a token.
+  expectConsoleError(failedLoad('/api/user/referrals', 401));
   await seedMember(page, { id: 1001, name: 'Alex Morgan', token: null });
   await page.goto(`${server().origin}/team-session.html`);
   const team = await openTeamTab(page);

@@ -3,7 +3,7 @@
 // dialer and mail links, the export and its refusal, and the recruit screen's four actions.
 //   npx vite build
 //   E2E_PORT=5207 npx playwright test e2e/team.e2e.ts
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO_TOKEN,
   qrPath,
@@ -13,6 +13,9 @@ import {
   seedMember,
   signInFromPrompt,
   storedFiles,
+  expect,
+  test,
+  failedLoad,
 } from './support';
 
 const DEMO = {
@@ -50,7 +53,11 @@ test.beforeEach(async ({ request }) => {
 
 test('signed out, the Team tab shows the phone sign-in prompt; signing in there shows that member’s team', async ({
   page,
+  expectConsoleError,
 }) => {
+  expectConsoleError(failedLoad('/api/user/referrals', 401));
+  // A stored record without a member id is refreshed all the same, and refused.
+  expectConsoleError(failedLoad('/api/profile', 401));
   // A stored record without a member id: the shell opens, with nobody signed in.
   await start(page, { name: 'Guest', token: null }, null);
   const team = await openTeamTab(page);

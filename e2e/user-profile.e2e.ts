@@ -1,8 +1,8 @@
 // The own profile card in a real browser: the app starts with the demo member and the card opens
 // over the shell, as the Profile tab's header opens it. This file builds its harness page
 // (e2e/harness) and serves it from a fake back end of its own, so it runs beside the app's build.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { harnessBackend, qrPath, seedMember } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, harnessBackend, qrPath, seedMember } from './support';
 
 const server = harnessBackend('user-profile');
 
