@@ -164,6 +164,25 @@ export default tseslint.config(
       ],
     },
   },
+  // Every end-to-end test comes from the shared helper, whose fixture fails a test on a console
+  // error it did not expect.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Take `test` and `expect` from ./support, whose fixture watches the console.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // One writer of the member and its token: the session store. Tests set their scene freely.
   {
     files: ['src/**/*.{ts,tsx}'],

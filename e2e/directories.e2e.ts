@@ -353,7 +353,10 @@ test('signed out, the agents screen shows the prompt and asks for nothing; its b
 test('an industries list or an industry’s detail whose reply is lost shows the failure, and Retry loads it', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // The browser's own lines for the requests made to fail; the test reads them too.
+  expectConsoleError(/^\[error\] Failed to load resource/);
   await request.post('/__fake/inject', { data: { path: '/industry', cut: true, times: 1 } });
   await request.post('/__fake/inject', { data: { path: '/industry/101', status: 500, times: 1 } });
   const errors: string[] = [];
@@ -379,7 +382,10 @@ test('an industries list or an industry’s detail whose reply is lost shows the
 test('the agents: a first page that fails is drawn as failed, and Retry loads it', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // The browser's own lines for the requests made to fail; the test reads them too.
+  expectConsoleError(/^\[error\] Failed to load resource/);
   await request.post('/__fake/inject', { data: { path: '/users-agencies', status: 503, times: 1 } });
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -2,8 +2,8 @@
 // the member sees them: the failure line with its Retry instead of an empty page, the content
 // once asked again, a load again when the connection returns, and the red bar with the input
 // kept when a write's reply was lost.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fake, requests, seedMember } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, fake, requests, seedMember } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
@@ -89,6 +89,12 @@ const loads: Array<{
     shown: (page) => top(page).getByRole('list', { name: 'Notifications' }).getByRole('button').first(),
   },
 ];
+
+// The browser writes a console error for each request made to fail here; each test checks those
+// lines itself, and any other console error still fails it.
+test.beforeEach(({ expectConsoleError }) => {
+  expectConsoleError(/^\[error\] Failed to load resource/, { optional: true });
+});
 
 test.beforeEach(async () => {
   await fake().reset();

@@ -4,14 +4,20 @@
 // write that says so and keeps what the member put in.
 //   npx vite build
 //   E2E_PORT=5194 npx playwright test e2e/member-failures.e2e.ts
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_TOKEN, fake, requests, secureValue, seedMember, storedValue } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, DEMO_TOKEN, fake, requests, secureValue, seedMember, storedValue } from './support';
 
 const DEMO = { id: 1001, name: 'Alex Morgan', phone_country_code: '+1', phone: '5550100', token: null };
 
 /** The page on top of the stack (those below stay mounted, hidden). */
 const top = (page: Page): Locator => page.locator('.zv-page:not([hidden])').last();
 const failure = (page: Page) => top(page).locator('.zv-load-failed');
+
+// The browser writes a console error for each request made to fail here; each test checks those
+// lines itself, and any other console error still fails it.
+test.beforeEach(({ expectConsoleError }) => {
+  expectConsoleError(/^\[error\] Failed to load resource/, { optional: true });
+});
 
 test.beforeEach(async () => {
   await fake().reset('default');

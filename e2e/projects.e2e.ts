@@ -424,7 +424,10 @@ function expectOnlyFailedLoads(errors: string[]): void {
 test('a first page that fails is drawn as failed, never as the tips, and Retry loads it', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // The browser's own lines for the requests made to fail; the test reads them too.
+  expectConsoleError(/^\[error\] Failed to load resource/);
   await request.post('/__fake/inject', { data: { path: '/user_project', times: 1, status: 500 } });
   const errors = consoleErrors(page);
   await start(page);
@@ -442,7 +445,10 @@ test('a first page that fails is drawn as failed, never as the tips, and Retry l
 test('a project whose detail fails shows the failure, and Retry shows the project', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // The browser's own lines for the requests made to fail; the test reads them too.
+  expectConsoleError(/^\[error\] Failed to load resource/);
   await start(page);
   await openProjects(page);
   await request.post('/__fake/inject', { data: { path: '/user_project_detail/*', times: 1, cut: true } });
@@ -460,7 +466,10 @@ test('a project whose detail fails shows the failure, and Retry shows the projec
 test('a status-log entry whose reply is lost shows the error bar and keeps the sheet with its text', async ({
   page,
   request,
+  expectConsoleError,
 }) => {
+  // The browser's own lines for the requests made to fail; the test reads them too.
+  expectConsoleError(/^\[error\] Failed to load resource/);
   await openProject(page, 'Maria Garcia');
   await request.post('/__fake/inject', { data: { path: '/add-order-status-log', times: 1, cut: true } });
   const errors = consoleErrors(page);

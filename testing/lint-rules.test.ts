@@ -114,6 +114,21 @@ describe('the layer rules', () => {
     expect((await ruleIds(file, code)).includes('no-restricted-syntax')).toBe(reported);
   });
 
+  it.each([
+    [
+      'its test from the runner itself',
+      "import { expect, test } from '@playwright/test';\nexport { expect, test };",
+      [PLUGINS, PLUGINS],
+    ],
+    [
+      'its types from the runner, its test from the helper',
+      "import type { Page } from '@playwright/test';\nimport { test } from './support';\nexport type { Page };\nexport { test };",
+      [],
+    ],
+  ])('an end-to-end file taking %s', async (_case, imports, expected) => {
+    expect(await ruleIds('e2e/fixture.e2e.ts', `${imports}\n`)).toEqual(expected);
+  });
+
   it('reports an import cycle on both of its modules', async () => {
     const results = await eslint.lintFiles([
       'testing/lint-fixtures/cycle-a.ts',
