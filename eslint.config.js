@@ -102,6 +102,25 @@ const MEMBER_WRITERS = [
   },
 ];
 
+/** "Exception - " lines written by hand: `logException` of platform/log/exception-line writes them. */
+const EXCEPTION_LINE_MESSAGE =
+  "Write the line with `logException({ className, method }, error)` from '@/platform/log/exception-line' (or `{ line }` for a line given word for word).";
+const EXCEPTION_LINES = [
+  {
+    // A line given word for word is a site's `line`, handed to the writer as it stands.
+    selector: "Literal[value=/^Exception - /]:not(Property[key.name='line'] > Literal)",
+    message: EXCEPTION_LINE_MESSAGE,
+  },
+  { selector: 'TemplateLiteral[quasis.0.value.cooked=/^Exception - /]', message: EXCEPTION_LINE_MESSAGE },
+];
+// The files that write the line themselves: the writer, the API client's frame lines (no blank
+// before the error) and the records' field table.
+const EXCEPTION_LINE_OWNERS = [
+  'src/platform/log/exception-line.ts',
+  'src/data/api/**',
+  'src/data/json/record.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -183,10 +202,26 @@ export default tseslint.config(
       ],
     },
   },
-  // One writer of the member and its token: the session store. Tests set their scene freely.
+  // One writer of the member and its token (the session store), and one of the exception lines.
+  // A later block's list replaces an earlier one's for the same file, so each file set gets the
+  // lists that hold for it. Tests set their scene and match lines freely.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/data/session/**', ...TEST_FILES],
+    ignores: ['src/data/session/**', ...EXCEPTION_LINE_OWNERS, ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': ['error', ...MEMBER_WRITERS, ...EXCEPTION_LINES],
+    },
+  },
+  {
+    files: ['src/data/session/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': ['error', ...EXCEPTION_LINES],
+    },
+  },
+  {
+    files: EXCEPTION_LINE_OWNERS,
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-syntax': ['error', ...MEMBER_WRITERS],
     },
@@ -209,8 +244,10 @@ export default tseslint.config(
         'error',
         { selector: 'Program', message: `${NO_JSX_MESSAGE} Name the file .ts.` },
         { selector: 'JSXElement, JSXFragment', message: NO_JSX_MESSAGE },
-        // This block's list replaces the member-writer block's for these files: it keeps those too.
+        // This block's list replaces the member-writer and exception-line blocks' for these files:
+        // it keeps those too.
         ...MEMBER_WRITERS,
+        ...EXCEPTION_LINES,
       ],
     },
   },

@@ -129,6 +129,63 @@ describe('the layer rules', () => {
     expect(await ruleIds('e2e/fixture.e2e.ts', `${imports}\n`)).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a controller writing the line by hand',
+      'src/controllers/fixture.ts',
+      'log(`Exception - A - b(): ${text}`);',
+      true,
+    ],
+    [
+      'a screen writing it as a plain text',
+      'src/screens/eula/fixture.ts',
+      "log('Exception - A - b(): ' + text);",
+      true,
+    ],
+    [
+      'the session store writing it',
+      'src/data/session/fixture.ts',
+      'log(`Exception - A - b(): ${text}`);',
+      true,
+    ],
+    [
+      'a low layer’s .tsx file writing it',
+      'src/controllers/fixture.tsx',
+      'log(`Exception - A - b(): ${text}`);',
+      true,
+    ],
+    [
+      'a site line built from parts',
+      'src/controllers/fixture.ts',
+      'void { line: `Exception - A - ${text}():` };',
+      true,
+    ],
+    [
+      'a site line given word for word',
+      'src/controllers/fixture.ts',
+      "void { line: 'Exception - A - b():' };",
+      false,
+    ],
+    [
+      'the API client’s frame line',
+      'src/data/api/fixture.ts',
+      'log(`Exception -  apiHelper - b():${text}`);',
+      false,
+    ],
+    ['the records’ line', 'src/data/json/record.ts', 'log(`Exception - A - A.fromJson():${text}`);', false],
+    ['a test matching the line', 'src/controllers/fixture.test.ts', "void 'Exception - A - b(): no';", false],
+  ])('%s', async (_case, file, line, reported) => {
+    const code = `const log = (line: string) => line;\nconst text = 'no';\n${line}\n`;
+    const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });
+    const messages = result.messages.map((message) => message.message);
+    expect(messages.some((message) => message.includes('logException'))).toBe(reported);
+  });
+
+  it('keeps the member-writer rule in the files that write exception lines themselves', async () => {
+    const code = `import { global } from '@/data/session/global';\nimport { UserModel } from '@/data/models';\nglobal.currentUser = new UserModel();\n`;
+    expect(await ruleIds('src/data/api/fixture.ts', code)).toEqual([SYNTAX]);
+  });
+
   it('reports an import cycle on both of its modules', async () => {
     const results = await eslint.lintFiles([
       'testing/lint-fixtures/cycle-a.ts',

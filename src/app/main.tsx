@@ -4,13 +4,13 @@
 // browser fetch that script, the chunks the start asks for and the style sheets together with
 // this one, without waiting for the style sheets to paint).
 import { askAppInfoAhead } from '@/controllers/app-info-ahead';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { afterFirstPaint } from './after-first-paint';
 
 askAppInfoAhead();
 
-afterFirstPaint(() => {
+afterFirstPaint(function start() {
   import('./start-app')
     .then(({ main }) => main(document.getElementById('root')!))
-    .catch((error: unknown) => log(`Exception - main - start: ${errorText(error)}`));
+    .catch((error: unknown) => logException({ className: 'main', method: 'start' }, error));
 });

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { useObservable, useWatch } from '@/framework/react/hooks';
 import { argbToCss, global } from '@/data/session/global';
 import { currentAppLocale, setAppLocale, useAppLocalizations } from '@/l10n';
@@ -56,9 +56,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     // The browser tab's toolbar and the status bar take the primary colour too.
     global.primaryColor = built.primaryColor;
-    void platform()
-      .systemBars.setColor(argbToCss(built.primaryColor))
-      .catch((error: unknown) => log(`Exception - MyApp - setStatusBarColor(): ${errorText(error)}`));
+    setStatusBarColor(built.primaryColor);
   }, [built.primaryColor]);
   return (
     <div className="zv-theme" style={built.cssVariables} data-testid="app-root">
@@ -67,4 +65,10 @@ export function MyApp() {
       </RefreshConfigurationContext.Provider>
     </div>
   );
+}
+
+function setStatusBarColor(argb: number): void {
+  void platform()
+    .systemBars.setColor(argbToCss(argb))
+    .catch((error: unknown) => logException({ className: 'MyApp', method: 'setStatusBarColor' }, error));
 }

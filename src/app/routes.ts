@@ -15,7 +15,7 @@ import { createElement, type ReactNode } from 'react';
 import { navigator, type Page, type PushOptions } from '@/framework/navigator';
 import type { FaqModel, NotificationsCategory, OfferModel } from '@/data/models';
 import { LazyPage, type ScreenPage } from '@/widgets/lazy-page';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import type { ProductDetailsArgs, ShareScreenArgs, ViewAllProductArgs } from '@/screens/events';
 import { lookUpTabControllers as lookUpTabControllersOf } from './tab-controllers';
 
@@ -378,7 +378,6 @@ export const routes = {
  */
 export function lookUpTabControllers(route: number | null): void {
   lookUpTabControllersOf(route, () => route === null || navigator.route(route) !== undefined).catch(
-    (error: unknown) =>
-      log(`Exception - BottomNavigationBarScreen - lookUpTabControllers(): ${errorText(error)}`),
+    (error: unknown) => logException({ className: 'routes', method: 'lookUpTabControllers' }, error),
   );
 }

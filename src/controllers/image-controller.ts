@@ -4,7 +4,7 @@
 import { Controller } from '@/framework/controller';
 import { platform } from '@/platform/platform';
 import type { ImageSource, PickedFile } from '@/platform/image-picker';
-import { errorText, log } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 
 /** A picture file; an empty path means no picture. */
 export type ImageFile = PickedFile;
@@ -56,7 +56,7 @@ export class ImageControlller extends Controller {
       this.update();
       return cropped;
     } catch (error) {
-      log(`Exception - imageController - imageService() ${errorText(error)}`);
+      logException({ line: 'Exception - imageController - imageService()' }, error);
       return null;
     }
   }

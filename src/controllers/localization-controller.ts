@@ -4,7 +4,7 @@ import { Controller } from '@/framework/controller';
 import { Observable } from '@/framework/observable';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { global } from '@/data/session/global';
 import { StoreKeys } from '@/data/session/store-keys';
 import { toAppLocale, type AppLocale, type AppLocaleInput } from '@/l10n';
@@ -68,7 +68,7 @@ export class LocalizationController extends Controller {
       this.languageCode = (await store.getString(StoreKeys.languageCode)) ?? DEFAULT_LANGUAGE_CODE;
       this.update();
     } catch (error) {
-      log(`Exception - LocalizationController - getLanguageCode(): ${errorText(error)}`);
+      logException({ className: 'LocalizationController', method: 'loadLanguageCode' }, error);
     }
   }
 }

@@ -5,7 +5,7 @@ import { Controller } from '@/framework/controller';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { platform } from '@/platform/platform';
 import type { ConnectivityKind } from '@/platform/connectivity';
-import { errorText, log } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { ConnectionStatus, type WatchedOnlineState } from '@/data/request/connectivity-gate';
 
 export {
@@ -51,7 +51,7 @@ export class NetworkController extends Controller implements WatchedOnlineState 
     try {
       await this.initConnectivity();
     } catch (error) {
-      log(`Exception - NetworkController - initConnectivity(): ${errorText(error)}`);
+      logException({ line: 'Exception - NetworkController - initConnectivity():' }, error);
     }
     if (this.isClosed) return;
     this.unsubscribe = platform().connectivity.onChange((kind) => this.updateConnectivity(kind));

@@ -134,6 +134,16 @@ describe('OrderController', () => {
     expect(pages()).toHaveLength(sent);
   });
 
+  it('names its own class and method in the line of a page that failed', async () => {
+    server.backend.inject({ path: '/user_project', status: 500, times: 1 });
+    const orders = onScreen(1);
+    orders.refresher.requestRefresh();
+    await vi.waitFor(() => expect(orders.refresher.refreshState).toBe('failed'));
+    expect(logged.lines.filter((line) => line.includes('OrderController'))).toEqual([
+      expect.stringMatching(/^Exception - OrderController - getOrders\(\): ./),
+    ]);
+  });
+
   it('searches with the typed text from page 1, once the running refresh has ended', async () => {
     const orders = onScreen();
     server.backend.inject({ path: '/user_project', times: 1, delayMs: 50 });

@@ -124,7 +124,7 @@ export class OrderController extends Controller {
 
   async getOrderStatus(): Promise<void> {
     const outcome = await request({
-      at: { line: 'Exception - OrderController.dart - getOrderStatus():' },
+      at: { className: 'OrderController', method: 'getOrderStatus' },
       gate: this.network,
       send: () => this.api.getOrderStatus(),
       read: (result) => (Array.isArray(result.data) ? (result.data as OrderStatus[]) : []),
@@ -140,7 +140,7 @@ export class OrderController extends Controller {
    */
   async getOrders(page: number): Promise<PageOutcome<OrderModel>> {
     const outcome = await request({
-      at: { line: 'Exception - OrderController.dart - getOrders():' },
+      at: { className: 'OrderController', method: 'getOrders' },
       gate: this.network,
       send: () => this.api.getOrders(this.searchController.text, page),
       read: (result) => result.data ?? [],

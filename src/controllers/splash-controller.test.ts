@@ -151,7 +151,9 @@ describe('the start-up decision', () => {
       log.restore();
     }
     expect(calls).toEqual(['get-started', 'banner']);
-    expect(log.lines).toContain('Exception - SplashController - currentUser: the stored member has no token');
+    expect(log.lines).toContain(
+      'Exception - SplashController - storedMember(): the stored member has no token',
+    );
     expect(global.currentUser.id).toBeNull();
     expect(fakes.keyValueStore.raw.has('currentUser')).toBe(false);
     expect(fakes.secureStore.values.size).toBe(0);

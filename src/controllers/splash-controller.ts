@@ -6,7 +6,8 @@ import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import type { KeyValueStore } from '@/platform/key-value-store';
-import { log, errorText } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
+import { logException, type RequestSite } from '@/platform/log/exception-line';
 import { APIHelper } from '@/data/api/api-helper';
 import { DateConverter } from '@/data/helpers/date-converter';
 import { parseJson } from '@/data/json/json';
@@ -33,6 +34,10 @@ export interface SplashRoutes {
   /** Replaces the splash with the main shell on its Home tab under "home". */
   openHome(): void;
 }
+
+/** The decision's own failures are its start's: the work runs from the timer `init` starts. */
+const INIT_SITE: RequestSite = { line: 'Exception - SplashController - init():' };
+const BANNER_SITE: RequestSite = { line: 'Exception - SplashController - bannerShow():' };
 
 export class SplashController extends Controller {
   static readonly controllerName = 'SplashController';
@@ -75,7 +80,7 @@ export class SplashController extends Controller {
         setTimeout(() => void this.decide().finally(resolve), 0);
       });
     } catch (error) {
-      log(`Exception - SplashController - init(): ${errorText(error)}`);
+      logException(INIT_SITE, error);
     }
   }
 
@@ -105,7 +110,7 @@ export class SplashController extends Controller {
       localeProvider.setLocale(languageCode);
       // The member's language is in place before the first page with texts opens.
       await loadAppTexts(languageCode).catch((error) =>
-        log(`Exception - SplashController - loadAppTexts(): ${errorText(error)}`),
+        logException({ className: 'SplashController', method: 'decide' }, error),
       );
       setAppLocale(languageCode);
 
@@ -129,7 +134,7 @@ export class SplashController extends Controller {
       await this.api.getBannerNotification();
       await this.bannerShow();
     } catch (error) {
-      log(`Exception - SplashController - init(): ${errorText(error)}`);
+      logException(INIT_SITE, error);
     }
   }
 
@@ -175,7 +180,7 @@ export class SplashController extends Controller {
       return true;
     } catch (error) {
       // An unreadable record is looked up afresh rather than keeping the app on the splash.
-      log(`Exception - SplashController - country: ${errorText(error)}`);
+      logException({ className: 'SplashController', method: 'restoreCountry' }, error);
       return false;
     }
   }
@@ -188,7 +193,7 @@ export class SplashController extends Controller {
     try {
       return await session.restore();
     } catch (error) {
-      log(`Exception - SplashController - currentUser: ${errorText(error)}`);
+      logException({ className: 'SplashController', method: 'storedMember' }, error);
       await session.signOut().catch(() => undefined);
       return null;
     }
@@ -206,11 +211,9 @@ export class SplashController extends Controller {
       }
       log(stored === null ? '+++++ in bannerdate not exist' : '+++++ in bannerdate exist but not same');
       global.bannerDate = today;
-      void store
-        .setString(StoreKeys.isBannerDate, today)
-        .catch((error) => log(`Exception - SplashController - bannerShow(): ${errorText(error)}`));
+      void store.setString(StoreKeys.isBannerDate, today).catch((error) => logException(BANNER_SITE, error));
     } catch (error) {
-      log(`Exception - SplashController - bannerShow(): ${errorText(error)}`);
+      logException(BANNER_SITE, error);
     }
   }
 }

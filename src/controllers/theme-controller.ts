@@ -2,7 +2,7 @@
 // theme on each update, so a colour change reaches every screen at once.
 import { Controller } from '@/framework/controller';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { global } from '@/data/session/global';
 import { StoreKeys } from '@/data/session/store-keys';
 
@@ -47,7 +47,7 @@ export class ThemeController extends Controller {
       }
       this.update();
     } catch (error) {
-      log(`Exception - ThemeController - getColor(): ${errorText(error)}`);
+      logException({ className: 'ThemeController', method: 'loadColors' }, error);
     }
   }
 
@@ -68,6 +68,6 @@ export class ThemeController extends Controller {
   private store(key: string, argb: number): void {
     void platform()
       .keyValueStore.setInt(key, argb)
-      .catch((error) => log(`Exception - ThemeController - store ${key}: ${errorText(error)}`));
+      .catch((error) => logException({ className: 'ThemeController', method: 'store' }, error));
   }
 }

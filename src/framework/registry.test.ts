@@ -68,7 +68,7 @@ describe('put', () => {
     await Promise.resolve();
     await Promise.resolve();
     cap.restore();
-    expect(cap.lines).toEqual(['Exception - registry - onInit(): no store']);
+    expect(cap.lines).toEqual(['Exception - Failing - onInit(): no store']);
   });
 });
 

@@ -8,7 +8,7 @@
 //
 // Route-scoped registrations (screen logics) are kept per route: two pages of one screen each
 // get their own logic, and a lookup from inside a route sees that route's logic first.
-import { log, errorText } from '@/platform/log/log';
+import { logException, type RequestSite } from '@/platform/log/exception-line';
 
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
@@ -200,12 +200,10 @@ export class Registry {
     try {
       const result = lifecycle.onInit();
       if (result && typeof (result as Promise<void>).catch === 'function') {
-        (result as Promise<void>).catch((error) =>
-          log(`Exception - registry - onInit(): ${errorText(error)}`),
-        );
+        (result as Promise<void>).catch((error) => logException(lifecycleSite(instance, 'onInit'), error));
       }
     } catch (error) {
-      log(`Exception - registry - onInit(): ${errorText(error)}`);
+      logException(lifecycleSite(instance, 'onInit'), error);
     }
   }
 
@@ -214,10 +212,17 @@ export class Registry {
     try {
       lifecycle.onClose?.();
     } catch (error) {
-      log(`Exception - registry - onClose(): ${errorText(error)}`);
+      logException(lifecycleSite(instance, 'onClose'), error);
     }
     lifecycle.markClosed?.();
   }
+}
+
+/** A failed start or close is the instance's own: its line names the instance's class. */
+function lifecycleSite(instance: unknown, method: 'onInit' | 'onClose'): RequestSite {
+  const type = (instance as { constructor?: unknown }).constructor as
+    { controllerName?: string; name?: string } | undefined;
+  return { className: type?.controllerName ?? (type?.name || 'Registry'), method };
 }
 
 function describe(type: AnyType): string {

@@ -7,7 +7,7 @@ import { navigator } from '@/framework/navigator';
 import { useRouteId } from '@/framework/react/route-context';
 import { setImageCropper, type CropOptions, type ImageFile } from '@/controllers/image-controller';
 import { useAppLocalizations } from '@/l10n';
-import { errorText, log } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { cropImageFile, type PixelArea } from './crop-image';
 import './image-cropper.css';
 
@@ -53,7 +53,7 @@ export function ImageCropperPage({ file, options, crop = cropImageFile }: ImageC
     try {
       close(await crop(file, area.current, options.quality));
     } catch (error) {
-      log(`Exception - ImageCropperPage - confirm(): ${errorText(error)}`);
+      logException({ className: 'ImageCropperPage', method: 'confirm' }, error);
       setBusy(false);
     }
   };

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useRouteId } from '@/framework/react/route-context';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { useAppLocalizations } from '@/l10n';
 import { ProgressSpinner } from './progress-spinner';
 import './lazy-page.css';
@@ -45,7 +45,7 @@ export function LazyPage({ load, screen }: LazyPageProps) {
         setState({ kind: 'ready', page });
       },
       (error: unknown) => {
-        log(`Exception - ${screen} - load(): ${errorText(error)}`);
+        logException({ className: screen, method: 'load' }, error);
         if (live) setState({ kind: 'failed' });
       },
     );

@@ -1,7 +1,7 @@
 // The typed result of an API-client call, read from the reply envelope.
 import { isJsonObject } from '@/data/json/json';
 import { textOf } from '@/data/json/convert';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 
 /** The reply of the HTTP client as the frame hands it on. */
 export interface ApiReply {
@@ -43,7 +43,7 @@ export class ApiResult<T = unknown> {
       this.statusCode = reply.statusCode;
       this.data = payload;
     } catch (error) {
-      log(`Exception - ApiResult - ApiResult.fromJson(): ${errorText(error)}`);
+      logException({ className: 'ApiResult', method: 'ApiResult.fromJson' }, error);
     }
     return this;
   }
@@ -73,7 +73,7 @@ export function toApiResult<T>(reply: ApiReply, payload: T | null): ApiResult<T>
   try {
     return ApiResult.fromJson(reply, payload);
   } catch (error) {
-    log(`Exception - APIHelper - APIHelper.toApiResult(): ${errorText(error)}`);
+    logException({ className: 'APIHelper', method: 'APIHelper.toApiResult' }, error);
     return null;
   }
 }

@@ -107,12 +107,12 @@ describe('what became of a load', () => {
   it('writes the line given word for word', async () => {
     server.backend.inject({ path: '/faq', status: 500, times: 1 });
     await request({
-      at: { line: 'Exception - OrderController.dart - getOrders():' },
+      at: { line: 'Exception - authController - getProfile():' },
       gate: online,
       send: () => new APIHelper().getFaqs(),
     });
-    expect(logged.lines.filter((line) => line.startsWith('Exception - Order'))).toEqual([
-      expect.stringMatching(/^Exception - OrderController\.dart - getOrders\(\): ./),
+    expect(logged.lines.filter((line) => line.startsWith('Exception - auth'))).toEqual([
+      expect.stringMatching(/^Exception - authController - getProfile\(\): ./),
     ]);
   });
 });

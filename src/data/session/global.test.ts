@@ -145,7 +145,9 @@ describe('the member’s payout details', () => {
     const log = captureLog();
     const restored = await readStoredMember().finally(log.restore);
     expect([restored?.name, restored?.bankDetail]).toEqual(['Alex', null]);
-    expect(log.lines).toEqual([expect.stringMatching(/^Exception - storedSession - bank_detail: /)]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Exception - storedSession - restorePart\(\): bank_detail: ./),
+    ]);
   });
 });
 

@@ -3,7 +3,8 @@
 // payout details and the withdrawal requests live in the secure store, out of the plain store
 // and out of device backups.
 import { platform } from '@/platform/platform';
-import { errorText, log } from '@/platform/log/log';
+import { errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { parseJson, stringifyJson, isJsonObject, type JsonObject } from '@/data/json/json';
 import { BankDetailsModel, EarningModel, PaymentHistoryModel, UserModel } from '@/data/models';
 import {
@@ -105,7 +106,7 @@ async function restorePart(user: UserModel, part: PrivatePart): Promise<void> {
   try {
     part.restore(user, parseJson(text));
   } catch (error) {
-    log(`Exception - storedSession - ${part.json}: ${errorText(error)}`);
+    logException({ className: 'storedSession', method: 'restorePart' }, `${part.json}: ${errorText(error)}`);
   }
 }
 

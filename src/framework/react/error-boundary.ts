@@ -1,5 +1,5 @@
 import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { currentAppLocalizations } from '@/l10n';
 
 interface Props {
@@ -18,7 +18,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log(`Exception - ${this.props.name ?? 'page'} - build(): ${errorText(error)}`);
+    // The line names the page or card whose build threw, not the boundary.
+    logException({ className: this.props.name ?? 'page', method: 'build' }, error);
   }
 
   override render(): ReactNode {

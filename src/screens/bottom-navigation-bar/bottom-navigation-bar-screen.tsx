@@ -5,7 +5,7 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { useBackHandler } from '@/framework/react/hooks';
 import { useRouteId } from '@/framework/react/route-context';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { global } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { CouponController } from '@/controllers/coupon-controller';
@@ -40,7 +40,7 @@ function initialIndex(initialTab: number | undefined): number {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) throw new RangeError(`no tab ${index}`);
     return index;
   } catch (error) {
-    log(`Exception - BottomNavigationBarScreen - _init(): ${errorText(error)}`);
+    logException({ line: 'Exception - BottomNavigationBarScreen - _init():' }, error);
     return HOME_TAB;
   }
 }

@@ -2,7 +2,7 @@
 import { Fragment, useState } from 'react';
 import { useBackHandler, useController, useObservable } from '@/framework/react/hooks';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { global } from '@/data/session/global';
 import { StoreKeys } from '@/data/session/store-keys';
 import { setAppLocale, useAppLocalizations, type AppLocale } from '@/l10n';
@@ -20,7 +20,7 @@ export function chooseLanguage(locale: AppLocale): void {
   const store = global.prefs ?? platform().keyValueStore;
   void store
     .setString(StoreKeys.languageCode, locale.languageCode)
-    .catch((error) => log(`Exception - LanguageScreen - store languageCode: ${errorText(error)}`));
+    .catch((error) => logException({ className: 'LanguageScreen', method: 'chooseLanguage' }, error));
 }
 
 /** Leaving: a new shell on the Profile tab under "home"; this page stays beneath it. */

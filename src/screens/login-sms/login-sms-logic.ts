@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Controller } from '@/framework/controller';
 import { navigator } from '@/framework/navigator';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { HttpUtils } from '@/data/http/http-utils';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { CountryEntity } from '@/data/models';
@@ -76,7 +76,7 @@ export class LoginSmsLogic extends Controller {
       });
     } catch (error) {
       ShowFuns.dismiss();
-      log(`Exception - LoginSmsLogic - getCountries(): ${errorText(error)}`);
+      logException({ className: 'LoginSmsLogic', method: 'requestCountries' }, error);
     }
   }
 
@@ -134,7 +134,7 @@ export class LoginSmsLogic extends Controller {
       );
     } catch (error) {
       ShowFuns.dismiss();
-      log(`Exception - LoginSmsLogic - loginWithPhone(): ${errorText(error)}`);
+      logException({ className: 'LoginSmsLogic', method: 'loginWithPhone' }, error);
     }
   }
 }

@@ -6,13 +6,15 @@ import { createRoot } from 'react-dom/client';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
-import { log, errorText } from '@/platform/log/log';
+import { errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { HomeController } from '@/controllers/home-controller';
 import type { OfferModel } from '@/data/models';
 import { global } from '@/data/session/global';
 import { OfferContent } from './offer-content';
 
 export const SCREENSHOT_FILE_NAME = 'image.jpg';
+const SCREENSHOT_SITE = { className: 'offerScreenshot', method: 'offerScreenshot' };
 /** Lets the copy lay out and its pictures come from the cache before the capture. */
 export const SCREENSHOT_DELAY_MS = 100;
 
@@ -75,7 +77,7 @@ export async function offerScreenshot(
     picture = await captureCopy(offer, isFromMore, home);
     if (!picture) throw new Error('the capture gave no picture');
   } catch (error) {
-    log(`Exception - offerScreenShot - capture(): ${errorText(error)}`);
+    logException(SCREENSHOT_SITE, error);
     loader.close();
     return;
   }
@@ -84,7 +86,7 @@ export async function offerScreenshot(
   try {
     file = await platform().files.writeExternal(SCREENSHOT_FILE_NAME, base64Of(picture));
   } catch (error) {
-    log(`Exception - offerScreenShot - writeFile(): ${errorText(error)}`);
+    logException(SCREENSHOT_SITE, error);
     return;
   }
   try {

@@ -3,7 +3,7 @@
 // console for the rest.
 import { platform } from '@/platform/platform';
 import { safeFileName } from '@/platform/files';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { webSiteOrigin } from '@/platform/settings';
 import { global } from '@/data/session/global';
 import {
@@ -28,7 +28,7 @@ export async function copyLink(link: string): Promise<void> {
   try {
     await copyLinkWithToast(link);
   } catch (error) {
-    log(`Exception - QRCodeScreen - copyLink(): ${errorText(error)}`);
+    logException({ className: 'QRCodeScreen', method: 'copyLink' }, error);
   }
 }
 
@@ -40,7 +40,7 @@ export async function shareLink(link: string): Promise<void> {
       url: link,
     });
   } catch (error) {
-    log(`Exception - QRCodeScreen - shareLink(): ${errorText(error)}`);
+    logException({ className: 'QRCodeScreen', method: 'shareLink' }, error);
   }
 }
 
@@ -48,13 +48,13 @@ export async function saveToGallery(region: HTMLElement | null): Promise<void> {
   try {
     await saveCardPicture(region, 'qr', { success: DOWNLOAD_SUCCESS, fail: DOWNLOAD_FAIL });
   } catch (error) {
-    log(`Exception - QRCodeScreen - saveImage(): ${errorText(error)}`);
+    logException({ className: 'QRCodeScreen', method: 'saveToGallery' }, error);
   }
 }
 
 export async function sharePicture(region: HTMLElement | null): Promise<void> {
   const message = global.appInfo.shareDownloadMessage ?? '';
   await shareCardPicture(region, sharedPictureName(message), message, (error) =>
-    log(`Exception - QRCodeScreen - sharePicture(): ${errorText(error)}`),
+    logException({ className: 'QRCodeScreen', method: 'sharePicture' }, error),
   );
 }

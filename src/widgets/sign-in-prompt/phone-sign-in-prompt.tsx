@@ -2,7 +2,7 @@
 // which opens the phone sign-in page. The way to that page is set by the app layer (widgets do
 // not reach screens), so every tab opens it alike.
 import { useAppLocalizations } from '@/l10n';
-import { log, errorText } from '@/platform/log/log';
+import { logException } from '@/platform/log/exception-line';
 import { assetUrl } from '@/widgets/asset-url';
 import { Icon } from '@/widgets/icons';
 import './sign-in-prompt.css';
@@ -19,18 +19,18 @@ export function setPhoneSignInOpener(open: Opener | null): void {
   phoneSignInOpener = open;
 }
 
+const OPEN_SITE = { className: 'PhoneSignInPrompt', method: 'openPhoneSignIn' };
+
 /** Opens the phone sign-in page the way the app layer set it. */
 export function openPhoneSignIn(): void {
   if (!phoneSignInOpener) {
-    log('Exception - PhoneSignInPrompt - openPhoneSignIn(): no phone sign-in page is set');
+    logException(OPEN_SITE, 'no phone sign-in page is set');
     return;
   }
   try {
-    void Promise.resolve(phoneSignInOpener()).catch((error: unknown) =>
-      log(`Exception - PhoneSignInPrompt - openPhoneSignIn(): ${errorText(error)}`),
-    );
+    void Promise.resolve(phoneSignInOpener()).catch((error: unknown) => logException(OPEN_SITE, error));
   } catch (error) {
-    log(`Exception - PhoneSignInPrompt - openPhoneSignIn(): ${errorText(error)}`);
+    logException(OPEN_SITE, error);
   }
 }
 
