@@ -6,6 +6,7 @@ import { registry } from '@/framework/registry';
 import { useRouteId } from '@/framework/react/route-context';
 import { logException } from '@/platform/log/exception-line';
 import { useAppLocalizations } from '@/l10n';
+import { LoadFailed } from './load-failed';
 import { ProgressSpinner } from './progress-spinner';
 import './lazy-page.css';
 
@@ -59,18 +60,14 @@ export function LazyPage({ load, screen }: LazyPageProps) {
   if (state.kind === 'ready') return <>{state.page.build()}</>;
   if (state.kind === 'failed') {
     return (
-      <div className="zv-lazy-page zv-lazy-page-failed" role="alert">
-        <p>{t.page_load_failed}</p>
-        <button
-          type="button"
-          className="zv-lazy-page-retry"
-          onClick={() => {
+      <div className="zv-lazy-page">
+        <LoadFailed
+          message={t.page_load_failed}
+          onRetry={() => {
             setState({ kind: 'loading' });
             setAttempt((n) => n + 1);
           }}
-        >
-          {t.retry}
-        </button>
+        />
       </div>
     );
   }
