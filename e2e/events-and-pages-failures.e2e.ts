@@ -3,7 +3,7 @@
 // once asked again, a load again when the connection returns, and the red bar with the input
 // kept when a write's reply was lost.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, fake, requests, seedMember } from './support';
+import { expect, test, EVENT_BANNER, fake, requests, seedMember } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
@@ -31,21 +31,6 @@ async function openProfileRow(page: Page, row: string): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await top(page).getByRole('navigation', { name: 'Profile' }).getByRole('button', { name: row }).click();
 }
-
-/** One home banner of an event: a tap opens the event's detail by its id. */
-const EVENT_BANNER = {
-  id: 3,
-  name: 'Zorvia Summit',
-  image: 'banner-3.svg',
-  type: 'events',
-  url: '',
-  offer_id: 3,
-  status: 1,
-  heading: 'Zorvia Summit',
-  description: '',
-  created_at: '2025-02-01T09:00:00.000000Z',
-  updated_at: '2025-02-01T09:00:00.000000Z',
-};
 
 const loads: Array<{
   name: string;

@@ -12,6 +12,7 @@ import {
   tapRestingBanner,
   type LoggedRequest,
   expect,
+  EVENT_BANNER,
   test,
   failedLoad,
 } from './support';
@@ -219,25 +220,7 @@ test('the share page copies, shares and saves the link and its card', async ({ p
 });
 
 test('a home event banner opens the detail by id for a signed-in member', async ({ page, request }) => {
-  await request.post('/__fake/state', {
-    data: {
-      banners: [
-        {
-          id: 3,
-          name: 'Zorvia Summit',
-          image: 'banner-3.svg',
-          type: 'events',
-          url: '',
-          offer_id: 3,
-          status: 1,
-          heading: 'Zorvia Summit',
-          description: '',
-          created_at: '2025-02-01T09:00:00.000000Z',
-          updated_at: '2025-02-01T09:00:00.000000Z',
-        },
-      ],
-    },
-  });
+  await request.post('/__fake/state', { data: { banners: [EVENT_BANNER] } });
   await page.clock.install();
   await start(page);
   await tapRestingBanner(page);
