@@ -172,7 +172,7 @@ export function storedFiles(page: Page): Promise<string[]> {
 export const DEMO_TOKEN = 'zv-demo-token-1001';
 
 /** One banner, of an offer, so that a tap on the carousel opens an offer page. */
-export { EVENT_BANNER, OFFER_BANNER } from '@testing/fake-backend/fixtures/offer-banner';
+export { EVENT_BANNER, OFFER_BANNER } from '@testing/fake-backend/fixtures/banners';
 
 /**
  * Starts the page past the first-run screens with this stored member record; signed in when a

@@ -19,7 +19,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../testing/fake-backend';
-import { OFFER_BANNER } from '../testing/fake-backend/fixtures/offer-banner';
+import { OFFER_BANNER } from '../testing/fake-backend/fixtures/banners';
 import { withManyMoreOffers } from '../testing/fake-backend/fixtures/large-feeds';
 
 const MEASUREMENTS = [
