@@ -65,7 +65,7 @@ export function parseJsonNative(text: string): unknown {
 
 // Where the engine gives no source text, every real is rewritten as a string before the engine
 // parses: a NUL followed by the number as written. A string value that itself opens with a NUL
-// gets a second one, so the reviver tells the two apart. Keys are left as they are.
+// gets a second one, so the two are told apart once parsed. Keys are left as they are.
 const TOKEN = /"(?:[^"\\]|\\[\s\S])*"(\s*:)?|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![\d.eE]|\s*:)/g;
 const NUL_ESCAPE = '\\u0000';
 
@@ -76,14 +76,26 @@ function markReal(token: string, key: string | undefined): string {
   return integerText.test(token) ? token : `"${NUL_ESCAPE}${token}"`;
 }
 
-function reviveMarked(_key: string, value: unknown): unknown {
-  if (typeof value !== 'string' || value.charCodeAt(0) !== 0) return value;
-  return value.charCodeAt(1) === 0 ? value.slice(1) : parseNumber(value.slice(1));
+/** Turns the marked strings back, in place, without recursion (a reviver would cost as much again). */
+function unmark(root: unknown): unknown {
+  const top = [root];
+  const pending: object[] = [top];
+  while (pending.length > 0) {
+    const holder = pending.pop() as Record<string, unknown>;
+    for (const key of Object.keys(holder)) {
+      const value = holder[key];
+      if (typeof value === 'string') {
+        if (value.charCodeAt(0) === 0)
+          holder[key] = value.charCodeAt(1) === 0 ? value.slice(1) : parseNumber(value.slice(1));
+      } else if (typeof value === 'object' && value !== null) pending.push(value);
+    }
+  }
+  return top[0];
 }
 
 /** The engine's parser for engines without source text, each real marked in the text first. */
 export function parseJsonMarked(text: string): unknown {
-  return JSON.parse(text.replace(TOKEN, markReal), reviveMarked as Reviver);
+  return unmark(JSON.parse(text.replace(TOKEN, markReal)));
 }
 
 /** True where `JSON.parse` hands its reviver each value's source text. */
