@@ -179,6 +179,7 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   test: {

@@ -1,5 +1,5 @@
 // Where the sign-in prompts of the signed-out screens lead.
-import { setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
+import { setPhoneSignInOpener } from '@/widgets/sign-in-prompt/phone-sign-in-opener';
 import { setGetStartedOpener } from '@/widgets/form/get-started-opener';
 import { routes } from './routes';
 

@@ -1,4 +1,5 @@
-import { IframeYoutubePlayer, embedUrl } from './youtube-player';
+import { createYoutubePlayer } from './youtube-player';
+import { IframeYoutubePlayer, embedUrl } from './youtube-players';
 
 describe('YouTube player', () => {
   it.each([
@@ -28,5 +29,36 @@ describe('YouTube player', () => {
     expect(player.videoId).toBe('second');
     player.dispose();
     expect(host.children).toHaveLength(0);
+  });
+});
+
+describe('a player made before its module has arrived', () => {
+  const shownVideo = (host: HTMLElement) =>
+    host.querySelector('[data-video-id]')?.getAttribute('data-video-id');
+
+  it('shows, once the module is there, the video last put in, in the view last given', async () => {
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    const player = createYoutubePlayer({ videoId: 'first', autoPlay: false });
+    player.attach(first);
+    player.load('second');
+    player.attach(second);
+    expect(player.videoId).toBe('second');
+    await vi.waitFor(() => expect(shownVideo(second)).toBe('second'));
+    expect(first.children).toHaveLength(0);
+    player.dispose();
+    expect(second.children).toHaveLength(0);
+  });
+
+  it('shows nothing when it was released before the module came', async () => {
+    const released = document.createElement('div');
+    const player = createYoutubePlayer({ videoId: 'gone', autoPlay: false });
+    player.attach(released);
+    player.dispose();
+    // A later player shows its video, so the module has arrived for the released one too.
+    const shown = document.createElement('div');
+    createYoutubePlayer({ videoId: 'later', autoPlay: false }).attach(shown);
+    await vi.waitFor(() => expect(shownVideo(shown)).toBe('later'));
+    expect(released.children).toHaveLength(0);
   });
 });

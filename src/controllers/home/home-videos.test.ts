@@ -1,6 +1,7 @@
 // The home videos on its own: players of the first entry, a settled tab switching both players,
 // and a new configuration releasing the old ones.
-import { installYoutubePlayerFactory, PlaceholderYoutubePlayer } from '@/platform/youtube-player';
+import { installYoutubePlayerFactory } from '@/platform/youtube-player';
+import { PlaceholderYoutubePlayer } from '@/platform/youtube-players';
 import { HomeVideos, videoEntries } from './home-videos';
 
 let players: PlaceholderYoutubePlayer[];

@@ -1,17 +1,30 @@
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import {
   JsonReal,
   engineGivesSource,
   isJsonInteger,
   parseJson,
   parseJsonNative,
-  parseJsonScripted,
+  parseJsonMarked,
   stringifyJson,
-  stringifyJsonScripted,
 } from './json';
+
+// A well-kept parser and writer in script, which read and write every number as it is written:
+// the reference the app's own reading and writing are held to.
+const integerText = /^-?\d+$/;
+const parseReference = (text: string): unknown =>
+  parseLossless(text, null, {
+    parseNumber: (written) => (integerText.test(written) ? Number(written) : new JsonReal(Number(written))),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+const stringifyReference = (value: unknown): string =>
+  stringifyLossless(value, null, undefined, [
+    { test: (v) => v instanceof JsonReal, stringify: (v) => (v as JsonReal).toString() },
+  ]) ?? 'null';
 
 describe.each([
   ['the engine parser', parseJsonNative],
-  ['the scripted parser', parseJsonScripted],
+  ['the parser for engines without source text', parseJsonMarked],
 ])('%s', (_name, parse) => {
   it.each([
     ['12', 12, false],
@@ -42,15 +55,27 @@ describe.each([
     });
   });
 
-  it.each(['<html>', '{"a":1', '', '[1,]'])('throws on %j, which is not JSON', (text) => {
-    expect(() => parse(text)).toThrow();
+  it.each(['<html>', '{"a":1', '', '[1,]', '{1.5:2}', '[01.5]', '["a 1.5]', '[1.5.2]'])(
+    'throws on %j, which is not JSON',
+    (text) => {
+      expect(() => parse(text)).toThrow();
+    },
+  );
+
+  it.each([
+    ['a string opening with a NUL', '{"s":"\\u0000x","r":1.0}', { s: '\u0000x', r: new JsonReal(1) }],
+    ['a string written like a marked real', '["\\u00001.5",2.0]', ['\u00001.5', new JsonReal(2)]],
+    ['a key opening with a NUL', '{"\\u00001.5":1.0}', { '\u00001.5': new JsonReal(1) }],
+    ['a key after blanks', '{"a" : 1.0, "b"\n:[2.0]}', { a: new JsonReal(1), b: [new JsonReal(2)] }],
+  ])('reads %s as written', (_label, text, value) => {
+    expect(parse(text)).toStrictEqual(value);
   });
 });
 
 describe('parseJson', () => {
   it('runs on an engine that gives source text, as Chromium does', () => {
     // Node 20 needs a flag for it (the test set-up in vite.config.ts); without it the tests
-    // would only ever run the scripted parser.
+    // would only ever run the parser for engines without it.
     expect(engineGivesSource()).toBe(true);
     expect(parseJson('[2.0]')).toEqual([new JsonReal(2)]);
   });
@@ -72,7 +97,7 @@ describe('parseJson', () => {
     expect(parseJson(text)).toStrictEqual(parseJsonNative(text));
   });
 
-  it('agrees with the scripted parser on numbers of every written form', () => {
+  it('agrees with a parser in script on numbers of every written form', () => {
     // A seeded sweep: whole parts up to 20 digits, fractions of zeros or up to 20 digits,
     // exponents, blanks around, and look-alikes inside a string.
     let seed = 12345;
@@ -97,7 +122,8 @@ describe('parseJson', () => {
     };
     for (let i = 0; i < 3000; i++) {
       const text = `{"a":${blank()}${number()}${blank()},"b":[${number()},${blank()}${number()}],"t":"x:${number()},"}`;
-      expect(written(parseJson(text)), text).toEqual(written(parseJsonScripted(text)));
+      expect(written(parseJson(text)), text).toEqual(written(parseReference(text)));
+      expect(written(parseJsonMarked(text)), text).toEqual(written(parseReference(text)));
     }
   });
 
@@ -139,8 +165,8 @@ describe('stringifyJson', () => {
     ['text holding the mark after an escaped quote', { t: `"${mark}`, r: new JsonReal(1) }],
     ['a key holding the mark', { [mark]: new JsonReal(2) }],
     ['undefined', undefined],
-  ])('%s is written as the scripted writer writes it', (_label, value) => {
-    expect(stringifyJson(value)).toBe(stringifyJsonScripted(value));
+  ])('%s is written as a writer in script writes it', (_label, value) => {
+    expect(stringifyJson(value)).toBe(stringifyReference(value));
   });
 
   it('gives each real its own place, in order', () => {

@@ -1,7 +1,6 @@
 // The app's JSON reader and writer. Replies tell an integer from a real by how the number is
 // written ("12" versus "12.0" or "1e3"); JSON.parse loses that, so integers come out as plain
 // numbers and reals as `JsonReal`, and the records' conversions read both.
-import { parse, stringify } from 'lossless-json';
 
 /** A JSON number written with a fraction or an exponent. Compares and computes like its value. */
 export class JsonReal {
@@ -64,12 +63,39 @@ export function parseJsonNative(text: string): unknown {
   return JSON.parse(text, reviveNumber as Reviver);
 }
 
-/**
- * A parser written in script, for engines without source text. Much slower, and its strings
- * are built piece by piece, so large replies cost more memory.
- */
-export function parseJsonScripted(text: string): unknown {
-  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
+// Where the engine gives no source text, every real is rewritten as a string before the engine
+// parses: a NUL followed by the number as written. A string value that itself opens with a NUL
+// gets a second one, so the two are told apart once parsed. Keys are left as they are.
+const TOKEN = /"(?:[^"\\]|\\[\s\S])*"(\s*:)?|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![\d.eE]|\s*:)/g;
+const NUL_ESCAPE = '\\u0000';
+
+function markReal(token: string, key: string | undefined): string {
+  if (token.startsWith('"')) {
+    return key === undefined && token.startsWith(NUL_ESCAPE, 1) ? `"${NUL_ESCAPE}${token.slice(1)}` : token;
+  }
+  return integerText.test(token) ? token : `"${NUL_ESCAPE}${token}"`;
+}
+
+/** Turns the marked strings back, in place, without recursion (a reviver would cost as much again). */
+function unmark(root: unknown): unknown {
+  const top = [root];
+  const pending: object[] = [top];
+  while (pending.length > 0) {
+    const holder = pending.pop() as Record<string, unknown>;
+    for (const key of Object.keys(holder)) {
+      const value = holder[key];
+      if (typeof value === 'string') {
+        if (value.charCodeAt(0) === 0)
+          holder[key] = value.charCodeAt(1) === 0 ? value.slice(1) : parseNumber(value.slice(1));
+      } else if (typeof value === 'object' && value !== null) pending.push(value);
+    }
+  }
+  return top[0];
+}
+
+/** The engine's parser for engines without source text, each real marked in the text first. */
+export function parseJsonMarked(text: string): unknown {
+  return unmark(JSON.parse(text.replace(TOKEN, markReal)));
 }
 
 /** True where `JSON.parse` hands its reviver each value's source text. */
@@ -82,7 +108,7 @@ export function engineGivesSource(): boolean {
   return source === '1.0';
 }
 
-const parseWithNumbers = engineGivesSource() ? parseJsonNative : parseJsonScripted;
+const parseWithNumbers = engineGivesSource() ? parseJsonNative : parseJsonMarked;
 
 /**
  * A trace of a real that may come out whole, where only its written form tells it from an
@@ -120,40 +146,36 @@ export function parseJson(text: string): unknown {
   return markFractions(JSON.parse(text));
 }
 
-/** Stands for a real while the engine writes the text; its place is then given the real's text. */
-const REAL_MARK = '\u0000zv-real\u0000';
-const WRITTEN_MARK = JSON.stringify(REAL_MARK);
-
-/** Writes JSON text; a `JsonReal` keeps its point ("12.0"). */
-export function stringifyJson(value: unknown): string {
+/**
+ * Writes with the engine's writer, a real standing as `mark` until its text is put back; null
+ * when a key or a string holds the mark itself, which would be taken for a real.
+ */
+function writeMarked(value: unknown, mark: string): string | null {
   const reals: string[] = [];
-  let marked = false;
+  let held = false;
   const text = JSON.stringify(value, function (this: Record<string, unknown>, key, replaced: unknown) {
-    // Text that holds the mark itself would be taken for a real: the scripted writer takes those.
-    if (key.includes(REAL_MARK) || (typeof replaced === 'string' && replaced.includes(REAL_MARK))) {
-      marked = true;
-    }
-    const held = this[key];
-    if (held instanceof JsonReal) {
-      reals.push(realText(held.value));
-      return REAL_MARK;
+    if (key.includes(mark) || (typeof replaced === 'string' && replaced.includes(mark))) held = true;
+    const own = this[key];
+    if (own instanceof JsonReal) {
+      reals.push(realText(own.value));
+      return mark;
     }
     return replaced;
   }) as string | undefined;
-  if (marked) return stringifyJsonScripted(value);
+  if (held) return null;
   if (text === undefined) return 'null';
   if (reals.length === 0) return text;
   let next = 0;
-  return text.replaceAll(WRITTEN_MARK, () => reals[next++]);
+  return text.replaceAll(JSON.stringify(mark), () => reals[next++]);
 }
 
-/** The writer in script: slower, for text that holds the engine writer's mark. */
-export function stringifyJsonScripted(value: unknown): string {
-  return (
-    stringify(value, null, undefined, [
-      { test: (v) => v instanceof JsonReal, stringify: (v) => realText((v as JsonReal).value) },
-    ]) ?? 'null'
-  );
+/** Writes JSON text; a `JsonReal` keeps its point ("12.0"). */
+export function stringifyJson(value: unknown): string {
+  // A text that holds the mark is written again with another one.
+  for (let tries = 0; ; tries++) {
+    const text = writeMarked(value, `\u0000zv-real${tries || ''}\u0000`);
+    if (text !== null) return text;
+  }
 }
 
 export type JsonObject = Record<string, unknown>;

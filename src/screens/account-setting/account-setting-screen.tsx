@@ -10,6 +10,7 @@ import { AppBar } from '@/widgets/app-bar';
 import { CustomImage } from '@/widgets/custom-image';
 import { ImageSlots } from '@/widgets/form';
 import { Icon } from '@/widgets/icons';
+import { MemberIcon } from '@/widgets/member-icons';
 import { LoadFailed } from '@/widgets/load-failed';
 import { AccountSettingLogic, type TextHolder } from './account-setting-logic';
 import { useFileUrl } from './account-setting-views';
@@ -114,7 +115,7 @@ function Avatar({ images }: { images: ImageControlller }) {
         aria-label={t.a11y_change_picture}
         onClick={() => showPictureSheet(images, t)}
       >
-        <Icon name="edit" size={16} color="#fff" />
+        <MemberIcon name="edit" size={16} color="#fff" />
       </button>
     </div>
   );

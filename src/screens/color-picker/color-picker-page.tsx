@@ -7,7 +7,7 @@ import { argbToCss } from '@/data/session/global';
 import { useAppLocalizations } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { AppBar } from '@/widgets/app-bar';
-import { Icon } from '@/widgets/icons';
+import { MemberIcon } from '@/widgets/member-icons';
 import { routes, type ScreenPage } from '@/app/routes';
 import { PALETTE } from './palette';
 import './color-picker-page.css';
@@ -51,7 +51,7 @@ function ColorGrid({ theme, role }: { theme: ThemeController; role: Role }) {
             style={{ background: argbToCss(entry.argb) }}
             onClick={() => pickColor(theme, role, entry.argb)}
           >
-            {chosen ? <Icon name="check" color="#fff" size={22} /> : null}
+            {chosen ? <MemberIcon name="check" color="#fff" size={22} /> : null}
           </button>
         );
       })}

@@ -2,7 +2,7 @@
 // meeting, the address with directions or "Virtual Meeting" with the meeting link.
 import type { ProductModel } from '@/data/models';
 import { useAppLocalizations } from '@/l10n';
-import { Icon } from '@/widgets/icons';
+import { MemberIcon } from '@/widgets/member-icons';
 import { htmlToPlainText } from '@/data/helpers/plain-text';
 import { dateLine } from './event-links';
 import { openMapsSearch, openMeetingLink } from './event-actions';
@@ -28,7 +28,7 @@ export function EventInfo({ product, large = false }: { product: ProductModel; l
               void openMapsSearch(product.address);
             }}
           >
-            <Icon name="directions" size={20} />
+            <MemberIcon name="directions" size={20} />
           </button>
         </div>
       ) : kind === '1' ? (
@@ -43,7 +43,7 @@ export function EventInfo({ product, large = false }: { product: ProductModel; l
               void openMeetingLink(product.meetingUrl);
             }}
           >
-            <Icon name="tv" size={20} />
+            <MemberIcon name="tv" size={20} />
           </button>
         </div>
       ) : null}

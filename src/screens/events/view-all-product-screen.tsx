@@ -6,7 +6,7 @@ import { useWatch } from '@/framework/react/hooks';
 import { isSignedIn } from '@/data/session/global';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
-import { Icon } from '@/widgets/icons';
+import { MemberIcon } from '@/widgets/member-icons';
 import { LoadFailed } from '@/widgets/load-failed';
 import { PagedList } from '@/widgets/paged-list';
 import { PhoneSignInPrompt } from '@/widgets/sign-in-prompt';
@@ -46,7 +46,7 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
                 logic.search();
               }}
             >
-              <Icon name="search" size={20} />
+              <MemberIcon name="search" size={20} />
               <input
                 type="search"
                 enterKeyHint="search"
@@ -81,7 +81,7 @@ export function ViewAllProductScreen({ logic }: { logic: ViewAllProductLogic }) 
             aria-label={t.a11y_create_new}
             onClick={() => void routes.push('createEvent', logic.args.title).then(() => logic.reload())}
           >
-            <Icon name="add" size={28} />
+            <MemberIcon name="add" size={28} />
           </button>
         </div>
       ) : (

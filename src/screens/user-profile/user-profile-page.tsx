@@ -12,7 +12,7 @@ import { useAppLocalizations } from '@/l10n';
 import { AppBar } from '@/widgets/app-bar';
 import { assetUrl } from '@/widgets/asset-url';
 import { CustomImage } from '@/widgets/custom-image';
-import { Icon } from '@/widgets/icons';
+import { MemberIcon } from '@/widgets/member-icons';
 import { LoadFailed } from '@/widgets/load-failed';
 import { QrCodeView } from '@/widgets/qr-code-view';
 import { UserProfileLogic } from './user-profile-logic';
@@ -87,7 +87,7 @@ export function UserProfilePage() {
             onClick={() => void logic.openAccountSettings()}
           >
             <span>{t.personal_information}</span>
-            <Icon name="edit" size={20} />
+            <MemberIcon name="edit" size={20} />
           </button>
           <Rows rows={personalRows(t, user)} />
         </section>

@@ -1,6 +1,2 @@
-export {
-  PhoneSignInPrompt,
-  openPhoneSignIn,
-  setPhoneSignInOpener,
-  type PhoneSignInPromptProps,
-} from './phone-sign-in-prompt';
+export { PhoneSignInPrompt, type PhoneSignInPromptProps } from './phone-sign-in-prompt';
+export { openPhoneSignIn, setPhoneSignInOpener } from './phone-sign-in-opener';

@@ -2,37 +2,10 @@
 // which opens the phone sign-in page. The way to that page is set by the app layer (widgets do
 // not reach screens), so every tab opens it alike.
 import { useAppLocalizations } from '@/l10n';
-import { logException } from '@/platform/log/exception-line';
 import { assetUrl } from '@/widgets/asset-url';
 import { Icon } from '@/widgets/icons';
+import { openPhoneSignIn } from './phone-sign-in-opener';
 import './sign-in-prompt.css';
-
-type Opener = () => unknown;
-
-let phoneSignInOpener: Opener | null = null;
-
-/**
- * Sets what "Login with Phone" does: a fresh sign-in logic and the phone page under "login",
- * also when a page of that name is on top.
- */
-export function setPhoneSignInOpener(open: Opener | null): void {
-  phoneSignInOpener = open;
-}
-
-const OPEN_SITE = { className: 'PhoneSignInPrompt', method: 'openPhoneSignIn' };
-
-/** Opens the phone sign-in page the way the app layer set it. */
-export function openPhoneSignIn(): void {
-  if (!phoneSignInOpener) {
-    logException(OPEN_SITE, 'no phone sign-in page is set');
-    return;
-  }
-  try {
-    void Promise.resolve(phoneSignInOpener()).catch((error: unknown) => logException(OPEN_SITE, error));
-  } catch (error) {
-    logException(OPEN_SITE, error);
-  }
-}
 
 export interface PhoneSignInPromptProps {
   /** In place of the app's opener (tests, or a page with a way of its own). */
