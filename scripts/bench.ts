@@ -3,6 +3,8 @@
 //   npm run bench                       9 runs of everything (several minutes)
 //   npm run bench -- --runs 3           quicker, rougher
 //   npm run bench -- --dist /tmp/dist   measure an existing build instead of building
+//   npm run bench -- --base /tmp/old    measure another build beside this one, in turn run by run,
+//                                       and print both columns and their difference
 //   npm run bench -- --cpu 4            only the slowed CPU
 //   npm run bench -- --only returning   only some measurements: first-start, returning,
 //                                       returning-delayed, feeds, more-offers, offer-cycles,
@@ -36,12 +38,13 @@ type Measurement = (typeof MEASUREMENTS)[number];
 interface Options {
   runs: number;
   dist: string | null;
+  base: string | null;
   cpus: number[];
   only: Measurement[];
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 9, dist: null, cpus: [4, 1], only: [...MEASUREMENTS] };
+  const options: Options = { runs: 9, dist: null, base: null, cpus: [4, 1], only: [...MEASUREMENTS] };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -51,6 +54,9 @@ function parseOptions(argv: string[]): Options {
       i++;
     } else if (flag === '--dist') {
       options.dist = value;
+      i++;
+    } else if (flag === '--base') {
+      options.base = value;
       i++;
     } else if (flag === '--cpu') {
       options.cpus = value.split(',').map(Number);
@@ -540,6 +546,57 @@ function format(value: number): string {
   return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1);
 }
 
+/** A build under measurement, with its own fake back ends. */
+interface Build {
+  name: string;
+  backend: FakeBackend;
+  /** The back end that holds every reply back, when the delayed start is measured. */
+  delayed: FakeBackend | null;
+}
+
+async function serve(name: string, dist: string, withDelayed: boolean): Promise<Build> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app`);
+  const backend = await startFakeBackend({ port: 0, staticDir: dist });
+  const delayed = withDelayed
+    ? await startFakeBackend({ port: 0, staticDir: dist, replyDelayMs: REPLY_DELAY_MS })
+    : null;
+  return { name, backend, delayed };
+}
+
+/** One measurement of one build: the figures of a single run. */
+type Step = (browser: Browser, build: Build, cpu: number) => Promise<Figures>;
+
+/** The steps of a run in order, the 2,000-record feeds each a step of their own. */
+function steps(options: Options): Step[] {
+  const only = (m: Measurement) => options.only.includes(m);
+  const list: Step[] = [];
+  if (only('first-start')) list.push((browser, b, cpu) => firstStart(browser, b.backend, cpu));
+  if (only('returning')) list.push((browser, b, cpu) => returningHome(browser, b.backend, cpu));
+  if (only('returning-delayed')) {
+    list.push((browser, b, cpu) => returningDelayed(browser, b.delayed as FakeBackend, cpu));
+  }
+  if (only('feeds')) {
+    for (const count of [50, 500, 2000]) {
+      list.push((browser, b, cpu) => largeFeeds(browser, b.backend, cpu, count));
+    }
+  }
+  if (only('more-offers')) list.push((browser, b, cpu) => moreOffers(browser, b.backend, cpu));
+  if (only('offer-cycles')) list.push((browser, b, cpu) => offerCycles(browser, b.backend, cpu));
+  // Lighthouse slows the page itself: its figures go in the first column only.
+  if (only('lighthouse')) {
+    list.push((_browser, b, cpu) =>
+      cpu === options.cpus[0] ? lighthouseScores(b.backend) : Promise.resolve({}),
+    );
+  }
+  return list;
+}
+
+/** A difference with its sign, so that a row reads as "this build against the base". */
+function formatDifference(value: number): string {
+  const text = format(value);
+  return value > 0 ? `+${text}` : text;
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   let dist = options.dist;
@@ -552,20 +609,29 @@ async function main(): Promise<void> {
       stdio: 'inherit',
     });
   }
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no built app`);
-  const backend = await startFakeBackend({ port: 0, staticDir: dist });
-  const delayed = options.only.includes('returning-delayed')
-    ? await startFakeBackend({ port: 0, staticDir: dist, replyDelayMs: REPLY_DELAY_MS })
-    : null;
+  const withDelayed = options.only.includes('returning-delayed');
+  // The base goes first in every pair, so that each build is measured right after the other.
+  const builds: Build[] = [];
+  try {
+    if (options.base !== null) builds.push(await serve('base', options.base, withDelayed));
+    builds.push(await serve('this', dist, withDelayed));
+  } catch (error) {
+    await Promise.all(builds.flatMap((b) => [b.backend.close(), b.delayed?.close()]));
+    if (built) rmSync(built, { recursive: true, force: true });
+    throw error;
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic'],
   });
-  const table = new Map<string, Map<number, number[]>>();
-  const record = (cpu: number, figures: Figures) => {
+  // Figure name → column (build and CPU rate) → one value per run.
+  const table = new Map<string, Map<string, number[]>>();
+  const column = (build: string, cpu: number) => `${build} ×${cpu}`;
+  const record = (build: Build, cpu: number, figures: Figures) => {
     for (const [name, value] of Object.entries(figures)) {
-      const row = table.get(name) ?? new Map<number, number[]>();
-      row.set(cpu, [...(row.get(cpu) ?? []), value]);
+      const row = table.get(name) ?? new Map<string, number[]>();
+      const key = column(build.name, cpu);
+      row.set(key, [...(row.get(key) ?? []), value]);
       table.set(name, row);
     }
   };
@@ -573,34 +639,45 @@ async function main(): Promise<void> {
     for (const cpu of options.cpus) {
       for (let run = 1; run <= options.runs; run++) {
         process.stderr.write(`CPU ×${cpu}, run ${run} of ${options.runs}\n`);
-        if (options.only.includes('first-start')) record(cpu, await firstStart(browser, backend, cpu));
-        if (options.only.includes('returning')) record(cpu, await returningHome(browser, backend, cpu));
-        if (delayed) record(cpu, await returningDelayed(browser, delayed, cpu));
-        if (options.only.includes('feeds')) {
-          for (const count of [50, 500, 2000]) record(cpu, await largeFeeds(browser, backend, cpu, count));
-        }
-        if (options.only.includes('more-offers')) record(cpu, await moreOffers(browser, backend, cpu));
-        if (options.only.includes('offer-cycles')) record(cpu, await offerCycles(browser, backend, cpu));
-        // Lighthouse slows the page itself: its figures go in the first column only.
-        if (options.only.includes('lighthouse') && cpu === options.cpus[0]) {
-          record(cpu, await lighthouseScores(backend));
+        for (const step of steps(options)) {
+          for (const build of builds) record(build, cpu, await step(browser, build, cpu));
         }
       }
     }
   } finally {
     await browser.close();
-    await backend.close();
-    await delayed?.close();
+    for (const build of builds) {
+      await build.backend.close();
+      await build.delayed?.close();
+    }
     if (built) rmSync(built, { recursive: true, force: true });
   }
+  const value = (row: Map<string, number[]>, build: string, cpu: number) =>
+    median(row.get(column(build, cpu)) ?? [NaN]);
+  // Per CPU rate: this build's median, or the base's, this build's and their difference.
+  const cells: Array<{ title: string; cell: (row: Map<string, number[]>) => string }> = options.cpus.flatMap(
+    (cpu) =>
+      options.base === null
+        ? [{ title: `CPU ×${cpu}`, cell: (row) => format(value(row, 'this', cpu)) }]
+        : [
+            { title: `×${cpu} base`, cell: (row) => format(value(row, 'base', cpu)) },
+            { title: `×${cpu} this`, cell: (row) => format(value(row, 'this', cpu)) },
+            {
+              title: `×${cpu} diff`,
+              cell: (row) => formatDifference(value(row, 'this', cpu) - value(row, 'base', cpu)),
+            },
+          ],
+  );
   const width = Math.max(...[...table.keys()].map((k) => k.length));
   const header = `median of ${options.runs} runs`.padEnd(width);
-  const lines = [`${header} | ${options.cpus.map((c) => `CPU ×${c}`.padStart(9)).join(' | ')}`];
-  lines.push(`${'-'.repeat(width)}-|${options.cpus.map(() => '-'.repeat(10)).join('-|')}`);
+  const lines =
+    options.base === null
+      ? []
+      : [`base: ${options.base} · this: ${options.dist ?? 'a fresh build'} · diff: this − base`];
+  lines.push(`${header} | ${cells.map((c) => c.title.padStart(9)).join(' | ')}`);
+  lines.push(`${'-'.repeat(width)}-|${cells.map(() => '-'.repeat(10)).join('-|')}`);
   for (const [name, row] of table) {
-    lines.push(
-      `${name.padEnd(width)} | ${options.cpus.map((c) => format(median(row.get(c) ?? [NaN])).padStart(9)).join(' | ')}`,
-    );
+    lines.push(`${name.padEnd(width)} | ${cells.map((c) => c.cell(row).padStart(9)).join(' | ')}`);
   }
   process.stdout.write(`${lines.join('\n')}\n`);
 }
