@@ -654,8 +654,10 @@ async function main(): Promise<void> {
   }
   const value = (row: Map<string, number[]>, build: string, cpu: number) =>
     median(row.get(column(build, cpu)) ?? [NaN]);
+  // A rate that no measurement ran at (Lighthouse alone runs at the first) gets no column.
+  const rates = options.cpus.filter((cpu) => [...table.values()].some((row) => row.has(column('this', cpu))));
   // Per CPU rate: this build's median, or the base's, this build's and their difference.
-  const cells: Array<{ title: string; cell: (row: Map<string, number[]>) => string }> = options.cpus.flatMap(
+  const cells: Array<{ title: string; cell: (row: Map<string, number[]>) => string }> = rates.flatMap(
     (cpu) =>
       options.base === null
         ? [{ title: `CPU ×${cpu}`, cell: (row) => format(value(row, 'this', cpu)) }]
