@@ -2,7 +2,6 @@
 // member, the message bars shown, and a form opened over a first page with its logic registered
 // in the form's own route.
 import { startFakeBackend, type FakeBackend } from '@testing/fake-backend';
-import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import type { Controller } from '@/framework/controller';
 import { messageBar } from '@/framework/message-bar';
@@ -12,11 +11,10 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform
 import { captureLog } from '@/platform/log/log';
 import { overrideSettings } from '@/platform/settings';
 import { HttpUtils } from '@/data/http/http-utils';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { NetworkController } from '@/controllers/network-controller';
 import { setAppLocale } from '@/l10n';
+import { signInDemoMember } from './signed-in-test';
 
 export interface FormLogicTest {
   readonly backend: FakeBackend;
@@ -82,9 +80,7 @@ export function formLogicTest(): FormLogicTest {
     },
     bars,
     async signIn(fields = {}) {
-      const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan', ...fields });
-      global.currentUser = member;
-      await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+      await signInDemoMember({ name: 'Alex Morgan', ...fields });
     },
     open(type, create, status = 1) {
       const network = new NetworkController();

@@ -16,6 +16,14 @@ export interface SignedInTest {
   readonly logged: ReturnType<typeof captureLog>;
 }
 
+/** Puts the demo member (with these profile fields) in the session and in storage, as a sign-in does. */
+export async function signInDemoMember(fields: Record<string, unknown> = {}): Promise<UserModel> {
+  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, ...fields });
+  global.currentUser = member;
+  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  return member;
+}
+
 export function signedInForEachTest(): SignedInTest {
   let fakes: FakePlatform | undefined;
   let snackbar: ReturnType<typeof vi.spyOn> | undefined;
@@ -23,9 +31,7 @@ export function signedInForEachTest(): SignedInTest {
   beforeEach(async () => {
     fakes = installFakePlatform();
     resetGlobalForTests();
-    const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
-    global.currentUser = member;
-    await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+    await signInDemoMember({ name: 'Alex Morgan' });
     snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation(() => {});
     logged = captureLog();
   });

@@ -3,11 +3,10 @@
 // with method, path, status, size and time, and nothing of a body.
 import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signInDemoMember } from '@testing/signed-in-test';
 import { APIHelper } from '@/data/api/api-helper';
 import { HttpUtils } from '@/data/http/http-utils';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { loadingSlot } from '@/framework/loading-slot';
 import { messageBar } from '@/framework/message-bar';
 import { installFakePlatform } from '@/platform/fake-platform';
@@ -24,9 +23,7 @@ beforeAll(() => HttpUtils.init());
 beforeEach(async () => {
   installFakePlatform();
   resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember();
   messageBar.clear();
   restoreSettings = overrideSettings({ logBodies: false });
   logged = captureLog();

@@ -1,12 +1,11 @@
 // @vitest-environment node
 // The shared frame of the API client over real HTTP: how a reply's envelope is read into an
 // `ApiResult`, bodies that do not fit, and the outside country lookup with its own client.
-import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
-import { CategoryModel, UserModel } from '@/data/models';
+import { signInDemoMember } from '@testing/signed-in-test';
+import { CategoryModel } from '@/data/models';
 import { isJsonReal } from '@/data/json/json';
 import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
 import { APIHelper } from './api-helper';
@@ -18,9 +17,7 @@ let logged: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   installFakePlatform();
   resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember();
   logged = captureLog();
 });
 

@@ -4,10 +4,9 @@
 import type { MockInstance } from 'vitest';
 import { FIXTURE_MEMBERS, type InjectionRule } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signInDemoMember } from '@testing/signed-in-test';
 import { ShowFuns } from '@/data/helpers/show-funs';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { loadingSlot } from '@/framework/loading-slot';
 import { messageBar } from '@/framework/message-bar';
@@ -47,9 +46,7 @@ beforeAll(() => {
 beforeEach(async () => {
   fakes = installFakePlatform();
   resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember();
   logged = captureLog();
   messageBar.clear();
   snackbar = vi.spyOn(customSnackbar, 'showCustomSnackBar');

@@ -1,12 +1,11 @@
 // @vitest-environment node
 // The request helper over real HTTP against the fake back end: each way a request can end, the
 // bars it shows, the exception line it writes, and the late-reply check.
-import { FIXTURE_MEMBERS, type InjectionRule } from '@testing/fake-backend';
+import type { InjectionRule } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signInDemoMember } from '@testing/signed-in-test';
 import { APIHelper } from '@/data/api/api-helper';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
@@ -25,9 +24,7 @@ let bar: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   installFakePlatform();
   resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember();
   logged = captureLog();
   bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
 });
