@@ -1,9 +1,9 @@
+import { freshApp } from '@testing/fresh-app';
 import { act, render, screen } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry, type ControllerType } from '@/framework/registry';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
-import { global, resetGlobalForTests } from '@/data/session/global';
+import type { FakePlatform } from '@/platform/fake-platform';
+import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { ThemeController } from '@/controllers/theme-controller';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
@@ -17,12 +17,7 @@ let quiet: { restore: () => void };
 beforeEach(() => {
   // Held timers keep the splash decision (and its requests) from running.
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
-  quiet = captureLog();
-  fakes = installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet, fakes } = freshApp());
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,14 +1,11 @@
 // The phone sign-in prompt of the signed-out tabs leads to the phone page, with a logic of its own,
 // also from a page that is itself named "login".
+import { freshApp } from '@testing/fresh-app';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppHost } from '@/framework/react/app-host';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
-import { resetGlobalForTests } from '@/data/session/global';
-import { setAppLocale } from '@/l10n';
 import { AuthController } from '@/controllers/auth-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { PhoneSignInPrompt, setPhoneSignInOpener } from '@/widgets/sign-in-prompt';
@@ -21,12 +18,7 @@ import { installSignInOpeners } from './sign-in-openers';
 let quiet: { restore: () => void };
 
 beforeEach(() => {
-  quiet = captureLog();
-  installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet } = freshApp());
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
   registry.lazyPut(NetworkController, () => new NetworkController(), { permanent: true });
   registry.lazyPut(AuthController, () => new AuthController(), { permanent: true });

@@ -1,13 +1,13 @@
+import { freshApp } from '@testing/fresh-app';
 import { registry } from '@/framework/registry';
-import { navigator } from '@/framework/navigator';
 import { customSnackbar } from '@/framework/custom-snackbar';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
+import type { FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
 import { ApiResult } from '@/data/api/api-result';
 import { DateConverter } from '@/data/helpers/date-converter';
 import { AppInfo, CountryModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { currentAppLocale, setAppLocale } from '@/l10n';
+import { global } from '@/data/session/global';
+import { currentAppLocale } from '@/l10n';
 import { askAppInfoAhead, takeAppInfoAhead } from './app-info-ahead';
 import { AuthController } from './auth-controller';
 import { LocationController } from './location-controller';
@@ -56,12 +56,7 @@ function seedMember(name: string): void {
 
 let quiet: { restore: () => void };
 beforeEach(() => {
-  quiet = captureLog();
-  fakes = installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet, fakes } = freshApp());
   calls = [];
   registry.put(NetworkController, () => new NetworkController(), { permanent: true });
   registry.put(

@@ -1,17 +1,16 @@
 // The help screen over the content controller's FAQ (placeholders, the empty text, the rows and
 // their pictures), a question's answer page, and the service-chat button.
+import { freshApp } from '@testing/fresh-app';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
+import type { FakePlatform } from '@/platform/fake-platform';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { AppInfo, FaqModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
+import { global } from '@/data/session/global';
 import { CommonController } from '@/controllers/common-controller';
 import { NetworkController } from '@/controllers/network-controller';
-import { setAppLocale } from '@/l10n';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { getHelpPage, helpDetailPage } from '.';
 
@@ -30,12 +29,7 @@ let common: CommonController;
 
 beforeEach(() => {
   cleanup();
-  quiet = captureLog();
-  fakes = installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet, fakes } = freshApp());
   global.appInfo = AppInfo.fromJson({
     base_urls: { faq_image_url: 'https://img.example/faq' },
     service_chat_url: 'https://chat.example/room',

@@ -1,12 +1,12 @@
+import { freshApp } from '@testing/fresh-app';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { currentAppLocale, setAppLocale } from '@/l10n';
+import type { FakePlatform } from '@/platform/fake-platform';
+import { global } from '@/data/session/global';
+import { currentAppLocale } from '@/l10n';
 import { LocalizationController, localeProvider } from '@/controllers/localization-controller';
 import { CouponController } from '@/controllers/coupon-controller';
 import { OrderController } from '@/controllers/order-controller';
@@ -20,12 +20,7 @@ let fakes: FakePlatform;
 let quiet: { restore: () => void };
 
 beforeEach(async () => {
-  quiet = captureLog();
-  fakes = installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet, fakes } = freshApp());
   global.currentLanguageCode = 'en';
   // The shell looks up the home page's controller on every build; its work is not under test here.
   registry.put(CouponController, {} as CouponController, { permanent: true });

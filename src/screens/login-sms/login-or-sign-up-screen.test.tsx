@@ -1,17 +1,13 @@
 // The phone page on screen, opened as the app opens it: the session controller is registered
 // lazily, and its start (which shows the loading slot while the countries load) runs as the page
 // opens, never while a page renders.
+import { freshApp } from '@testing/fresh-app';
 import { act, render, screen } from '@testing-library/react';
-import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { loadingSlot } from '@/framework/loading-slot';
 import { AppHost } from '@/framework/react/app-host';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { ApiEnvelope } from '@/data/http/api-envelope';
 import { HttpUtils, type SuccessCallback } from '@/data/http/http-utils';
-import { resetGlobalForTests } from '@/data/session/global';
-import { setAppLocale } from '@/l10n';
 import { AuthController } from '@/controllers/auth-controller';
 import { NetworkController } from '@/controllers/network-controller';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
@@ -20,12 +16,7 @@ import { loginOrSignUpPage } from '.';
 let quiet: { restore: () => void };
 
 beforeEach(() => {
-  quiet = captureLog();
-  installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet } = freshApp());
   loadingSlot.dismiss();
   registry.lazyPut(NetworkController, () => new NetworkController(), { permanent: true });
   registry.lazyPut(AuthController, () => new AuthController(), { permanent: true });

@@ -1,17 +1,15 @@
 // The earnings screen: its zero texts before the reply, the amounts as sent, the sign-in prompt
 // for a signed-out member and the way to the help screen.
+import { freshApp } from '@testing/fresh-app';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { parseJson } from '@/data/json/json';
 import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
+import { global } from '@/data/session/global';
 import { EarningController } from '@/controllers/earning-controller';
 import { NetworkController } from '@/controllers/network-controller';
-import { setAppLocale } from '@/l10n';
 import { MyEarningSceen } from '.';
 
 let quiet: { restore: () => void };
@@ -19,12 +17,7 @@ let answer: (body: unknown) => void;
 
 beforeEach(() => {
   cleanup();
-  quiet = captureLog();
-  installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet } = freshApp());
   global.currentUser = UserModel.fromJson({ id: 7, name: 'Alex' });
   render(<AppHost />);
 });

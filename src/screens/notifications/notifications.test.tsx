@@ -1,18 +1,16 @@
 // The notifications page and a category's messages: the rows and badges, the order of a tap
 // (badge cleared, read mark sent, messages asked for), the content as plain text, and where each
 // kind of link row leads.
+import { freshApp } from '@testing/fresh-app';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
+import type { FakePlatform } from '@/platform/fake-platform';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { ApiEnvelope } from '@/data/http/api-envelope';
 import { HttpUtils } from '@/data/http/http-utils';
 import { MessageEntity } from '@/data/models';
-import { resetGlobalForTests } from '@/data/session/global';
-import { setAppLocale } from '@/l10n';
 import { installFirstScreens, resetFirstScreensForTests, routes } from '@/app/routes';
 import { messageLink, messageTime, msgListPage, NotificationsLogic, notificationsPage } from '.';
 import { linkedScreens } from './msg-list-logic';
@@ -79,12 +77,7 @@ let replies: Record<string, unknown>;
 
 beforeEach(() => {
   cleanup();
-  quiet = captureLog();
-  fakes = installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet, fakes } = freshApp());
   events = [];
   replies = {
     '/messages/categories': { status: 1, data: CATEGORIES },

@@ -1,16 +1,15 @@
 // Which cards and controls the project detail shows for a project record: the viewer's flags
 // allow only when they are "1", the contract card belongs to statuses "7" and "15", and the
 // answer card needs the member's own entry.
+import { freshApp } from '@testing/fresh-app';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppHost } from '@/framework/react/app-host';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { ApiResult } from '@/data/api/api-result';
 import { HttpUtils } from '@/data/http/http-utils';
 import { OrderModel, UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
+import { global } from '@/data/session/global';
 import { setAppLocale } from '@/l10n';
 import { OrderController } from '@/controllers/order-controller';
 import { ProjectDetailLogic, type ProjectDetailApi } from './project-detail-logic';
@@ -37,12 +36,7 @@ function api(project: Record<string, unknown>, team: unknown[] = []): ProjectDet
 }
 
 beforeEach(() => {
-  quiet = captureLog();
-  installFakePlatform();
-  registry.resetForTests();
-  navigator.resetForTests();
-  resetGlobalForTests();
-  setAppLocale('en');
+  ({ quiet } = freshApp());
   global.currentUser = UserModel.fromJson({ id: 1001, name: 'Alex Morgan' });
   vi.spyOn(HttpUtils, 'get').mockResolvedValue();
   registry.put(OrderController, {} as OrderController, { permanent: true });
