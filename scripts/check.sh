@@ -48,11 +48,8 @@ step "Production build"
 npx vite build --logLevel warn || fail "build"
 
 step "Initial load (gzip, at most 135 KB)"
-npx tsx scripts/initial-load-size.ts dist 135 >reports/initial-load.txt 2>&1 || {
-  cat reports/initial-load.txt
-  fail "initial load above 135 KB gzip"
-}
-grep '^Initial load: ' reports/initial-load.txt
+quiet initial-load npx tsx scripts/initial-load-size.ts dist 135 || fail "initial load above 135 KB gzip"
+grep '^Initial load: ' reports/initial-load.log
 
 step "End-to-end tests (Chromium)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=dot,json
