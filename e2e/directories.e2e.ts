@@ -5,7 +5,7 @@
 //   npx vite build
 //   E2E_PORT=5222 npx playwright test e2e/directories.e2e.ts
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test, failedLoad } from './support';
+import { expect, test, consoleErrors, failedLoad } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -359,10 +359,7 @@ test('an industries list or an industry’s detail whose reply is lost shows the
   expectConsoleError(/^\[error\] Failed to load resource/);
   await request.post('/__fake/inject', { data: { path: '/industry', cut: true, times: 1 } });
   await request.post('/__fake/inject', { data: { path: '/industry/101', status: 500, times: 1 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = consoleErrors(page);
   await start(page, { signedIn: true });
   const list = await openTile(page, 'Industries');
   const main = list.getByRole('main', { name: 'Industries We Serve' });
@@ -387,10 +384,7 @@ test('the agents: a first page that fails is drawn as failed, and Retry loads it
   // The browser's own lines for the requests made to fail; the test reads them too.
   expectConsoleError(/^\[error\] Failed to load resource/);
   await request.post('/__fake/inject', { data: { path: '/users-agencies', status: 503, times: 1 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = consoleErrors(page);
   await start(page, { signedIn: true });
   const agents = await openTile(page, 'HR');
   const failure = agents.locator('.zv-paged-list').getByRole('alert');

@@ -3,21 +3,12 @@
 // once asked again, a load again when the connection returns, and the red bar with the input
 // kept when a write's reply was lost.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, EVENT_BANNER, fake, requests, seedMember } from './support';
+import { expect, test, EVENT_BANNER, consoleErrors, fake, requests, seedMember } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
 const top = (page: Page): Locator => page.locator('.zv-page:not([hidden])').last();
 const failure = (page: Page): Locator => top(page).getByRole('alert');
-
-/** The console errors of the page: the browser's own line for each failed request among them. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
 
 async function start(page: Page): Promise<void> {
   await seedMember(page, MEMBER);

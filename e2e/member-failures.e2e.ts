@@ -5,7 +5,18 @@
 //   npx vite build
 //   E2E_PORT=5194 npx playwright test e2e/member-failures.e2e.ts
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, DEMO_TOKEN, fake, requests, secureValue, seedMember, storedValue } from './support';
+import {
+  expect,
+  test,
+  DEMO_TOKEN,
+  consoleErrors,
+  expectOnlyFailedLoads,
+  fake,
+  requests,
+  secureValue,
+  seedMember,
+  storedValue,
+} from './support';
 
 const DEMO = { id: 1001, name: 'Alex Morgan', phone_country_code: '+1', phone: '5550100', token: null };
 
@@ -22,21 +33,6 @@ test.beforeEach(({ expectConsoleError }) => {
 test.beforeEach(async () => {
   await fake().reset('default');
 });
-
-/** The console errors of the page, which a failed request adds ("Failed to load resource…"). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
-/** Only the browser's own lines about failed requests were written as errors, `least` of them at least. */
-function expectOnlyFailedLoads(errors: string[], least = 1): void {
-  expect(errors.length).toBeGreaterThanOrEqual(least);
-  for (const error of errors) expect(error).toMatch(/^Failed to load resource/);
-}
 
 /** Signed in as the demo member on Home, with every request of the start answered. */
 async function start(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // end of the list, search, pull-down, a failed page asked for again, and a project's detail with
 // its status log, answer, contract upload and team.
 import type { Page, APIRequestContext } from '@playwright/test';
-import { expect, test, failedLoad } from './support';
+import { expect, test, consoleErrors, expectOnlyFailedLoads, failedLoad } from './support';
 
 const MEMBER = { id: 1001, name: 'Alex Morgan', token: null };
 
@@ -405,21 +405,6 @@ test('Submit Project opens the project form', async ({ page }) => {
     'Submit Project',
   );
 });
-
-/** The console errors of the page, which a failed request adds ("Failed to load resource…"). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
-/** Only the browser's own lines about the failed requests were written as errors. */
-function expectOnlyFailedLoads(errors: string[]): void {
-  expect(errors.length).toBeGreaterThan(0);
-  for (const error of errors) expect(error).toMatch(/^Failed to load resource/);
-}
 
 test('a first page that fails is drawn as failed, never as the tips, and Retry loads it', async ({
   page,

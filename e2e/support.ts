@@ -358,3 +358,18 @@ export async function countClicks(page: Page): Promise<(count: number) => Promis
     await framesDrawn(page, 2);
   };
 }
+
+/** The console errors of the page, which a failed request adds ("Failed to load resource…"). */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Only the browser's own lines about failed requests were written as errors, `least` of them at least. */
+export function expectOnlyFailedLoads(errors: string[], least = 1): void {
+  expect(errors.length).toBeGreaterThanOrEqual(least);
+  for (const error of errors) expect(error).toMatch(/^Failed to load resource/);
+}
