@@ -1,6 +1,7 @@
 // @vitest-environment node
 // A connectivity plugin that answers late must not make a start look offline: Home's feeds and
 // the profile refresh go out as usual while the first reading is still on its way.
+import { signInDemoMember } from '@testing/signed-in-test';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
@@ -11,9 +12,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform
 import { captureLog } from '@/platform/log/log';
 import { installYoutubePlayerFactory } from '@/platform/youtube-player';
 import { PlaceholderYoutubePlayer } from '@/platform/youtube-players';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { AuthController } from './auth-controller';
 import { HomeController, setHomeViews } from './home-controller';
 import { NetworkController } from './network-controller';
@@ -37,9 +36,7 @@ beforeEach(async () => {
       ({ id: 1, close: () => {}, closed: Promise.resolve(undefined), isOpen: true }) as OverlayHandle<void>,
   });
   installYoutubePlayerFactory(({ videoId }) => new PlaceholderYoutubePlayer(videoId));
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: FIXTURE_MEMBERS.demo.name });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember({ name: FIXTURE_MEMBERS.demo.name });
 });
 
 afterEach(() => quiet.restore());

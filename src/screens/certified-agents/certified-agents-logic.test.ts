@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The directory's logic over real HTTP against the fake back end: which page and search each pull
 // sends, what a reply does to the list and the indicators, and what the member is told.
+import { signInDemoMember } from '@testing/signed-in-test';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';
 import { customSnackbar } from '@/framework/custom-snackbar';
@@ -8,9 +9,7 @@ import { registry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { NetworkController } from '@/controllers/network-controller';
 import { CertifiedAgentsLogic } from './certified-agents-logic';
 
@@ -33,9 +32,7 @@ beforeEach(async () => {
   vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation((text) => {
     if (text) bars.push(text);
   });
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember({ name: 'Alex Morgan' });
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The project form's logic over real HTTP against the fake back end: the lists, the sheets'
 // choices, the request body and the reply's handling.
-import { FIXTURE_MEMBERS } from '@testing/fake-backend/fixtures/members';
+import { signInDemoMember } from '@testing/signed-in-test';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { messageBar } from '@/framework/message-bar';
@@ -10,9 +10,7 @@ import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake-platform';
 import { captureLog } from '@/platform/log/log';
 import { HttpUtils } from '@/data/http/http-utils';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
+import { resetGlobalForTests } from '@/data/session/global';
 import { NetworkController } from '@/controllers/network-controller';
 import { setAppLocale } from '@/l10n';
 import type { ChoiceSheetOptions } from '@/widgets/form';
@@ -44,9 +42,7 @@ beforeEach(async () => {
   vi.spyOn(customSnackbar, 'showCustomSnackBar').mockImplementation((text, options = {}) => {
     if (text) bars.push({ text, isError: options.isError ?? true });
   });
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id, name: 'Alex Morgan' });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
+  await signInDemoMember({ name: 'Alex Morgan' });
 });
 
 afterEach(() => {
