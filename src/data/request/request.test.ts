@@ -1,15 +1,10 @@
 // @vitest-environment node
 // The request helper over real HTTP against the fake back end: each way a request can end, the
 // bars it shows, the exception line it writes, and the late-reply check.
-import { FIXTURE_MEMBERS, type InjectionRule } from '@testing/fake-backend';
+import type { InjectionRule } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
+import { signedInForEachTest } from '@testing/signed-in-test';
 import { APIHelper } from '@/data/api/api-helper';
-import { UserModel } from '@/data/models';
-import { global, resetGlobalForTests } from '@/data/session/global';
-import { storeSignedInMember } from '@/data/session/stored-session';
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { ConnectionStatus, whenBackOnline, type OnlineState } from './connectivity-gate';
 import { Generation, pageOutcome, request, type RequestOutcome } from './request';
 
@@ -19,23 +14,7 @@ const online: OnlineState = { isKnown: true, connectionStatus: ConnectionStatus.
 const offline: OnlineState = { isKnown: true, connectionStatus: ConnectionStatus.none };
 const at = { className: 'FaqScreenLogic', method: 'loadFaqs' };
 
-let logged: ReturnType<typeof captureLog>;
-let bar: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  installFakePlatform();
-  resetGlobalForTests();
-  const member = UserModel.fromJson({ id: FIXTURE_MEMBERS.demo.id });
-  global.currentUser = member;
-  await storeSignedInMember(member, FIXTURE_MEMBERS.demo.token);
-  logged = captureLog();
-  bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
-});
-
-afterEach(() => {
-  logged.restore();
-  bar.mockRestore();
-});
+const signedIn = signedInForEachTest();
 
 function loadFaqs(rule?: InjectionRule): Promise<RequestOutcome<number>> {
   if (rule) server.backend.inject({ ...rule, times: 1 });
@@ -48,7 +27,8 @@ function loadFaqs(rule?: InjectionRule): Promise<RequestOutcome<number>> {
   });
 }
 
-const exceptionLines = () => logged.lines.filter((line) => line.startsWith('Exception - FaqScreenLogic'));
+const exceptionLines = () =>
+  signedIn.logged.lines.filter((line) => line.startsWith('Exception - FaqScreenLogic'));
 
 describe('what became of a load', () => {
   it('is loaded with what the reader made of an accepted reply, and writes no exception line', async () => {
@@ -56,13 +36,13 @@ describe('what became of a load', () => {
     expect(outcome).toEqual({ kind: 'loaded', value: expect.any(Number) });
     expect((outcome as { value: number }).value).toBeGreaterThan(0);
     expect(exceptionLines()).toEqual([]);
-    expect(bar).not.toHaveBeenCalled();
+    expect(signedIn.snackbar).not.toHaveBeenCalled();
   });
 
   it('is refused with the reply message, shown in the bar asked for', async () => {
     const outcome = await loadFaqs({ path: '/faq', body: { status: 0, message: 'Not now', data: [] } });
     expect(outcome).toEqual({ kind: 'refused', message: 'Not now' });
-    expect(bar).toHaveBeenCalledWith('Not now');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('Not now');
     expect(exceptionLines()).toEqual([]);
   });
 
@@ -87,14 +67,14 @@ describe('what became of a load', () => {
         expect.stringMatching(/^Exception - FaqScreenLogic - loadFaqs\(\): ./),
       ]);
       // A load shows no bar of its own: the screen draws the failure.
-      expect(bar).not.toHaveBeenCalled();
+      expect(signedIn.snackbar).not.toHaveBeenCalled();
     },
   );
 
   it('is offline without sending anything, after the "No Internet Available." bar', async () => {
     const outcome = await request({ at, gate: offline, send: () => new APIHelper().getFaqs() });
     expect(outcome).toEqual({ kind: 'offline' });
-    expect(bar).toHaveBeenCalledWith('No Internet Available.');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('No Internet Available.');
     expect(server.backend.requests).toEqual([]);
   });
 
@@ -111,7 +91,7 @@ describe('what became of a load', () => {
       gate: online,
       send: () => new APIHelper().getFaqs(),
     });
-    expect(logged.lines.filter((line) => line.startsWith('Exception - auth'))).toEqual([
+    expect(signedIn.logged.lines.filter((line) => line.startsWith('Exception - auth'))).toEqual([
       expect.stringMatching(/^Exception - authController - getProfile\(\): ./),
     ]);
   });
@@ -126,7 +106,9 @@ describe('a write', () => {
     const outcome = await request({ at, gate: online, send: click, write: true });
     expect(outcome.kind).toBe('failed');
     expect(server.backend.state.clicks).toHaveLength(clicks + 1);
-    expect(bar).toHaveBeenCalledWith((outcome as { message: string }).message, { isError: true });
+    expect(signedIn.snackbar).toHaveBeenCalledWith((outcome as { message: string }).message, {
+      isError: true,
+    });
     // The next tap sends again.
     expect((await request({ at, gate: online, send: click, write: true })).kind).toBe('loaded');
     expect(server.backend.state.clicks).toHaveLength(clicks + 2);
