@@ -1,13 +1,12 @@
 // GET and POST over the shared client, with the reply envelope handed to a success callback or
-// its msg to an error callback, by the envelope's outcome. Only the HTTP client's errors are
-// caught here. `envelope` gives the request helper the same requests without callbacks.
+// its msg to an error callback. Only the HTTP client's errors are caught here. `envelope` gives
+// the request helper the same requests without callbacks.
 import { parseJson, stringifyJson } from '@/data/json/json';
 import { customSnackbar } from '@/framework/custom-snackbar';
 import { loadingSlot } from '@/framework/loading-slot';
 import { ShowFuns } from '@/data/helpers/show-funs';
 import { errorText, log } from '@/platform/log/log';
 import { currentFailureListener } from '@/data/request/failure-report';
-import type { RequestOutcome } from '@/data/request/request';
 import { ApiEnvelope } from './api-envelope';
 import { Http, type HttpBody } from './http';
 import { isHttpError, type HttpError } from './http-client';
@@ -28,13 +27,6 @@ function readEnvelope(body: unknown): ApiEnvelope {
   return ApiEnvelope.fromJson(parseJson(stringifyJson(body)));
 }
 
-/** The outcome of an envelope: loaded on success, else refused with its msg. */
-export function envelopeOutcome(envelope: ApiEnvelope): RequestOutcome<ApiEnvelope> {
-  return envelope.isSuccess
-    ? { kind: 'loaded', value: envelope }
-    : { kind: 'refused', message: envelope.msg };
-}
-
 async function handle(
   isPost: boolean,
   send: () => Promise<unknown>,
@@ -43,14 +35,13 @@ async function handle(
 ): Promise<void> {
   try {
     const envelope = readEnvelope(await send());
-    const outcome = envelopeOutcome(envelope);
-    if (outcome.kind === 'loaded') {
-      await onSuccess(outcome.value);
+    if (envelope.isSuccess) {
+      await onSuccess(envelope);
     } else if (isPost && envelope.status === 401) {
       closeLoadingOverlay();
       customSnackbar.showCustomSnackBar(POST_UNAUTHORISED_TEXT, { isError: true });
-    } else if (outcome.kind === 'refused') {
-      await onError(outcome.message);
+    } else {
+      await onError(envelope.msg);
     }
   } catch (error) {
     if (!isHttpError(error)) throw error;

@@ -3,12 +3,8 @@
 // bars it shows, the exception line it writes, and the late-reply check.
 import type { InjectionRule } from '@testing/fake-backend';
 import { startedForEachFile } from '@testing/fake-backend/test-support';
-import { signInDemoMember } from '@testing/signed-in-test';
+import { signedInForEachTest } from '@testing/signed-in-test';
 import { APIHelper } from '@/data/api/api-helper';
-import { resetGlobalForTests } from '@/data/session/global';
-import { customSnackbar } from '@/framework/custom-snackbar';
-import { installFakePlatform } from '@/platform/fake-platform';
-import { captureLog } from '@/platform/log/log';
 import { ConnectionStatus, whenBackOnline, type OnlineState } from './connectivity-gate';
 import { Generation, pageOutcome, request, type RequestOutcome } from './request';
 
@@ -18,21 +14,7 @@ const online: OnlineState = { isKnown: true, connectionStatus: ConnectionStatus.
 const offline: OnlineState = { isKnown: true, connectionStatus: ConnectionStatus.none };
 const at = { className: 'FaqScreenLogic', method: 'loadFaqs' };
 
-let logged: ReturnType<typeof captureLog>;
-let bar: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  installFakePlatform();
-  resetGlobalForTests();
-  await signInDemoMember();
-  logged = captureLog();
-  bar = vi.spyOn(customSnackbar, 'showCustomSnackBar');
-});
-
-afterEach(() => {
-  logged.restore();
-  bar.mockRestore();
-});
+const signedIn = signedInForEachTest();
 
 function loadFaqs(rule?: InjectionRule): Promise<RequestOutcome<number>> {
   if (rule) server.backend.inject({ ...rule, times: 1 });
@@ -45,7 +27,8 @@ function loadFaqs(rule?: InjectionRule): Promise<RequestOutcome<number>> {
   });
 }
 
-const exceptionLines = () => logged.lines.filter((line) => line.startsWith('Exception - FaqScreenLogic'));
+const exceptionLines = () =>
+  signedIn.logged.lines.filter((line) => line.startsWith('Exception - FaqScreenLogic'));
 
 describe('what became of a load', () => {
   it('is loaded with what the reader made of an accepted reply, and writes no exception line', async () => {
@@ -53,13 +36,13 @@ describe('what became of a load', () => {
     expect(outcome).toEqual({ kind: 'loaded', value: expect.any(Number) });
     expect((outcome as { value: number }).value).toBeGreaterThan(0);
     expect(exceptionLines()).toEqual([]);
-    expect(bar).not.toHaveBeenCalled();
+    expect(signedIn.snackbar).not.toHaveBeenCalled();
   });
 
   it('is refused with the reply message, shown in the bar asked for', async () => {
     const outcome = await loadFaqs({ path: '/faq', body: { status: 0, message: 'Not now', data: [] } });
     expect(outcome).toEqual({ kind: 'refused', message: 'Not now' });
-    expect(bar).toHaveBeenCalledWith('Not now');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('Not now');
     expect(exceptionLines()).toEqual([]);
   });
 
@@ -84,14 +67,14 @@ describe('what became of a load', () => {
         expect.stringMatching(/^Exception - FaqScreenLogic - loadFaqs\(\): ./),
       ]);
       // A load shows no bar of its own: the screen draws the failure.
-      expect(bar).not.toHaveBeenCalled();
+      expect(signedIn.snackbar).not.toHaveBeenCalled();
     },
   );
 
   it('is offline without sending anything, after the "No Internet Available." bar', async () => {
     const outcome = await request({ at, gate: offline, send: () => new APIHelper().getFaqs() });
     expect(outcome).toEqual({ kind: 'offline' });
-    expect(bar).toHaveBeenCalledWith('No Internet Available.');
+    expect(signedIn.snackbar).toHaveBeenCalledWith('No Internet Available.');
     expect(server.backend.requests).toEqual([]);
   });
 
@@ -108,7 +91,7 @@ describe('what became of a load', () => {
       gate: online,
       send: () => new APIHelper().getFaqs(),
     });
-    expect(logged.lines.filter((line) => line.startsWith('Exception - auth'))).toEqual([
+    expect(signedIn.logged.lines.filter((line) => line.startsWith('Exception - auth'))).toEqual([
       expect.stringMatching(/^Exception - authController - getProfile\(\): ./),
     ]);
   });
@@ -123,7 +106,9 @@ describe('a write', () => {
     const outcome = await request({ at, gate: online, send: click, write: true });
     expect(outcome.kind).toBe('failed');
     expect(server.backend.state.clicks).toHaveLength(clicks + 1);
-    expect(bar).toHaveBeenCalledWith((outcome as { message: string }).message, { isError: true });
+    expect(signedIn.snackbar).toHaveBeenCalledWith((outcome as { message: string }).message, {
+      isError: true,
+    });
     // The next tap sends again.
     expect((await request({ at, gate: online, send: click, write: true })).kind).toBe('loaded');
     expect(server.backend.state.clicks).toHaveLength(clicks + 2);

@@ -90,13 +90,9 @@ export async function request<R, V = R>(spec: RequestSpec<R, V>): Promise<Reques
 
 function failed<R, V>(spec: RequestSpec<R, V>, failure: FrameFailure): RequestOutcome<V> {
   logException(spec.at, failure.error);
-  const message = errorMessage(failure.error);
+  const message = errorText(failure.error);
   if (spec.write) customSnackbar.showCustomSnackBar(message, { isError: true });
   return { kind: 'failed', reason: failure.stage, message };
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : errorText(error);
 }
 
 /** An `ApiResult` with status "1", a shared-stack envelope's success, or a raw envelope object with status 1 or "1". */

@@ -15,6 +15,10 @@ import {
 /** Why a profile reply replaced nothing. */
 export type RefusedProfile = 'nobody signed in' | 'no id' | 'another member';
 
+function hasId(user: UserModel): boolean {
+  return user.id !== null && user.id !== undefined;
+}
+
 export class SessionStore extends Observable {
   private current: UserModel | null = null;
   private generation = 0;
@@ -27,8 +31,7 @@ export class SessionStore extends Observable {
   }
 
   get isSignedIn(): boolean {
-    const id = this.current?.id;
-    return id !== null && id !== undefined;
+    return this.current !== null && hasId(this.current);
   }
 
   /** Changes exactly when the signed-in member becomes another one (or nobody). */
@@ -54,7 +57,7 @@ export class SessionStore extends Observable {
   async restore(): Promise<UserModel | null> {
     const member = await readStoredMember();
     // Every member request of a signed-in member without a usable token would be refused.
-    if (member && member.id !== null && member.id !== undefined && !member.token) {
+    if (member && hasId(member) && !member.token) {
       throw new Error('the stored member has no token');
     }
     if (member) this.put(member);
@@ -93,10 +96,9 @@ export class SessionStore extends Observable {
 
   /** Whether a profile record may stand for the signed-in member; null when it may. */
   refusal(profile: UserModel): RefusedProfile | null {
-    const id = this.member.id;
-    if (id === null || id === undefined) return 'nobody signed in';
-    if (profile.id === null || profile.id === undefined) return 'no id';
-    return profile.id === id ? null : 'another member';
+    if (!hasId(this.member)) return 'nobody signed in';
+    if (!hasId(profile)) return 'no id';
+    return profile.id === this.member.id ? null : 'another member';
   }
 
   /** Sign-out on the device: nobody in memory; the stored member, its token and payout details go. */

@@ -91,8 +91,7 @@ function jsonValueEnd(text: string, start: number, depth: number): number {
     }
     return text.length;
   }
-  jsonScalar.lastIndex = start;
-  return jsonScalar.test(text) ? jsonScalar.lastIndex : start;
+  return wordEnd(jsonScalar, text, start);
 }
 
 function wordEnd(pattern: RegExp, text: string, start: number): number {
