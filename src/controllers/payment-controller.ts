@@ -48,9 +48,7 @@ export class PaymentController extends Controller {
 
   override onInit(): void {
     // A first page that could not be had offline is asked for again when the connection returns.
-    this.stopWatchingConnection = whenBackOnline(this.network, () => {
-      if (this.items.failed) this.refresher.requestRefresh();
-    });
+    this.stopWatchingConnection = whenBackOnline(this.network, () => this.items.retryIfFailed());
   }
 
   override onClose(): void {

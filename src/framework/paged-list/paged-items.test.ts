@@ -180,6 +180,27 @@ describe('PagedItems telling a failed first page from an empty one', () => {
     expect(list.failed).toBe(failed);
   });
 
+  it('asks for page 1 again only after a failed one', async () => {
+    const { refresher, list, asked, replies } = setUp();
+    replies.push(items(1));
+    refresher.requestRefresh();
+    await settle();
+    refresher.settleRefresh();
+    list.retryIfFailed();
+    await settle();
+    expect(asked).toEqual([1]);
+    replies.push(noResult, items(2));
+    refresher.requestRefresh();
+    await settle();
+    refresher.settleRefresh();
+    expect(list.failed).toBe(true);
+    list.retryIfFailed();
+    await settle();
+    expect(asked).toEqual([1, 1, 1]);
+    expect(list.items).toEqual([2]);
+    expect(list.failed).toBe(false);
+  });
+
   it('forgets a failure when the list is cleared', async () => {
     const { refresher, list, replies } = setUp();
     replies.push(noResult);
