@@ -11,9 +11,9 @@ import { registry } from '@/framework/registry';
 import { APIHelper } from '@/data/api/api-helper';
 import type { PaymentHistoryModel } from '@/data/models';
 import { session } from '@/data/session/session-store';
-import { logException, pageOutcome, request } from '@/data/request/request';
+import { pageOutcome, request } from '@/data/request/request';
 import { NetworkController, whenBackOnline } from './network-controller';
-import { openExportReply } from './export-reply';
+import { runExport } from './export-reply';
 
 export const NO_PAYMENT_DATA_MESSAGE = 'No Data!';
 
@@ -120,22 +120,8 @@ export class PaymentController extends Controller {
     if (this.exporting) return;
     this.exporting = true;
     const at = { className: 'PaymentController', method: 'getDownloadTeamExcel' };
-    const outcome = await request({
-      at,
-      gate: this.network,
-      send: () => this.api.downloadPaymentHistoryExcel(this.searchController.text),
-      // The reply is looked at by the export's own rules, whatever its status.
-      accept: () => true,
-    });
-    if (outcome.kind === 'offline') this.update();
-    if (outcome.kind === 'loaded') {
-      try {
-        await openExportReply(outcome.value, NO_PAYMENT_DATA_MESSAGE);
-        this.update();
-      } catch (error) {
-        logException(at, error);
-      }
-    }
+    const send = () => this.api.downloadPaymentHistoryExcel(this.searchController.text);
+    if (await runExport(at, this.network, send, NO_PAYMENT_DATA_MESSAGE)) this.update();
     this.exporting = false;
   }
 }
