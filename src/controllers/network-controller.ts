@@ -8,13 +8,7 @@ import type { ConnectivityKind } from '@/platform/connectivity';
 import { logException } from '@/platform/log/exception-line';
 import { ConnectionStatus, type WatchedOnlineState } from '@/data/request/connectivity-gate';
 
-export {
-  ConnectionStatus,
-  ensureOnline,
-  isOnline,
-  NO_INTERNET_MESSAGE,
-  whenBackOnline,
-} from '@/data/request/connectivity-gate';
+export { ensureOnline, isOnline, whenBackOnline } from '@/data/request/connectivity-gate';
 
 const STATUS_OF: Partial<Record<ConnectivityKind, number>> = {
   wifi: ConnectionStatus.wifi,

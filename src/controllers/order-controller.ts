@@ -53,9 +53,7 @@ export class OrderController extends Controller {
 
   override onInit(): void {
     // A first page that could not be had offline is asked for again when the connection returns.
-    this.stopWatchingConnection = whenBackOnline(this.network, () => {
-      if (this.list.failed) this.refresher.requestRefresh();
-    });
+    this.stopWatchingConnection = whenBackOnline(this.network, () => this.list.retryIfFailed());
   }
 
   override onClose(): void {

@@ -11,9 +11,9 @@ import { registry } from '@/framework/registry';
 import { APIHelper } from '@/data/api/api-helper';
 import type { PaymentHistoryModel } from '@/data/models';
 import { session } from '@/data/session/session-store';
-import { logException, pageOutcome, request } from '@/data/request/request';
+import { pageOutcome, request } from '@/data/request/request';
 import { NetworkController, whenBackOnline } from './network-controller';
-import { openExportReply } from './export-reply';
+import { runExport } from './export-reply';
 
 export const NO_PAYMENT_DATA_MESSAGE = 'No Data!';
 
@@ -48,9 +48,7 @@ export class PaymentController extends Controller {
 
   override onInit(): void {
     // A first page that could not be had offline is asked for again when the connection returns.
-    this.stopWatchingConnection = whenBackOnline(this.network, () => {
-      if (this.items.failed) this.refresher.requestRefresh();
-    });
+    this.stopWatchingConnection = whenBackOnline(this.network, () => this.items.retryIfFailed());
   }
 
   override onClose(): void {
@@ -122,22 +120,8 @@ export class PaymentController extends Controller {
     if (this.exporting) return;
     this.exporting = true;
     const at = { className: 'PaymentController', method: 'getDownloadTeamExcel' };
-    const outcome = await request({
-      at,
-      gate: this.network,
-      send: () => this.api.downloadPaymentHistoryExcel(this.searchController.text),
-      // The reply is looked at by the export's own rules, whatever its status.
-      accept: () => true,
-    });
-    if (outcome.kind === 'offline') this.update();
-    if (outcome.kind === 'loaded') {
-      try {
-        await openExportReply(outcome.value, NO_PAYMENT_DATA_MESSAGE);
-        this.update();
-      } catch (error) {
-        logException(at, error);
-      }
-    }
+    const send = () => this.api.downloadPaymentHistoryExcel(this.searchController.text);
+    if (await runExport(at, this.network, send, NO_PAYMENT_DATA_MESSAGE)) this.update();
     this.exporting = false;
   }
 }

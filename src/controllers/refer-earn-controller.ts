@@ -17,7 +17,7 @@ import { session } from '@/data/session/session-store';
 import { toastMsg } from './auth-controller';
 import { logException, request } from '@/data/request/request';
 import { NetworkController, whenBackOnline } from './network-controller';
-import { openExportReply } from './export-reply';
+import { runExport } from './export-reply';
 
 export const NO_DATA_MESSAGE = 'No Data!';
 export const RECRUIT_EVENT = 'recruit_initiated';
@@ -152,22 +152,7 @@ export class ReferEarnController extends Controller {
     if (this.exporting) return;
     this.exporting = true;
     const at = { className: 'ReferEarnController', method: 'getDownloadTeamExcel' };
-    const outcome = await request({
-      at,
-      gate: this.network,
-      send: () => this.api.downloadTeamExcel(),
-      // The reply is looked at by the export's own rules, whatever its status.
-      accept: () => true,
-    });
-    if (outcome.kind === 'offline') this.update();
-    if (outcome.kind === 'loaded') {
-      try {
-        await openExportReply(outcome.value, NO_DATA_MESSAGE);
-        this.update();
-      } catch (error) {
-        logException(at, error);
-      }
-    }
+    if (await runExport(at, this.network, () => this.api.downloadTeamExcel(), NO_DATA_MESSAGE)) this.update();
     this.exporting = false;
   }
 

@@ -49,6 +49,17 @@ function startSplash(appInfo: ApiResult<AppInfo> | null | Array<ApiResult<AppInf
   return { splash, api, routes };
 }
 
+/** Runs `work` with the log captured; yields the lines it wrote. */
+async function linesLoggedBy(work: () => Promise<unknown>): Promise<string[]> {
+  const log = captureLog();
+  try {
+    await work();
+  } finally {
+    log.restore();
+  }
+  return log.lines;
+}
+
 function seedMember(name: string): void {
   fakes.keyValueStore.seed('currentUser', JSON.stringify({ id: 5, name, token: null }));
   void fakes.secureStore.set('currentUser.token', 'tok-5');
@@ -118,13 +129,7 @@ describe('the start-up decision', () => {
 
   it('an unreadable stored member counts as none instead of keeping the splash', async () => {
     fakes.keyValueStore.seed('currentUser', '{broken');
-    const log = captureLog();
-    try {
-      const { splash } = startSplash(configuration(200));
-      await splash.decided;
-    } finally {
-      log.restore();
-    }
+    await linesLoggedBy(() => startSplash(configuration(200)).splash.decided);
     expect(calls).toEqual(['get-started', 'banner']);
     expect(fakes.keyValueStore.raw.has('currentUser')).toBe(false);
   });
@@ -138,17 +143,9 @@ describe('the start-up decision', () => {
   ])('a stored token that is $label: get-started, the stored member cleared', async ({ secure, plain }) => {
     fakes.keyValueStore.seed('currentUser', JSON.stringify({ id: 5, name: 'Alex', token: plain }));
     if (secure !== undefined) fakes.secureStore.values.set('currentUser.token', secure as string);
-    const log = captureLog();
-    try {
-      const { splash } = startSplash(configuration(200));
-      await splash.decided;
-    } finally {
-      log.restore();
-    }
+    const lines = await linesLoggedBy(() => startSplash(configuration(200)).splash.decided);
     expect(calls).toEqual(['get-started', 'banner']);
-    expect(log.lines).toContain(
-      'Exception - SplashController - storedMember(): the stored member has no token',
-    );
+    expect(lines).toContain('Exception - SplashController - storedMember(): the stored member has no token');
     expect(global.currentUser.id).toBeNull();
     expect(fakes.keyValueStore.raw.has('currentUser')).toBe(false);
     expect(fakes.secureStore.values.size).toBe(0);
@@ -313,13 +310,7 @@ describe('SplashController.bannerShow', () => {
         getBannerNotification: async () => null,
       },
     );
-    const log = captureLog();
-    try {
-      await splash.bannerShow();
-    } finally {
-      log.restore();
-    }
-    expect(log.lines).toEqual([line]);
+    expect(await linesLoggedBy(() => splash.bannerShow())).toEqual([line]);
     expect(fakes.keyValueStore.peek('isBannerDate')).toBe(written || stored === 'today' ? today() : stored);
     expect(global.bannerDate).toBe(written ? today() : null);
   });

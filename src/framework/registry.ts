@@ -220,14 +220,17 @@ export class Registry {
 
 /** A failed start or close is the instance's own: its line names the instance's class. */
 function lifecycleSite(instance: unknown, method: 'onInit' | 'onClose'): RequestSite {
-  const type = (instance as { constructor?: unknown }).constructor as
-    { controllerName?: string; name?: string } | undefined;
-  return { className: type?.controllerName ?? (type?.name || 'Registry'), method };
+  return { className: typeName((instance as { constructor?: unknown }).constructor) ?? 'Registry', method };
 }
 
 function describe(type: AnyType): string {
-  const named = type as unknown as { controllerName?: string; name?: string };
-  return named.controllerName ?? (named.name || 'This controller');
+  return typeName(type) ?? 'This controller';
+}
+
+/** A type's `controllerName`, else its class name; none when it has neither. */
+function typeName(type: unknown): string | undefined {
+  const named = type as { controllerName?: string; name?: string } | undefined;
+  return named?.controllerName ?? (named?.name || undefined);
 }
 
 /** The app's one registry. */

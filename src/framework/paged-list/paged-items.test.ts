@@ -27,6 +27,15 @@ function setUp() {
   return { refresher, list, asked, replies };
 }
 
+/** Hands the step's reply to the fetcher, makes its pull and lets it run to its end. */
+async function pull({ refresher, list, replies }: ReturnType<typeof setUp>, step: Step): Promise<void> {
+  replies.push(step.reply);
+  if (step.pull === 'down') expect(refresher.requestRefresh()).toBe(true);
+  else if (step.pull === 'up') expect(refresher.requestLoading()).toBe(true);
+  else list.search();
+  await settle();
+}
+
 /** A fetcher whose replies the test hands out one by one. */
 function setUpDeferred() {
   const refresher = new RefreshController();
@@ -122,14 +131,11 @@ describe('PagedItems over a sequence of pulls', () => {
       { asked: [1, 2, 1], items: [7], page: 1, load: 'idle', refresh: 'completed' },
     ],
   ])('%s', async (_name, steps, expected) => {
-    const { refresher, list, asked, replies } = setUp();
+    const setup = setUp();
+    const { refresher, list, asked } = setup;
     let lastRefresh = 'idle';
     for (const step of steps) {
-      replies.push(step.reply);
-      if (step.pull === 'down') expect(refresher.requestRefresh()).toBe(true);
-      else if (step.pull === 'up') expect(refresher.requestLoading()).toBe(true);
-      else list.search();
-      await settle();
+      await pull(setup, step);
       // Whatever the reply, the indicator its request started has ended.
       expect(refresher.isRefreshing).toBe(false);
       expect(refresher.isLoading).toBe(false);
@@ -168,16 +174,31 @@ describe('PagedItems telling a failed first page from an empty one', () => {
     ],
     ['a search whose page 1 fails', [{ pull: 'search', reply: refused }], true],
   ])('%s', async (_name, steps, failed) => {
-    const { refresher, list, replies } = setUp();
+    const setup = setUp();
     for (const step of steps) {
-      replies.push(step.reply);
-      if (step.pull === 'down') expect(refresher.requestRefresh()).toBe(true);
-      else if (step.pull === 'up') expect(refresher.requestLoading()).toBe(true);
-      else list.search();
-      await settle();
-      refresher.settleRefresh();
+      await pull(setup, step);
+      setup.refresher.settleRefresh();
     }
-    expect(list.failed).toBe(failed);
+    expect(setup.list.failed).toBe(failed);
+  });
+
+  it('asks for page 1 again only after a failed one', async () => {
+    const setup = setUp();
+    const { refresher, list, asked, replies } = setup;
+    await pull(setup, { pull: 'down', reply: items(1) });
+    refresher.settleRefresh();
+    list.retryIfFailed();
+    await settle();
+    expect(asked).toEqual([1]);
+    await pull(setup, { pull: 'down', reply: noResult });
+    refresher.settleRefresh();
+    expect(list.failed).toBe(true);
+    replies.push(items(2));
+    list.retryIfFailed();
+    await settle();
+    expect(asked).toEqual([1, 1, 1]);
+    expect(list.items).toEqual([2]);
+    expect(list.failed).toBe(false);
   });
 
   it('forgets a failure when the list is cleared', async () => {

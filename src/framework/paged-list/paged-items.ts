@@ -72,6 +72,11 @@ export class PagedItems<T> {
     else this.refresher.requestRefresh();
   }
 
+  /** Asks for page 1 again, through the refresh indicator, when the latest one failed. */
+  retryIfFailed(): void {
+    if (this.failed) this.refresher.requestRefresh();
+  }
+
   /** Forgets the list (another member, for instance): back to "not loaded", page 1. */
   clear(): void {
     this.generation++;
