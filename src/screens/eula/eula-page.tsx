@@ -18,7 +18,7 @@ const EULA_FRAME_STYLE =
   '<style>html,body{background:transparent;margin:8px;font-family:sans-serif;}</style>';
 
 /** The EULA's HTML (empty when the reply holds no text), or null when the load failed. */
-export async function getEULA(): Promise<string | null> {
+async function getEULA(): Promise<string | null> {
   const outcome = await request({
     at: { className: 'EulaPage', method: 'getEULA' },
     gate: null,
