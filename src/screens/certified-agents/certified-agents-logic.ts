@@ -48,7 +48,7 @@ export class CertifiedAgentsLogic extends Controller {
 
   override onInit(): void {
     this.stopWatchingConnection = whenBackOnline(this.network, () => {
-      if (this.list.failed) this.refresher.requestRefresh();
+      this.list.retryIfFailed();
     });
   }
 
